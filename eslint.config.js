@@ -1,0 +1,19 @@
+const { defineConfig } = require('eslint/config');
+const expoConfig = require('eslint-config-expo/flat');
+
+module.exports = defineConfig([
+  expoConfig,
+  {
+    ignores: ['dist/*', 'node_modules/*', '.expo/*', 'test-results/*', 'playwright-report/*', 'screenshots/*'],
+  },
+  {
+    rules: {
+      // Everything the app writes out goes through its one logger.
+      'no-console': 'error',
+    },
+  },
+  {
+    files: ['server/**', 'e2e/**', 'scripts/**', 'jest/**', '*.config.*'],
+    rules: { 'no-console': 'off' },
+  },
+]);

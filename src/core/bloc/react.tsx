@@ -1,0 +1,93 @@
+import {
+  createContext,
+  useContext,
+  useEffect,
+  useRef,
+  useState,
+  useSyncExternalStore,
+  type ReactNode,
+} from 'react';
+
+import type { Cubit } from './cubit';
+
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+type AnyCubit = Cubit<any>;
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+type CubitType<C extends AnyCubit> = abstract new (...args: any[]) => C;
+
+// One provided holder, built on first use.
+class LazyHolder<C extends AnyCubit> {
+  private instance: C | null = null;
+
+  constructor(
+    readonly type: CubitType<C>,
+    private readonly create: () => C,
+  ) {}
+
+  get(): C {
+    this.instance ??= this.create();
+    return this.instance;
+  }
+
+  get built(): C | null {
+    return this.instance;
+  }
+}
+
+interface Scope {
+  holder: LazyHolder<AnyCubit>;
+  parent: Scope | null;
+}
+
+const ScopeContext = createContext<Scope | null>(null);
+
+interface ProviderProps<C extends AnyCubit> {
+  type: CubitType<C>;
+  create: () => C;
+  // Screen-scoped holders are closed with their screen; app-wide ones live on.
+  closeOnUnmount?: boolean;
+  children: ReactNode;
+}
+
+export function CubitProvider<C extends AnyCubit>({
+  type,
+  create,
+  closeOnUnmount = true,
+  children,
+}: ProviderProps<C>) {
+  const parent = useContext(ScopeContext);
+  const [scope] = useState<Scope>(() => ({ holder: new LazyHolder(type, create), parent }));
+  useEffect(
+    () => () => {
+      if (closeOnUnmount) scope.holder.built?.close();
+    },
+    [scope, closeOnUnmount],
+  );
+  return <ScopeContext.Provider value={scope}>{children}</ScopeContext.Provider>;
+}
+
+// The nearest provided holder of this type; a nearer provider shadows an outer one.
+export function useCubit<C extends AnyCubit>(type: CubitType<C>): C {
+  let scope = useContext(ScopeContext);
+  while (scope) {
+    if (scope.holder.type === type) return scope.holder.get() as C;
+    scope = scope.parent;
+  }
+  throw new Error(`No ${type.name} is provided above this screen`);
+}
+
+// Redraws on every published state.
+export function useCubitState<S>(cubit: Cubit<S>): S {
+  return useSyncExternalStore(
+    (onChange) => cubit.subscribe(onChange),
+    () => cubit.state,
+    () => cubit.state,
+  );
+}
+
+// Reacts to the states published after the caller mounted, without redrawing it.
+export function useCubitListener<S>(cubit: Cubit<S>, listener: (state: S) => void): void {
+  const latest = useRef(listener);
+  latest.current = listener;
+  useEffect(() => cubit.subscribe((state) => latest.current(state)), [cubit]);
+}

@@ -1,0 +1,20 @@
+// The server root is the app's one setting, fixed when the bundle is built.
+const DEFAULT_ROOT = 'http://127.0.0.1:8787/';
+
+export function normaliseRoot(raw: string | undefined): string {
+  const root = (raw ?? '').trim() || DEFAULT_ROOT;
+  return root.endsWith('/') ? root : `${root}/`;
+}
+
+const LOOPBACK = /^http:\/\/(localhost|127(?:\.\d{1,3}){3}|\[::1\])(:\d+)?\//i;
+
+// A release build must not talk to the store in the clear; loopback is only ever the developer's own stand-in.
+export function rootProblem(root: string, release: boolean): string | null {
+  if (!release) return null;
+  if (/^https:\/\//i.test(root) || LOOPBACK.test(root)) return null;
+  return `KIVO cannot start: the server root "${root}" must use https://`;
+}
+
+export const serverRoot = normaliseRoot(process.env.EXPO_PUBLIC_API_ROOT);
+export const apiBase = `${serverRoot}api/v1/`;
+export const isRelease = !__DEV__;

@@ -1,0 +1,164 @@
+import { apiBase } from '../config';
+import { logger } from '../log/logger';
+import { session } from './token';
+
+export interface ApiReply {
+  statusCode?: number;
+  data?: unknown;
+  path: string;
+}
+
+export type QueryParams = Record<string, string | number | boolean | undefined>;
+
+// Nothing may keep a progress dialog up for good: a request still unanswered after this long fails
+// like a lost connection.
+export const REQUEST_TIME_LIMIT_MS = 60_000;
+
+// A failure that came with the server's answer (5xx, or 4xx for deletes).
+export class HttpStatusError extends Error {
+  constructor(readonly reply: ApiReply) {
+    super(`Http status error [${reply.statusCode}]`);
+    this.name = 'HttpStatusError';
+  }
+}
+
+export class TransportError extends Error {
+  constructor(message: string) {
+    super(message);
+    this.name = 'TransportError';
+  }
+}
+
+interface RawReply {
+  status: number;
+  data: unknown;
+}
+
+function describe(error: unknown): string {
+  if (error instanceof Error) {
+    const cause = (error as { cause?: unknown }).cause;
+    const reason = cause instanceof Error && cause.message ? ` (${cause.message})` : '';
+    return `${error.name}: ${error.message}${reason}`;
+  }
+  return String(error);
+}
+
+function isJson(contentType: string | null): boolean {
+  return !!contentType && /(^|\/|\+)json\b/i.test(contentType.split(';')[0] ?? '');
+}
+
+export class ApiService {
+  constructor(
+    private readonly baseUrl: string = apiBase,
+    private readonly timeLimitMs: number = REQUEST_TIME_LIMIT_MS,
+  ) {}
+
+  private url(path: string, query?: QueryParams): string {
+    const url = new URL(path, this.baseUrl);
+    for (const [key, value] of Object.entries(query ?? {})) {
+      if (value !== undefined) url.searchParams.append(key, String(value));
+    }
+    return url.toString();
+  }
+
+  // Read for every request, so a new sign-in counts from the very next call.
+  private authHeader(): Record<string, string> {
+    return { Authorization: `Bearer ${session.token}` };
+  }
+
+  private async send(url: string, init: RequestInit): Promise<RawReply> {
+    const controller = new AbortController();
+    const timer = setTimeout(() => controller.abort(), this.timeLimitMs);
+    try {
+      // Redirects are never followed. Node hands back the real 3xx; a browser gives an opaque
+      // redirect without its status (taken as 302 below); React Native follows redirects itself.
+      const response = await fetch(url, { ...init, redirect: 'manual', signal: controller.signal });
+      if (response.type === 'opaqueredirect') return { status: 302, data: undefined };
+      const text = await response.text();
+      let data: unknown = undefined;
+      if (text.length > 0) {
+        data = isJson(response.headers.get('content-type')) ? JSON.parse(text) : text;
+      }
+      return { status: response.status, data };
+    } catch (error) {
+      if (controller.signal.aborted) {
+        throw new TransportError(`The request took longer than ${this.timeLimitMs / 1000} s`);
+      }
+      throw error;
+    } finally {
+      clearTimeout(timer);
+    }
+  }
+
+  private jsonHeaders(): Record<string, string> {
+    return {
+      'Content-Type': 'application/json',
+      Accept: 'application/json',
+      ...this.authHeader(),
+    };
+  }
+
+  private printResponse(status: number): void {
+    logger.debug(`Status Code: ${status}`);
+  }
+
+  private async guarded(path: string, url: string, init: RequestInit): Promise<ApiReply> {
+    try {
+      const raw = await this.send(url, init);
+      if (raw.status >= 500) throw new HttpStatusError({ statusCode: raw.status, data: raw.data, path });
+      this.printResponse(raw.status);
+      return { statusCode: raw.status, data: raw.data, path };
+    } catch (error) {
+      if (error instanceof HttpStatusError) this.printResponse(error.reply.statusCode ?? 500);
+      else logger.debug(`General Error: ${describe(error)}`);
+      return {
+        statusCode: 500,
+        path,
+        data: { message: `Error during post request: ${describe(error)}` },
+      };
+    }
+  }
+
+  fetchData(path: string, options: { queryParams?: QueryParams } = {}): Promise<ApiReply> {
+    return this.guarded(path, this.url(path, options.queryParams), {
+      method: 'GET',
+      headers: this.jsonHeaders(),
+    });
+  }
+
+  postData(path: string, options: { data?: Record<string, unknown> } = {}): Promise<ApiReply> {
+    return this.guarded(path, this.url(path), {
+      method: 'POST',
+      headers: this.jsonHeaders(),
+      body: options.data === undefined ? undefined : JSON.stringify(options.data),
+    });
+  }
+
+  // Failures, 5xx included, are raised: the calling repository words its own message.
+  async postFormData(path: string, form: FormData): Promise<ApiReply> {
+    // The multipart content type is left to fetch, which appends the form's boundary.
+    const raw = await this.send(this.url(path), {
+      method: 'POST',
+      headers: { Accept: 'application/json', ...this.authHeader() },
+      body: form,
+    });
+    const reply = { statusCode: raw.status, data: raw.data, path };
+    if (raw.status >= 500) throw new HttpStatusError(reply);
+    return reply;
+  }
+
+  async deleteData(path: string): Promise<ApiReply> {
+    let raw: RawReply;
+    try {
+      raw = await this.send(this.url(path), { method: 'DELETE', headers: this.jsonHeaders() });
+    } catch (error) {
+      logger.debug(describe(error));
+      return { statusCode: 500, path, data: { message: `Unexpected error occurred: ${describe(error)}` } };
+    }
+    this.printResponse(raw.status);
+    if (raw.status >= 400 && raw.data === undefined) {
+      return { statusCode: raw.status, path, data: { message: 'Unknown network error: the server sent no details' } };
+    }
+    return { statusCode: raw.status, data: raw.data, path };
+  }
+}

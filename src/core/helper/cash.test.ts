@@ -1,0 +1,50 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import * as SecureStore from 'expo-secure-store';
+
+import { setLogSink } from '../log/logger';
+import { CacheHelper } from './cash';
+
+describe('CacheHelper', () => {
+  beforeEach(async () => {
+    await AsyncStorage.clear();
+    await SecureStore.deleteItemAsync('token');
+    await CacheHelper.init();
+  });
+
+  it('gives an integer back as an integer, also after a restart', async () => {
+    await CacheHelper.saveData('userId', 42);
+    expect(CacheHelper.getData('userId')).toBe(42);
+    await CacheHelper.init();
+    expect(CacheHelper.getData('userId')).toBe(42);
+  });
+
+  it('keeps the token in the protected store, not in the plain one', async () => {
+    await CacheHelper.saveData('token', 'abc');
+    expect(await SecureStore.getItemAsync('token')).toBe('abc');
+    expect(await AsyncStorage.getItem('token')).toBeNull();
+    await CacheHelper.init();
+    expect(CacheHelper.getData('token')).toBe('abc');
+  });
+
+  it('clearAll empties both stores, so a restart is a first start', async () => {
+    await CacheHelper.saveData('token', 'abc');
+    await CacheHelper.saveData('userId', 7);
+    await CacheHelper.clearAll();
+    expect(CacheHelper.getData('token')).toBeUndefined();
+    await CacheHelper.init();
+    expect(CacheHelper.getData('token')).toBeUndefined();
+    expect(CacheHelper.getData('userId')).toBeUndefined();
+  });
+
+  it('refuses values that are neither text nor integer', async () => {
+    await expect(CacheHelper.saveData('userId', 1.5)).rejects.toThrow(TypeError);
+  });
+
+  it('logs the key it writes, never the value', async () => {
+    const lines: string[] = [];
+    setLogSink((line) => lines.push(line));
+    await CacheHelper.saveData('token', 'secret-token-value');
+    setLogSink(null);
+    expect(lines).toEqual(['saveData: token']);
+  });
+});

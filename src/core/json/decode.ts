@@ -1,0 +1,49 @@
+import { z } from 'zod';
+
+// A reply that is not of the shape a model needs fails as a whole, with a description of where.
+export class ShapeError extends Error {
+  constructor(message: string) {
+    super(message);
+    this.name = 'ShapeError';
+  }
+}
+
+export function decode<T>(schema: z.ZodType<T>, value: unknown, what: string): T {
+  const result = schema.safeParse(value);
+  if (result.success) return result.data;
+  const issue = result.error.issues[0];
+  const where = issue && issue.path.length > 0 ? ` at "${issue.path.join('.')}"` : '';
+  throw new ShapeError(`Unexpected ${what} reply${where}: ${issue?.message ?? 'invalid'}`);
+}
+
+export function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+// An integer given as a number or as its text; anything else (absent included) is the fallback.
+export function toIntOr(value: unknown, fallback: number): number {
+  if (typeof value === 'number' && Number.isFinite(value)) return Math.trunc(value);
+  if (typeof value === 'string' && /^\s*[-+]?\d+\s*$/.test(value)) return Number.parseInt(value, 10);
+  return fallback;
+}
+
+// A decimal given as a number or as its text; anything else is the fallback.
+export function toNumberOr(value: unknown, fallback: number): number {
+  if (typeof value === 'number' && Number.isFinite(value)) return value;
+  if (typeof value === 'string' && value.trim() !== '') {
+    const parsed = Number(value);
+    if (Number.isFinite(parsed)) return parsed;
+  }
+  return fallback;
+}
+
+// The text form of a scalar (a number shown as it came); absent values become the fallback.
+export function toTextOr(value: unknown, fallback: string): string {
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number' || typeof value === 'boolean') return String(value);
+  return fallback;
+}
+
+export const tolerantInt = (fallback = 0) => z.unknown().transform((v) => toIntOr(v, fallback));
+export const tolerantNumber = (fallback = 0) => z.unknown().transform((v) => toNumberOr(v, fallback));
+export const tolerantText = (fallback = '') => z.unknown().transform((v) => toTextOr(v, fallback));

@@ -1,0 +1,20 @@
+// The app's one log. It takes only fixed words and numbers from callers (status codes, key names,
+// error descriptions) and stays silent in release builds. Tokens, passwords, reply bodies and stored
+// values never reach it.
+type Sink = (line: string) => void;
+
+// eslint-disable-next-line no-console
+const consoleSink: Sink = (line) => console.debug(line);
+
+let sink: Sink | null = __DEV__ ? consoleSink : null;
+
+export const logger = {
+  debug(line: string): void {
+    sink?.(line);
+  },
+};
+
+// Tests route the log into a list to check what it would have shown.
+export function setLogSink(next: Sink | null): void {
+  sink = next;
+}

@@ -1,0 +1,15 @@
+export const Palette = {
+  navy: '#0B0E37',
+  splash: '#0A0E2E',
+  authBackground: '#04031C',
+  darkText: '#242424',
+  unselected: '#525252',
+  eye: '#70797E',
+  caption: '#808089',
+  pickerItem: '#686868',
+  fieldOutline: '#EDF1F3',
+  success: '#4CAF50',
+  error: '#F44336',
+  white: '#FFFFFF',
+  black: '#000000',
+} as const;
