@@ -16,4 +16,9 @@ module.exports = defineConfig([
     files: ['server/**', 'e2e/**', 'scripts/**', 'jest/**', '*.config.*'],
     rules: { 'no-console': 'off' },
   },
+  {
+    // Playwright fixtures hand values on through a function named `use`.
+    files: ['e2e/**'],
+    rules: { 'react-hooks/rules-of-hooks': 'off', 'no-empty-pattern': 'off' },
+  },
 ]);

@@ -6,6 +6,7 @@ module.exports = {
   projects: [
     {
       displayName: 'logic',
+      moduleNameMapper: { '^@/(.*)$': '<rootDir>/src/$1' },
       testEnvironment: 'node',
       testMatch: ['<rootDir>/src/**/*.test.ts'],
       transform: { '\\.[jt]sx?$': ['babel-jest', { caller: { name: 'metro', bundler: 'metro', platform: 'ios' } }] },
@@ -15,6 +16,7 @@ module.exports = {
     {
       ...expoPreset,
       displayName: 'ui',
+      moduleNameMapper: { ...(expoPreset.moduleNameMapper ?? {}), '^@/(.*)$': '<rootDir>/src/$1' },
       testMatch: ['<rootDir>/src/**/*.test.tsx'],
       setupFiles: [...(expoPreset.setupFiles ?? []), '<rootDir>/jest/ui_setup.js'],
       transformIgnorePatterns: [

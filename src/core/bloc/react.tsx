@@ -2,6 +2,7 @@ import {
   createContext,
   useContext,
   useEffect,
+  useLayoutEffect,
   useRef,
   useState,
   useSyncExternalStore,
@@ -10,9 +11,7 @@ import {
 
 import type { Cubit } from './cubit';
 
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
 type AnyCubit = Cubit<any>;
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
 type CubitType<C extends AnyCubit> = abstract new (...args: any[]) => C;
 
 // One provided holder, built on first use.
@@ -88,6 +87,8 @@ export function useCubitState<S>(cubit: Cubit<S>): S {
 // Reacts to the states published after the caller mounted, without redrawing it.
 export function useCubitListener<S>(cubit: Cubit<S>, listener: (state: S) => void): void {
   const latest = useRef(listener);
-  latest.current = listener;
+  useLayoutEffect(() => {
+    latest.current = listener;
+  });
   useEffect(() => cubit.subscribe((state) => latest.current(state)), [cubit]);
 }

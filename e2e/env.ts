@@ -1,0 +1,8 @@
+import { join } from 'node:path';
+
+// Ports and the export folder can be moved, so that several people can run journeys side by side.
+export const STORE_PORT = Number(process.env.E2E_STORE_PORT ?? 8790);
+export const WEB_PORT = Number(process.env.E2E_WEB_PORT ?? 8791);
+export const STORE_ROOT = `http://127.0.0.1:${STORE_PORT}/`;
+export const WEB_ROOT = `http://127.0.0.1:${WEB_PORT}/`;
+export const DIST = process.env.E2E_DIST ?? join(__dirname, '..', 'dist-e2e');

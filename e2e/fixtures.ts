@@ -1,0 +1,71 @@
+import { test as base, expect, type Page } from '@playwright/test';
+import { mkdirSync } from 'node:fs';
+import { join } from 'node:path';
+
+import { StoreControl } from '../server/test_client';
+import { STORE_ROOT, WEB_ROOT } from './env';
+
+export { expect };
+export { STORE_ROOT, WEB_ROOT };
+
+// Saves a picture of the screen when E2E_SCREENSHOTS names a folder.
+export async function shot(page: Page, name: string): Promise<void> {
+  const dir = process.env.E2E_SCREENSHOTS;
+  if (!dir) return;
+  mkdirSync(dir, { recursive: true });
+  await page.screenshot({ path: join(dir, `${name}.png`) });
+}
+
+export interface OpenOptions {
+  // A session token planted in the browser's storage before the app starts.
+  token?: string;
+}
+
+// Starts the app as a person would: a fresh page on the web export.
+export async function openApp(page: Page, options: OpenOptions = {}): Promise<void> {
+  if (options.token !== undefined) {
+    const token = options.token;
+    await page.addInitScript((value) => {
+      if (!sessionStorage.getItem('kivo-planted')) {
+        localStorage.setItem('token', value);
+        sessionStorage.setItem('kivo-planted', '1');
+      }
+    }, token);
+  }
+  await page.goto(WEB_ROOT);
+}
+
+// Signs in through the store (not the screens) and starts the app on the dashboard.
+export async function openSignedIn(page: Page, control: StoreControl, email?: string, password?: string): Promise<string> {
+  const account = control.demoAccount();
+  const reply = await fetch(`${STORE_ROOT}api/v1/login`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json', Accept: 'application/json' },
+    body: JSON.stringify({ email: email ?? account.email, password: password ?? account.password }),
+  });
+  const body = (await reply.json()) as Record<string, unknown>;
+  const token = findToken(body);
+  if (!token) throw new Error('The stand-in store gave no token for the demo account');
+  await openApp(page, { token });
+  await expect(page.getByRole('tab', { name: 'الرئيسية' })).toBeVisible({ timeout: 15_000 });
+  return token;
+}
+
+function findToken(value: unknown): string | null {
+  if (!value || typeof value !== 'object') return null;
+  for (const [key, inner] of Object.entries(value as Record<string, unknown>)) {
+    if ((key === 'token' || key === 'access_token') && typeof inner === 'string') return inner;
+    const found = findToken(inner);
+    if (found) return found;
+  }
+  return null;
+}
+
+export const test = base.extend<{ control: StoreControl }>({
+  control: async ({}, use) => {
+    const control = new StoreControl(STORE_ROOT);
+    await control.reset();
+    await use(control);
+    await control.clearFaults();
+  },
+});

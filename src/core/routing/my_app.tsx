@@ -1,0 +1,51 @@
+import { NavigationContainer, DefaultTheme } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { useEffect, useMemo } from 'react';
+import { StyleSheet, View, useWindowDimensions } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { setScreenSize } from '../theming/scale';
+import { DialogHost } from '../widget/dialog_host';
+import { NoticeHost } from '../widget/show_toast';
+import { AppProviders } from './app_providers';
+import { AppRouter } from './app_router';
+import { forgetPage, navigationRef, pageFor, PAGE_ROUTE } from './navigation';
+
+const Stack = createNativeStackNavigator();
+
+function DirectPage({ route }: { route: { params?: { pageId?: string } } }) {
+  const pageId = route.params?.pageId ?? '';
+  const page = useMemo(() => pageFor(pageId)?.() ?? null, [pageId]);
+  useEffect(() => () => forgetPage(pageId), [pageId]);
+  return page;
+}
+
+const theme = { ...DefaultTheme, colors: { ...DefaultTheme.colors, background: '#FFFFFF' } };
+
+export function MyApp() {
+  const { width, height } = useWindowDimensions();
+  // Sizes are recomputed from the window on every redraw of the root, so a resize redraws to scale.
+  setScreenSize(width, height);
+  return (
+    <SafeAreaProvider>
+      <AppProviders>
+        <View style={styles.root}>
+          <NavigationContainer ref={navigationRef} theme={theme} direction="rtl" documentTitle={{ formatter: () => 'KIVO' }}>
+            <Stack.Navigator initialRouteName={AppRouter.initialRoute} screenOptions={{ headerShown: false }}>
+              {Object.entries(AppRouter.routes).map(([name, component]) => (
+                <Stack.Screen key={name} name={name} component={component} />
+              ))}
+              <Stack.Screen name={PAGE_ROUTE} component={DirectPage} />
+            </Stack.Navigator>
+          </NavigationContainer>
+          <DialogHost />
+          <NoticeHost />
+        </View>
+      </AppProviders>
+    </SafeAreaProvider>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, direction: 'rtl' },
+});

@@ -1,0 +1,54 @@
+import { CommonActions, createNavigationContainerRef, StackActions, useRoute } from '@react-navigation/native';
+import type { ReactElement } from 'react';
+
+export const navigationRef = createNavigationContainerRef<Record<string, object | undefined>>();
+
+// The route that carries a page opened directly (with the state holder its opener made for it).
+export const PAGE_ROUTE = '/page';
+
+const pages = new Map<string, () => ReactElement>();
+let nextPage = 1;
+
+export function pageFor(id: string): (() => ReactElement) | undefined {
+  return pages.get(id);
+}
+
+export function forgetPage(id: string): void {
+  pages.delete(id);
+}
+
+interface RouteParams {
+  args?: unknown;
+  pageId?: string;
+}
+
+export function pushNamed(route: string, args?: unknown): void {
+  if (navigationRef.isReady()) navigationRef.dispatch(StackActions.push(route, { args }));
+}
+
+export function replaceNamed(route: string, args?: unknown): void {
+  if (navigationRef.isReady()) navigationRef.dispatch(StackActions.replace(route, { args }));
+}
+
+// Opens a route with nothing left below it, so back cannot return to what came before.
+export function pushNamedAndRemoveAll(route: string, args?: unknown): void {
+  if (navigationRef.isReady()) {
+    navigationRef.dispatch(CommonActions.reset({ index: 0, routes: [{ name: route, params: { args } }] }));
+  }
+}
+
+export function goBack(): void {
+  if (navigationRef.isReady() && navigationRef.canGoBack()) navigationRef.goBack();
+}
+
+export function pushPage(render: () => ReactElement): void {
+  const pageId = String(nextPage++);
+  pages.set(pageId, render);
+  if (navigationRef.isReady()) navigationRef.dispatch(StackActions.push(PAGE_ROUTE, { pageId }));
+}
+
+// The argument a screen was opened with (only the reset screen reads one).
+export function useRouteArgs<T>(): T | undefined {
+  const route = useRoute();
+  return (route.params as RouteParams | undefined)?.args as T | undefined;
+}

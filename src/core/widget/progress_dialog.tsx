@@ -1,0 +1,28 @@
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
+
+import { Palette } from '../theming/colors';
+import { showDialog } from './dialog_host';
+
+let closeCurrent: (() => void) | null = null;
+
+// The modal spinner that covers a screen while its submission runs; a tap outside does not close it.
+export function showProgressDialog(): void {
+  if (closeCurrent) return;
+  closeCurrent = showDialog(
+    () => (
+      <View accessibilityRole="progressbar" accessibilityLabel="جاري التحميل" style={styles.box}>
+        <ActivityIndicator size="large" color={Palette.navy} />
+      </View>
+    ),
+    { dismissible: false },
+  );
+}
+
+export function hideProgressDialog(): void {
+  closeCurrent?.();
+  closeCurrent = null;
+}
+
+const styles = StyleSheet.create({
+  box: { backgroundColor: Palette.white, borderRadius: 16, padding: 24 },
+});

@@ -1,0 +1,44 @@
+import { useSyncExternalStore } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { notices } from './notice_queue';
+
+export const NOTICE_MS = 3000;
+
+export function showCustomSnackBar(color: string, message: string, options: { durationMs?: number } = {}): void {
+  notices.push(color, message, options.durationMs ?? NOTICE_MS);
+}
+
+// Drawn once at the root of the app, above every screen and dialog.
+export function NoticeHost() {
+  const notice = useSyncExternalStore(
+    (onChange) => notices.subscribe(onChange),
+    () => notices.visible,
+    () => notices.visible,
+  );
+  if (!notice) return null;
+  return (
+    <View pointerEvents="box-none" style={styles.layer}>
+      <View
+        key={notice.id}
+        accessibilityRole="alert"
+        accessibilityLiveRegion="polite"
+        style={[styles.notice, { backgroundColor: notice.color }]}
+      >
+        <Text style={styles.text}>{notice.message}</Text>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  layer: { ...StyleSheet.absoluteFill, justifyContent: 'flex-end', zIndex: 1000 },
+  notice: {
+    marginHorizontal: 16,
+    marginBottom: 16,
+    borderRadius: 12,
+    paddingHorizontal: 16,
+    paddingVertical: 14,
+  },
+  text: { color: '#FFFFFF', fontFamily: 'Cairo_700Bold', fontWeight: '700', fontSize: 14 },
+});

@@ -1,0 +1,119 @@
+import type { ReactNode } from 'react';
+import { useState } from 'react';
+import {
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+  type KeyboardTypeOptions,
+  type TextStyle,
+  type ViewStyle,
+} from 'react-native';
+
+import { Palette } from '../theming/colors';
+import { h, r, w } from '../theming/scale';
+import { TextStyles } from '../theming/styles';
+import { useFormField, type Validator } from './form';
+
+export const MAX_FIELD_LENGTH = 1000;
+
+export interface Outline {
+  color: string;
+  width?: number;
+  radius?: number;
+}
+
+interface Props {
+  label: string;
+  labelStyle?: TextStyle;
+  hintText?: string;
+  hintStyle?: TextStyle;
+  value: string;
+  onChangeText: (text: string) => void;
+  keyboardType?: KeyboardTypeOptions;
+  obscureText?: boolean;
+  enabled?: boolean;
+  suffixIcon?: ReactNode;
+  focusedBorder?: Outline;
+  enabledBorder?: Outline;
+  validator: Validator;
+}
+
+function outlineStyle(outline: Outline | undefined): ViewStyle {
+  if (!outline) return { borderColor: Palette.fieldOutline, borderWidth: 1, borderRadius: r(10) };
+  return { borderColor: outline.color, borderWidth: outline.width ?? 1, borderRadius: outline.radius ?? r(10) };
+}
+
+export function TextFieldWidget({
+  label,
+  labelStyle,
+  hintText,
+  hintStyle,
+  value,
+  onChangeText,
+  keyboardType,
+  obscureText = false,
+  enabled = true,
+  suffixIcon,
+  focusedBorder,
+  enabledBorder,
+  validator,
+}: Props) {
+  const [focused, setFocused] = useState(false);
+  const message = useFormField(value, validator);
+  const outline = message
+    ? { borderColor: Palette.error, borderWidth: 1, borderRadius: r(10) }
+    : outlineStyle(focused ? (focusedBorder ?? enabledBorder) : enabledBorder);
+  return (
+    <View>
+      {label !== '' && <Text style={[TextStyles.font12Regular, styles.caption, labelStyle]}>{`${label} `}</Text>}
+      <View style={{ height: h(4) }} />
+      <View style={[styles.field, outline]}>
+        <TextInput
+          accessibilityLabel={label || hintText}
+          placeholder={hintText}
+          placeholderTextColor={(hintStyle?.color as string | undefined) ?? Palette.caption}
+          value={value}
+          onChangeText={(text) => onChangeText(text.slice(0, MAX_FIELD_LENGTH))}
+          maxLength={MAX_FIELD_LENGTH}
+          keyboardType={keyboardType}
+          secureTextEntry={obscureText}
+          editable={enabled}
+          onFocus={() => setFocused(true)}
+          onBlur={() => setFocused(false)}
+          style={[styles.input, hintStyle && !value ? { fontFamily: hintStyle.fontFamily } : null]}
+        />
+        {suffixIcon ? <View style={styles.suffix}>{suffixIcon}</View> : null}
+      </View>
+      {message ? (
+        <Text accessibilityRole="alert" style={[TextStyles.font12Regular, styles.error]}>
+          {message}
+        </Text>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  caption: { color: Palette.caption },
+  field: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: Palette.white,
+    shadowColor: '#E4E5E7',
+    shadowOpacity: 0.24,
+    shadowOffset: { width: 0, height: 1 },
+    shadowRadius: 2,
+  },
+  input: {
+    flex: 1,
+    paddingHorizontal: w(27),
+    paddingVertical: h(14),
+    fontSize: 16,
+    color: Palette.black,
+    fontFamily: 'Cairo_400Regular',
+    minWidth: 0,
+  },
+  suffix: { paddingEnd: w(12) },
+  error: { color: Palette.error, marginTop: h(4) },
+});

@@ -1,0 +1,24 @@
+import { useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { Palette } from '../../../core/theming/colors';
+import { BottomBar } from './bottom_bar';
+import { tabScreens } from './dashboard_tabs';
+
+export function DashboardScreen() {
+  const [selected, setSelected] = useState(0);
+  // Only the selected tab's screen exists; coming back to a tab builds it anew.
+  const Screen = tabScreens[selected];
+  return (
+    <SafeAreaView edges={['top', 'bottom']} style={styles.page}>
+      <View style={styles.body}>{Screen ? <Screen key={selected} /> : null}</View>
+      <BottomBar selected={selected} onSelect={setSelected} />
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: Palette.white },
+  body: { flex: 1 },
+});
