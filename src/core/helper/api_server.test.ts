@@ -1,0 +1,139 @@
+import { startFixture, json, UNREACHABLE_BASE, type Fixture } from '../../testing/http_fixture';
+import { ApiService, HttpStatusError } from './api_server';
+import { session } from './token';
+
+let fixture: Fixture;
+let api: ApiService;
+
+beforeAll(async () => {
+  fixture = await startFixture();
+  api = new ApiService(fixture.base);
+});
+afterAll(() => fixture.close());
+beforeEach(() => {
+  fixture.received.length = 0;
+  session.token = '';
+});
+
+type Answer = { status: number; body?: string; type?: string; location?: string };
+
+function answer({ status, body, type = 'application/json', location }: Answer): void {
+  fixture.handle((_request, response) => {
+    const headers: Record<string, string> = {};
+    if (body !== undefined) headers['Content-Type'] = type;
+    if (location) headers.Location = location;
+    response.writeHead(status, headers);
+    response.end(body);
+  });
+}
+
+const form = () => {
+  const data = new FormData();
+  data.append('amount', '5');
+  return data;
+};
+
+describe('ApiService replies by status', () => {
+  const madeUp = expect.stringMatching(/^Error during post request: /);
+  it.each<[string, Answer, { statusCode: number; data: unknown }]>([
+    ['200 with JSON', { status: 200, body: '{"data":[1]}' }, { statusCode: 200, data: { data: [1] } }],
+    ['302 is not followed', { status: 302, location: 'http://127.0.0.1:9/elsewhere' }, { statusCode: 302, data: undefined }],
+    ['404 with a body', { status: 404, body: '{"message":"x"}' }, { statusCode: 404, data: { message: 'x' } }],
+    ['422 with a body', { status: 422, body: '{"errors":{"email":["bad"]}}' }, { statusCode: 422, data: { errors: { email: ['bad'] } } }],
+    ['a body that is not JSON comes as text', { status: 200, body: '<html>hi</html>', type: 'text/html' }, { statusCode: 200, data: '<html>hi</html>' }],
+    ['503 hides the server body', { status: 503, body: '{"message":"down"}' }, { statusCode: 500, data: { message: madeUp } }],
+    ['declared JSON that does not decode', { status: 200, body: '{"data":' }, { statusCode: 500, data: { message: madeUp } }],
+  ])('GET and POST: %s', async (_name, scripted, expected) => {
+    answer(scripted);
+    for (const reply of [await api.fetchData('categories'), await api.postData('login', { data: { a: 1 } })]) {
+      expect(reply).toMatchObject(expected);
+    }
+  });
+
+  it('GET and POST without a server give the made-up 500 reply', async () => {
+    const offline = new ApiService(UNREACHABLE_BASE);
+    for (const reply of [await offline.fetchData('categories'), await offline.postData('login')]) {
+      expect(reply.statusCode).toBe(500);
+      expect(reply.path).toMatch(/categories|login/);
+      expect(Object.keys(reply.data as object)).toEqual(['message']);
+      expect((reply.data as { message: string }).message).toMatch(/^Error during post request: /);
+    }
+  });
+
+  it.each<[string, Answer, { statusCode: number; data: unknown }]>([
+    ['200', { status: 200, body: '{"msg":"ok"}' }, { statusCode: 200, data: { msg: 'ok' } }],
+    ['302', { status: 302, location: 'http://127.0.0.1:9/x' }, { statusCode: 302, data: undefined }],
+    ['404 with a body', { status: 404, body: '{"message":"gone"}' }, { statusCode: 404, data: { message: 'gone' } }],
+    ['404 without a body', { status: 404 }, { statusCode: 404, data: { message: expect.any(String) } }],
+    ['503 with a body', { status: 503, body: '{"message":"down"}' }, { statusCode: 503, data: { message: 'down' } }],
+  ])('DELETE: %s', async (_name, scripted, expected) => {
+    answer(scripted);
+    const reply = await api.deleteData('wishlist/3');
+    expect(reply).toMatchObject({ ...expected, path: 'wishlist/3' });
+    if (scripted.status === 404 && scripted.body === undefined) expect(Object.keys(reply.data as object)).toEqual(['message']);
+  });
+
+  it('DELETE without a server gives "Unexpected error occurred: "', async () => {
+    const reply = await new ApiService(UNREACHABLE_BASE).deleteData('wishlist/3');
+    expect(reply.statusCode).toBe(500);
+    expect((reply.data as { message: string }).message).toMatch(/^Unexpected error occurred: /);
+  });
+
+  it('multipart: below 500 is a reply, 500 and no connection are raised', async () => {
+    answer({ status: 422, body: '{"message":"no"}' });
+    expect(await api.postFormData('wallet/recharge', form())).toMatchObject({ statusCode: 422, data: { message: 'no' } });
+    answer({ status: 500, body: '{"message":"boom"}' });
+    await expect(api.postFormData('wallet/recharge', form())).rejects.toBeInstanceOf(HttpStatusError);
+    await expect(new ApiService(UNREACHABLE_BASE).postFormData('wallet/recharge', form())).rejects.toThrow();
+  });
+
+  it('a request that never gets an answer ends after the time limit as a failure', async () => {
+    fixture.handle(() => {});
+    const impatient = new ApiService(fixture.base, 200);
+    const reply = await impatient.fetchData('categories');
+    expect(reply.statusCode).toBe(500);
+    expect((reply.data as { message: string }).message).toMatch(/^Error during post request: .*longer than/);
+  });
+});
+
+describe('ApiService requests', () => {
+  beforeEach(() => fixture.handle((_request, response) => json(response, 200, {})));
+
+  // fetch trims header values, so the empty session's "Bearer " reaches the wire as "Bearer".
+  it('reads the token anew for every request, and sends the bearer header even with none', async () => {
+    await api.fetchData('user');
+    session.token = 'tok-1';
+    await api.postData('order/store', { data: {} });
+    session.token = '';
+    await api.deleteData('wishlist/1');
+    expect(fixture.received.map((request) => request.headers.authorization)).toEqual(['Bearer', 'Bearer tok-1', 'Bearer']);
+  });
+
+  it('sends JSON headers, the query and the JSON body', async () => {
+    await api.fetchData('orders/filter', { queryParams: { from: '2024-03-05', to: undefined } });
+    await api.postData('order/store', { data: { package_id: 3, qty: 2 } });
+    await api.postData('logout');
+    const [get, post, bare] = fixture.received;
+    expect(get.path).toBe('orders/filter');
+    expect([...get.query.entries()]).toEqual([['from', '2024-03-05']]);
+    expect(get.headers.accept).toBe('application/json');
+    expect(post.headers['content-type']).toBe('application/json');
+    expect(JSON.parse(post.body.toString())).toEqual({ package_id: 3, qty: 2 });
+    expect(bare.body.length).toBe(0);
+  });
+
+  it('sends multipart with its boundary, the text fields and the file part by name', async () => {
+    const data = new FormData();
+    data.append('amount', '25');
+    data.append('image', new Blob([new Uint8Array([1, 2, 3])], { type: 'image/png' }), 'notice.png');
+    session.token = 'tok-2';
+    await api.postFormData('wallet/recharge', data);
+    const [request] = fixture.received;
+    expect(request.headers['content-type']).toMatch(/^multipart\/form-data; boundary=/);
+    expect(request.headers.accept).toBe('application/json');
+    expect(request.headers.authorization).toBe('Bearer tok-2');
+    const text = request.body.toString('latin1');
+    expect(text).toMatch(/name="amount"\r\n\r\n25\r\n/);
+    expect(text).toMatch(/name="image"; filename="notice.png"\r\nContent-Type: image\/png/);
+  });
+});
