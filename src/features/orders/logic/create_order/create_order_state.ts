@@ -1,0 +1,18 @@
+// No value equality: every order placed publishes its own states, and each reaches the page.
+export abstract class CreateOrderState {}
+
+export class CreateOrderInitial extends CreateOrderState {}
+
+export class CreateOrderLoading extends CreateOrderState {}
+
+export class CreateOrderSuccess extends CreateOrderState {
+  constructor(readonly message: string) {
+    super();
+  }
+}
+
+export class CreateOrderError extends CreateOrderState {
+  constructor(readonly message: string) {
+    super();
+  }
+}

@@ -1,0 +1,63 @@
+import { Cubit, errorText } from '../../../../core/bloc/cubit';
+import type { OrderRepo } from '../../repo/order_repo';
+import {
+  DateRangeCompleted,
+  FromDateSelected,
+  OrderError,
+  OrderInitial,
+  OrderLoaded,
+  OrderLoading,
+  ToDateSelected,
+  type OrderState,
+} from './order_state';
+
+export const FUTURE_DATE_MESSAGE = 'لا يمكن اختيار تاريخ بعد اليوم';
+
+function twoDigits(value: number): string {
+  return String(value).padStart(2, '0');
+}
+
+// The calendar date the user picked, on the device's own calendar, as the filter sends it: 2024-03-05.
+export function dateText(date: Date): string {
+  return `${String(date.getFullYear()).padStart(4, '0')}-${twoDigits(date.getMonth() + 1)}-${twoDigits(date.getDate())}`;
+}
+
+// The orders list with its date filter. The picked dates live here; loading takes them as arguments.
+// The screen that builds the holder asks for the first, unfiltered list.
+export class OrderCubit extends Cubit<OrderState> {
+  fromDate: Date | null = null;
+  toDate: Date | null = null;
+
+  constructor(private readonly repository: OrderRepo) {
+    super(new OrderInitial());
+  }
+
+  async getOrders({ from, to }: { from?: Date | null; to?: Date | null } = {}): Promise<void> {
+    this.emit(new OrderLoading());
+    try {
+      const orders = await this.repository.filterOrders(from ? dateText(from) : null, to ? dateText(to) : null);
+      this.emit(new OrderLoaded(orders));
+    } catch (error) {
+      this.emit(new OrderError(errorText(error)));
+    }
+  }
+
+  // A start later than the end is let through: the server is the judge of the range.
+  setFromDate(date: Date): void {
+    if (date.getTime() > Date.now()) {
+      this.emit(new OrderError(FUTURE_DATE_MESSAGE));
+      return;
+    }
+    this.fromDate = date;
+    this.emit(this.toDate ? new DateRangeCompleted(date, this.toDate) : new FromDateSelected(date));
+  }
+
+  setToDate(date: Date): void {
+    if (date.getTime() > Date.now()) {
+      this.emit(new OrderError(FUTURE_DATE_MESSAGE));
+      return;
+    }
+    this.toDate = date;
+    this.emit(this.fromDate ? new DateRangeCompleted(this.fromDate, date) : new ToDateSelected(date));
+  }
+}

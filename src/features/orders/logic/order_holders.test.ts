@@ -1,0 +1,145 @@
+import type { Cubit } from '../../../core/bloc/cubit';
+import { HttpFixture } from '../testing/http_fixture';
+import { OrderRepo } from '../repo/order_repo';
+import { CreateOrderCubit } from './create_order/create_order_cubit';
+import { CreateOrderError, CreateOrderLoading, CreateOrderSuccess } from './create_order/create_order_state';
+import { DetailsOrderCubit } from './details_order/details_order_cubit';
+import { DetailsOrderError, DetailsOrderLoaded, DetailsOrderLoading } from './details_order/details_order_state';
+import { FUTURE_DATE_MESSAGE, OrderCubit, dateText } from './order/order_cubit';
+import {
+  DateRangeCompleted,
+  FromDateSelected,
+  OrderError,
+  OrderLoaded,
+  OrderLoading,
+  ToDateSelected,
+} from './order/order_state';
+
+function record<S>(cubit: Cubit<S>): S[] {
+  const states: S[] = [];
+  cubit.subscribe((state) => states.push(state));
+  return states;
+}
+
+const DAY = 24 * 60 * 60 * 1000;
+
+describe('order holders', () => {
+  let fixture: HttpFixture;
+  let repo: OrderRepo;
+
+  beforeAll(async () => {
+    fixture = await HttpFixture.start();
+  });
+  afterAll(() => fixture.close());
+  beforeEach(() => {
+    repo = new OrderRepo(fixture.api());
+  });
+
+  describe('CreateOrderCubit', () => {
+    it('publishes loading then the confirmation, and again for a second order of the same package', async () => {
+      fixture.answer({ status: 201, json: { msg: 'تم' } });
+      const cubit = new CreateOrderCubit(repo);
+      const states = record(cubit);
+      await cubit.createOrder(3, 'p1', 1);
+      await cubit.createOrder(3, 'p1', 1);
+      expect(states.map((s) => s.constructor)).toEqual([
+        CreateOrderLoading,
+        CreateOrderSuccess,
+        CreateOrderLoading,
+        CreateOrderSuccess,
+      ]);
+      expect((states[1] as CreateOrderSuccess).message).toBe('تم');
+    });
+
+    it('publishes the refusal message unchanged', async () => {
+      fixture.answer({ status: 422, json: { msg: 'الرصيد غير كافٍ' } });
+      const cubit = new CreateOrderCubit(repo);
+      const states = record(cubit);
+      await cubit.createOrder(3, 'p1', 1);
+      expect(states[1]).toBeInstanceOf(CreateOrderError);
+      expect((states[1] as CreateOrderError).message).toBe('الرصيد غير كافٍ');
+    });
+  });
+
+  describe('OrderCubit', () => {
+    it('writes a date as its local calendar day, whatever the time of day', () => {
+      expect(dateText(new Date(2024, 2, 5, 0, 0))).toBe('2024-03-05');
+      expect(dateText(new Date(2024, 2, 5, 23, 59, 59))).toBe('2024-03-05');
+      expect(dateText(new Date(2024, 10, 20, 12))).toBe('2024-11-20');
+    });
+
+    it('loads with only the dates given and publishes the list', async () => {
+      fixture.answer({ status: 200, json: { data: [] } });
+      const cubit = new OrderCubit(repo);
+      const states = record(cubit);
+      await cubit.getOrders({ from: new Date(2024, 2, 5, 18, 30) });
+      expect(fixture.last.query).toStrictEqual({ from: '2024-03-05' });
+      await cubit.getOrders();
+      expect(fixture.last.query).toStrictEqual({});
+      expect(states.map((s) => s.constructor)).toEqual([OrderLoading, OrderLoaded, OrderLoading, OrderLoaded]);
+      expect((states[1] as OrderLoaded).orders).toEqual([]);
+    });
+
+    it('publishes a failed load as an error with the message', async () => {
+      fixture.answer({ status: 200, json: { msg: 'لا توجد طلبات' } });
+      const cubit = new OrderCubit(repo);
+      const states = record(cubit);
+      await cubit.getOrders();
+      expect(states[1]).toEqual(new OrderError('لا توجد طلبات'));
+    });
+
+    it('refuses a date after now for either end and keeps what was set', () => {
+      const before = fixture.received.length;
+      const cubit = new OrderCubit(repo);
+      const states = record(cubit);
+      const tomorrow = new Date(Date.now() + DAY);
+      cubit.setFromDate(tomorrow);
+      cubit.setToDate(tomorrow);
+      expect(states).toEqual([new OrderError(FUTURE_DATE_MESSAGE), new OrderError(FUTURE_DATE_MESSAGE)]);
+      expect(cubit.fromDate).toBeNull();
+      expect(cubit.toDate).toBeNull();
+      expect(fixture.received.length).toBe(before);
+    });
+
+    it('accepts today at midnight and completes the range when the second end comes', () => {
+      const cubit = new OrderCubit(repo);
+      const states = record(cubit);
+      const today = new Date();
+      today.setHours(0, 0, 0, 0);
+      const earlier = new Date(today.getTime() - 10 * DAY);
+      cubit.setToDate(earlier);
+      cubit.setFromDate(today);
+      expect(states[0]).toEqual(new ToDateSelected(earlier));
+      expect(states[1]).toEqual(new DateRangeCompleted(today, earlier));
+      expect([cubit.fromDate, cubit.toDate]).toEqual([today, earlier]);
+    });
+
+    it('publishes a lone start date as FromDateSelected, and each pick even when repeated', () => {
+      const cubit = new OrderCubit(repo);
+      const states = record(cubit);
+      const day = new Date(2024, 0, 1);
+      cubit.setFromDate(day);
+      cubit.setFromDate(day);
+      expect(states).toEqual([new FromDateSelected(day), new FromDateSelected(day)]);
+    });
+  });
+
+  describe('DetailsOrderCubit', () => {
+    it('publishes the order, or the refusal', async () => {
+      const cubit = new DetailsOrderCubit(repo);
+      const states = record(cubit);
+      fixture.answer({ status: 200, json: { data: { 'رقم الطلب': 9 } } });
+      await cubit.getOrderDetails(9);
+      fixture.answer({ status: 404, json: {} });
+      await cubit.getOrderDetails(10);
+      expect(states.map((s) => s.constructor)).toEqual([
+        DetailsOrderLoading,
+        DetailsOrderLoaded,
+        DetailsOrderLoading,
+        DetailsOrderError,
+      ]);
+      expect((states[1] as DetailsOrderLoaded).order.id).toBe(9);
+      expect((states[3] as DetailsOrderError).message).toBe('فشل في تحميل تفاصيل الطلب');
+    });
+  });
+});
