@@ -1,0 +1,50 @@
+import { z } from 'zod';
+
+import { decode } from '../../../core/json/decode';
+import { CategoryByProduct, productCardSchema } from '../../home/model/category_by_product';
+
+const userSchema = z.object({
+  id: z.number().int(),
+  name: z
+    .string()
+    .nullish()
+    .transform((v) => v ?? ''),
+});
+
+// Every key of an entry is required: the owner and the entry id are checked though only the product
+// is shown.
+export const favSchema = z.object({
+  id: z.number().int(),
+  user_id: userSchema,
+  product: productCardSchema,
+});
+
+// The owner of a wishlist entry.
+export class UserFav {
+  constructor(
+    readonly id: number,
+    readonly name: string,
+  ) {}
+
+  static fromJson(json: unknown): UserFav {
+    const u = decode(userSchema, json, 'wishlist user');
+    return new UserFav(u.id, u.name);
+  }
+}
+
+// One wishlist entry.
+export class FavModel {
+  constructor(
+    readonly id: number,
+    readonly user: UserFav,
+    readonly product: CategoryByProduct,
+  ) {}
+
+  static fromJson(json: unknown): FavModel {
+    return FavModel.fromParsed(decode(favSchema, json, 'wishlist entry'));
+  }
+
+  static fromParsed(f: z.output<typeof favSchema>): FavModel {
+    return new FavModel(f.id, new UserFav(f.user_id.id, f.user_id.name), CategoryByProduct.fromParsed(f.product));
+  }
+}
