@@ -1,3 +1,12 @@
+import { DeleteFaveCubit } from '../../features/favourit/logic/delete_fave/delete_fave_cubit';
+import { FavCubit } from '../../features/favourit/logic/fav/fav_cubit';
+import { WishlistCubit } from '../../features/favourit/logic/wishlist/wishlist_cubit';
+import { FavRepo } from '../../features/favourit/repo/fav_repo';
+import { CategoryCubit } from '../../features/home/logic/category/category_cubit';
+import { ProductDetailsCubit } from '../../features/home/logic/product_details/product_details_cubit';
+import { SearchCubit } from '../../features/home/logic/search/search_cubit';
+import { CategoryRepository } from '../../features/home/repo/category_repository';
+import { ProductDetailsRepository } from '../../features/home/repo/product_details_repository';
 import { ApiService } from '../helper/api_server';
 import { ServiceLocator } from './service_locator';
 
@@ -6,4 +15,13 @@ export const sl = new ServiceLocator();
 // Fills the registry once at start-up. Every entry is lazy: nothing is built until first asked for.
 export async function getItInit(): Promise<void> {
   sl.registerLazySingleton(ApiService, () => new ApiService());
+  sl.registerLazySingleton(CategoryRepository, () => new CategoryRepository(sl.get(ApiService)));
+  sl.registerLazySingleton(ProductDetailsRepository, () => new ProductDetailsRepository(sl.get(ApiService)));
+  sl.registerLazySingleton(FavRepo, () => new FavRepo(sl.get(ApiService)));
+  sl.registerLazySingleton(CategoryCubit, () => new CategoryCubit(sl.get(CategoryRepository)));
+  sl.registerLazySingleton(SearchCubit, () => new SearchCubit(sl.get(CategoryRepository)));
+  sl.registerLazySingleton(ProductDetailsCubit, () => new ProductDetailsCubit(sl.get(ProductDetailsRepository)));
+  sl.registerLazySingleton(FavCubit, () => new FavCubit(sl.get(FavRepo)));
+  sl.registerLazySingleton(WishlistCubit, () => new WishlistCubit(sl.get(FavRepo)));
+  sl.registerLazySingleton(DeleteFaveCubit, () => new DeleteFaveCubit(sl.get(FavRepo)));
 }
