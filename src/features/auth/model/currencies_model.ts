@@ -1,0 +1,18 @@
+import { z } from 'zod';
+
+import { decode } from '../../../core/json/decode';
+
+export const currencySchema = z.object({ id: z.number().int(), name: z.string() });
+
+// A currency an account can be opened in; its name is what the user sees and picks.
+export class CurrenciesModel {
+  constructor(
+    readonly id: number,
+    readonly name: string,
+  ) {}
+
+  static fromJson(json: unknown): CurrenciesModel {
+    const fields = decode(currencySchema, json, 'currency');
+    return new CurrenciesModel(fields.id, fields.name);
+  }
+}

@@ -1,0 +1,118 @@
+import { AppException } from '../../../core/bloc/cubit';
+import { ApiService } from '../../../core/helper/api_server';
+import { ShapeError } from '../../../core/json/decode';
+import { ReplyFixture, UNREACHABLE_ROOT } from '../testing/reply_fixture';
+import { ForgetRepo } from './forget_repo';
+
+const fixture = new ReplyFixture();
+beforeAll(() => fixture.start());
+afterAll(() => fixture.stop());
+beforeEach(() => fixture.reset());
+
+const UNEXPECTED = 'حدث خطأ غير متوقع.';
+const RESET_DONE = 'تم إعادة تعيين كلمة المرور بنجاح.';
+const repo = (root = fixture.apiRoot) => new ForgetRepo(new ApiService(root));
+
+describe('ForgetRepo.forgetPass', () => {
+  it('posts the address exactly as given', async () => {
+    fixture.reply('password/email', { status: 200, body: { msg: 'أرسلنا الكود' } });
+    expect(await repo().forgetPass(' a@b.co ')).toBe('أرسلنا الكود');
+    expect(fixture.requests[0]).toMatchObject({ method: 'POST', path: 'password/email', rawBody: '{"email":" a@b.co "}' });
+  });
+
+  it.each([
+    [200, { msg: 'M' }, 'M'],
+    [201, { msg: 'M', message: 'other' }, 'M'],
+  ])('completes with "msg" on %s', async (status, body, text) => {
+    fixture.reply('password/email', { status, body });
+    expect(await repo().forgetPass('a@b.co')).toBe(text);
+  });
+
+  it.each([
+    ['only the first text of a field', { errors: { email: ['T1', 'T2'] } }, 'T1'],
+    ['one line per field', { errors: { email: ['T1'], password: ['T2'] } }, 'T1\nT2'],
+    ['"error" when "errors" is absent', { error: { email: ['T1'] } }, 'T1'],
+    ['"error" when "errors" is null', { errors: null, error: { email: ['T1'] } }, 'T1'],
+    ['"code" like any other field', { errors: { code: ['C1'], email: ['T1'] } }, 'C1\nT1'],
+    ['fields, not "msg"', { msg: 'M', errors: { email: ['T1'] } }, 'T1'],
+    ['empty lists passed over', { errors: { email: [], password: ['T2'] } }, 'T2'],
+    ['no field with a text', { errors: { email: [] } }, UNEXPECTED],
+    ['"errors" as a list', { errors: ['T1'] }, UNEXPECTED],
+    ['"message" alone', { message: 'M' }, UNEXPECTED],
+    ['"msg" alone', { msg: 'M' }, UNEXPECTED],
+    ['an empty body', {}, UNEXPECTED],
+  ])('refuses with %s', async (_case, body, message) => {
+    fixture.reply('password/email', { status: 422, body });
+    await expect(repo().forgetPass('a@b.co')).rejects.toEqual(new AppException(message));
+  });
+
+  it.each([
+    ['a success without "msg"', 200, {}],
+    ['a success with "msg" null', 200, { msg: null }],
+    ['a success with "msg" as a number', 201, { msg: 5 }],
+    ['a field message that is not text', 422, { errors: { email: [5] } }],
+    ['an HTML page', 200, '<html></html>'],
+  ])('reports %s as a type mismatch', async (_case, status, body) => {
+    fixture.reply('password/email', { status, body });
+    await expect(repo().forgetPass('a@b.co')).rejects.toBeInstanceOf(ShapeError);
+  });
+
+  it.each([
+    ['a server error', 500],
+    ['no connection', 0],
+  ])('says "%s" in the usual words', async (_case, status) => {
+    if (status) fixture.reply('password/email', { status, body: { msg: 'M', errors: { email: ['T'] } } });
+    const root = status ? fixture.apiRoot : UNREACHABLE_ROOT;
+    await expect(repo(root).forgetPass('a@b.co')).rejects.toEqual(new AppException(UNEXPECTED));
+  });
+});
+
+describe('ForgetRepo.resetOtp', () => {
+  it('sends email, code and password in that order although the code comes first', async () => {
+    fixture.reply('password/reset', { status: 200, body: {} });
+    await repo().resetOtp(' 1234 ', ' a@b.co ', ' new ');
+    expect(fixture.requests[0]).toMatchObject({
+      method: 'POST',
+      path: 'password/reset',
+      rawBody: '{"email":" a@b.co ","code":" 1234 ","password":" new "}',
+    });
+  });
+
+  it.each([
+    [200, { message: 'M' }, 'M'],
+    [201, { message: null }, RESET_DONE],
+    [200, {}, RESET_DONE],
+    [200, { msg: 'not this one' }, RESET_DONE],
+  ])('completes on %s %j', async (status, body, text) => {
+    fixture.reply('password/reset', { status, body });
+    expect(await repo().resetOtp('1', 'a@b.co', 'p')).toBe(text);
+  });
+
+  it.each([
+    ['"msg" first', { msg: 'M', errors: { code: ['C'] } }, 'M'],
+    ['"errors" absent', { message: 'M' }, UNEXPECTED],
+    ['"errors" null', { errors: null }, UNEXPECTED],
+    ['"errors" as a list', { errors: ['L1', 'L2'] }, 'L1'],
+    ['"errors" as an empty list', { errors: [] }, UNEXPECTED],
+    ['the first text of "code"', { errors: { code: ['C1', 'C2'], email: ['E'] } }, 'C1'],
+    ['"code" null', { errors: { code: null, password: ['P'] } }, UNEXPECTED],
+    ['field errors without "code"', { errors: { password: ['P'] } }, UNEXPECTED],
+  ])('refuses with %s', async (_case, body, message) => {
+    fixture.reply('password/reset', { status: 422, body });
+    await expect(repo().resetOtp('1', 'a@b.co', 'p')).rejects.toEqual(new AppException(message));
+  });
+
+  it('reports a success whose "message" is not text as a type mismatch', async () => {
+    fixture.reply('password/reset', { status: 200, body: { message: 5 } });
+    await expect(repo().resetOtp('1', 'a@b.co', 'p')).rejects.toBeInstanceOf(ShapeError);
+  });
+
+  it.each([
+    ['a server error', 503],
+    ['no connection', 0],
+  ])('says "%s" in the usual words', async (_case, status) => {
+    if (status) fixture.reply('password/reset', { status, body: { msg: 'M' } });
+    const root = status ? fixture.apiRoot : UNREACHABLE_ROOT;
+    await expect(repo(root).resetOtp('1', 'a@b.co', 'p')).rejects.toEqual(new AppException(UNEXPECTED));
+  });
+});

@@ -1,0 +1,60 @@
+import { z } from 'zod';
+
+import { AppException } from '../../../core/bloc/cubit';
+import type { ApiService } from '../../../core/helper/api_server';
+import { decode, isRecord, ShapeError } from '../../../core/json/decode';
+import { textForm } from '../model/reply_fields';
+
+const UNEXPECTED = 'حدث خطأ غير متوقع.';
+const RESET_DONE = 'تم إعادة تعيين كلمة المرور بنجاح.';
+
+function succeeded(status: number | undefined): boolean {
+  return status === 200 || status === 201;
+}
+
+function present(value: unknown): boolean {
+  return value !== undefined && value !== null;
+}
+
+function body(data: unknown, what: string): Record<string, unknown> {
+  if (!isRecord(data)) throw new ShapeError(`Unexpected ${what} reply: the body is not a JSON object`);
+  return data;
+}
+
+// Password recovery: the code is e-mailed first, then sent back with the new password.
+export class ForgetRepo {
+  constructor(private readonly api: ApiService) {}
+
+  async forgetPass(email: string): Promise<string> {
+    const reply = await this.api.postData('password/email', { data: { email } });
+    const json = body(reply.data, 'reset-code');
+    if (succeeded(reply.statusCode)) return decode(z.object({ msg: z.string() }), json, 'reset-code').msg;
+    const errors = present(json.errors) ? json.errors : json.error;
+    if (isRecord(errors)) {
+      const texts: string[] = [];
+      for (const [field, value] of Object.entries(errors)) {
+        if (Array.isArray(value) && value.length > 0) {
+          texts.push(decode(z.string(), value[0], `reset-code "${field}"`));
+        }
+      }
+      if (texts.length > 0) throw new AppException(texts.join('\n'));
+    }
+    throw new AppException(UNEXPECTED);
+  }
+
+  async resetOtp(code: string, email: string, password: string): Promise<string> {
+    const reply = await this.api.postData('password/reset', { data: { email, code, password } });
+    const json = body(reply.data, 'password-reset');
+    if (succeeded(reply.statusCode)) {
+      const message = decode(z.object({ message: z.string().nullish() }), json, 'password-reset').message;
+      return message ?? RESET_DONE;
+    }
+    if (present(json.msg)) throw new AppException(textForm(json.msg));
+    const errors = json.errors;
+    if (Array.isArray(errors)) throw new AppException(errors.length > 0 ? textForm(errors[0]) : UNEXPECTED);
+    if (isRecord(errors) && Array.isArray(errors.code) && errors.code.length > 0) {
+      throw new AppException(textForm(errors.code[0]));
+    }
+    throw new AppException(UNEXPECTED);
+  }
+}

@@ -1,0 +1,23 @@
+import { Cubit, errorText } from '../../../../core/bloc/cubit';
+import type { BalanceRepo } from '../../repo/balance_repo';
+import { BalanceEmpty, BalanceError, BalanceInitial, BalanceLoaded, BalanceLoading, type BalanceState } from './balance_state';
+
+export const NO_REQUESTS = 'لا توجد طلبات رصيد.';
+
+// The history of the user's recharge requests; one instance serves the whole app.
+export class BalanceCubit extends Cubit<BalanceState> {
+  constructor(private readonly repository: BalanceRepo) {
+    super(new BalanceInitial());
+    void this.getAllBalances();
+  }
+
+  async getAllBalances(): Promise<void> {
+    this.emit(new BalanceLoading());
+    try {
+      const balances = await this.repository.getAllBalances();
+      this.emit(balances.length === 0 ? new BalanceEmpty(NO_REQUESTS) : new BalanceLoaded(balances));
+    } catch (error) {
+      this.emit(new BalanceError(errorText(error)));
+    }
+  }
+}

@@ -1,0 +1,75 @@
+import { ApiService } from '../../../../core/helper/api_server';
+import { recordStates } from '../../../auth/testing/record_states';
+import { ReplyFixture, UNREACHABLE_ROOT } from '../../../auth/testing/reply_fixture';
+import { ProfileRepo } from '../../repo/profile_repo';
+import { ProfileCubit } from './profile_cubit';
+import { GetProfileError, GetProfileLoaded, GetProfileLoading, ProfileInitial, type ProfileState } from './profile_state';
+
+const fixture = new ReplyFixture();
+beforeAll(() => fixture.start());
+afterAll(() => fixture.stop());
+beforeEach(() => fixture.reset());
+
+const user = { id: 3, name: 'منى', email: 'mona@example.com', mobile: '0522222222', image: 'http://x/p.png' };
+
+// The constructor starts the first load; this waits for its outcome.
+async function loaded(status: number, body: unknown, root = fixture.apiRoot): Promise<ProfileCubit> {
+  fixture.reply('user', { status, body });
+  const cubit = new ProfileCubit(new ProfileRepo(new ApiService(root)));
+  expect(cubit.state).toBeInstanceOf(GetProfileLoading);
+  await new Promise<void>((resolve) => {
+    const stop = cubit.subscribe(() => {
+      stop();
+      resolve();
+    });
+  });
+  return cubit;
+}
+
+const messageOf = (state: ProfileState) => {
+  expect(state).toBeInstanceOf(GetProfileError);
+  return (state as GetProfileError).message;
+};
+
+describe('ProfileCubit', () => {
+  it.each([
+    ['a picture', user, 'http://x/p.png'],
+    ['"image" null', { ...user, image: null }, null],
+    ['no "image"', { ...user, image: undefined }, null],
+  ])('loads the profile from "user" with %s', async (_case, data, image) => {
+    const cubit = await loaded(200, { data });
+    expect(cubit.state).toBeInstanceOf(GetProfileLoaded);
+    expect((cubit.state as GetProfileLoaded).user).toMatchObject({ id: 3, name: 'منى', image });
+    expect(fixture.requests[0]).toMatchObject({ method: 'GET', path: 'user' });
+  });
+
+  it.each([
+    ['200 with "data" null', 200, { data: null }, 'البيانات غير موجودة.'],
+    ['201 even with a full record, by its "message"', 201, { data: user, message: 'M' }, 'M'],
+    ['201 without a "message"', 201, { data: user }, 'حدث خطأ ما. الرجاء المحاولة مرة أخرى.'],
+    ['a refused token', 401, { message: 'Unauthenticated.' }, 'Unauthenticated.'],
+  ])('fails on %s', async (_case, status, body, message) => {
+    expect(messageOf((await loaded(status, body)).state)).toBe(message);
+  });
+
+  it.each([
+    ['an id written as text', { ...user, id: '3' }, /"id"/],
+    ['a null mobile', { ...user, mobile: null }, /"mobile"/],
+  ])('describes a record with %s', async (_case, data, where) => {
+    expect(messageOf((await loaded(200, { data })).state)).toMatch(where);
+  });
+
+  it('passes on the made-up message of a lost connection', async () => {
+    expect(messageOf((await loaded(200, {}, UNREACHABLE_ROOT)).state)).toMatch(/^Error during post request: /);
+  });
+
+  it('clears without a request, and loads again when asked', async () => {
+    const cubit = await loaded(200, { data: user });
+    const states = recordStates(cubit);
+    cubit.clear();
+    expect(fixture.requests).toHaveLength(1);
+    await cubit.getProfile();
+    expect(states.map((s) => s.constructor)).toEqual([ProfileInitial, GetProfileLoading, GetProfileLoaded]);
+    expect(fixture.requests).toHaveLength(2);
+  });
+});

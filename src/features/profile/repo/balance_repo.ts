@@ -1,0 +1,86 @@
+import { AppException, errorText } from '../../../core/bloc/cubit';
+import type { ApiService, ApiReply } from '../../../core/helper/api_server';
+import { ShapeError, isRecord } from '../../../core/json/decode';
+import { BalanceModel } from '../model/balance_model';
+import { RechargeMethod } from '../model/recharge_method';
+import { appendPicture } from './picture_part';
+
+const UNEXPECTED = 'حدث خطأ غير متوقع';
+const SEND_FAILED = 'حدث خطأ أثناء الإرسال';
+
+function field(body: unknown, key: string): unknown {
+  return isRecord(body) ? body[key] : undefined;
+}
+
+function present(value: unknown): boolean {
+  return value !== undefined && value !== null;
+}
+
+function firstValidationMessage(errors: unknown): unknown {
+  if (!isRecord(errors)) return undefined;
+  const first = Object.values(errors)[0];
+  return Array.isArray(first) ? first[0] : undefined;
+}
+
+// A refusal's words: "msg", else "message", else the first text listed for the first refused field.
+function refusal(body: unknown, lastResort: string): string {
+  for (const value of [field(body, 'msg'), field(body, 'message'), firstValidationMessage(field(body, 'errors'))]) {
+    if (present(value)) return typeof value === 'string' ? value : JSON.stringify(value);
+  }
+  return lastResort;
+}
+
+async function guarded<T>(work: () => Promise<T>): Promise<T> {
+  try {
+    return await work();
+  } catch (error) {
+    if (error instanceof AppException) throw error;
+    throw new AppException(errorText(error));
+  }
+}
+
+function readList<T>(reply: ApiReply, what: string, build: (json: unknown) => T): T[] {
+  if (reply.statusCode !== 200) throw new AppException(refusal(reply.data, UNEXPECTED));
+  const data = field(reply.data, 'data');
+  if (!present(data)) return [];
+  if (!Array.isArray(data)) throw new ShapeError(`Unexpected ${what} reply at "data": expected a list`);
+  return data.map((element, index) => {
+    if (!isRecord(element)) throw new ShapeError(`Unexpected ${what} reply at "data.${index}": expected an object`);
+    return build(element);
+  });
+}
+
+// The user's recharge requests, the store's ways of paying, and the sending of a new request.
+export class BalanceRepo {
+  constructor(private readonly api: ApiService) {}
+
+  getAllBalances(): Promise<BalanceModel[]> {
+    return guarded(async () => readList(await this.api.fetchData('wallets/index'), 'recharge requests', BalanceModel.fromJson));
+  }
+
+  getAllRechargeMethod(): Promise<RechargeMethod[]> {
+    return guarded(async () =>
+      readList(await this.api.fetchData('recharge-methods'), 'recharge methods', RechargeMethod.fromJson),
+    );
+  }
+
+  // The amount goes as typed: the store judges it.
+  checkOut(amount: string, picture: string | null, rechargeMethodId: string): Promise<string> {
+    return guarded(async () => {
+      const form = new FormData();
+      form.append('amount', amount);
+      form.append('recharge_method_id', rechargeMethodId);
+      if (picture) await appendPicture(form, 'image', picture);
+      const reply = await this.api.postFormData('wallet/recharge', form);
+      if (reply.statusCode === 200 || reply.statusCode === 201) {
+        // The request was taken: a confirmation without words must not read as a failure, or the
+        // user would send the same payment twice.
+        const msg = field(reply.data, 'msg');
+        if (!present(msg)) return 'تم إرسال الطلب بنجاح';
+        if (typeof msg !== 'string') throw new ShapeError('Unexpected recharge reply at "msg": expected text');
+        return msg;
+      }
+      throw new AppException(refusal(reply.data, SEND_FAILED));
+    });
+  }
+}

@@ -1,0 +1,29 @@
+import { AppException } from '../../../core/bloc/cubit';
+import type { ApiService } from '../../../core/helper/api_server';
+import { isRecord, ShapeError } from '../../../core/json/decode';
+import { ProfileUserModel } from '../model/profile_user_model';
+
+const NO_DATA = 'البيانات غير موجودة.';
+const TRY_AGAIN = 'حدث خطأ ما. الرجاء المحاولة مرة أخرى.';
+
+export class ProfileRepo {
+  constructor(private readonly api: ApiService) {}
+
+  profile(): Promise<ProfileUserModel> {
+    return this.readRecord('user', 'profile', ProfileUserModel.fromJson);
+  }
+
+  // Only a plain 200 carries the record under "data"; any other status is a refusal worded by the
+  // server's "message" when it sent one.
+  private async readRecord<T>(path: string, what: string, fromJson: (json: unknown) => T): Promise<T> {
+    const reply = await this.api.fetchData(path);
+    const body = reply.data;
+    if (!isRecord(body)) throw new ShapeError(`Unexpected ${what} reply: the body is not a JSON object`);
+    if (reply.statusCode === 200) {
+      if (body.data === undefined || body.data === null) throw new AppException(NO_DATA);
+      return fromJson(body.data);
+    }
+    if (body.message === undefined || body.message === null) throw new AppException(TRY_AGAIN);
+    throw new AppException(typeof body.message === 'string' ? body.message : JSON.stringify(body.message));
+  }
+}
