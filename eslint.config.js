@@ -10,6 +10,14 @@ module.exports = defineConfig([
     rules: {
       // Everything the app writes out goes through its one logger.
       'no-console': 'error',
+      // The package's root pulls every icon family into the web bundle; import one family by path.
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [{ name: '@expo/vector-icons', message: "Import one family, e.g. '@expo/vector-icons/MaterialIcons'." }],
+          patterns: [{ group: ['@expo/vector-icons/MaterialCommunityIcons', '@expo/vector-icons/FontAwesome*'], message: 'Use MaterialIcons or an icon of our own in assets/svg.' }],
+        },
+      ],
     },
   },
   {

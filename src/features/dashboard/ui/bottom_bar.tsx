@@ -1,24 +1,30 @@
-import { MaterialCommunityIcons } from '@expo/vector-icons';
-import type { ComponentProps } from 'react';
+import type { FC } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
+import type { SvgProps } from 'react-native-svg';
+
+import CartIcon from '../../../../assets/svg/tab_cart.svg';
+import CartFilledIcon from '../../../../assets/svg/tab_cart_filled.svg';
+import HeartIcon from '../../../../assets/svg/tab_heart.svg';
+import HeartFilledIcon from '../../../../assets/svg/tab_heart_filled.svg';
+import HomeIcon from '../../../../assets/svg/tab_home.svg';
+import PersonIcon from '../../../../assets/svg/tab_person.svg';
+import WalletIcon from '../../../../assets/svg/tab_wallet.svg';
 
 import { Palette } from '../../../core/theming/colors';
 import { TextStyles } from '../../../core/theming/styles';
 
-type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
-
 interface Tab {
   label: string;
-  icon: IconName;
-  selectedIcon: IconName;
+  icon: FC<SvgProps>;
+  selectedIcon: FC<SvgProps>;
 }
 
 export const TABS: readonly Tab[] = [
-  { label: 'الرئيسية', icon: 'home-outline', selectedIcon: 'home-outline' },
-  { label: 'المفضله', icon: 'heart-outline', selectedIcon: 'heart' },
-  { label: 'الطلبات', icon: 'cart-outline', selectedIcon: 'cart' },
-  { label: 'محفظتي', icon: 'wallet-outline', selectedIcon: 'wallet-outline' },
-  { label: 'الحساب', icon: 'account', selectedIcon: 'account' },
+  { label: 'الرئيسية', icon: HomeIcon, selectedIcon: HomeIcon },
+  { label: 'المفضله', icon: HeartIcon, selectedIcon: HeartFilledIcon },
+  { label: 'الطلبات', icon: CartIcon, selectedIcon: CartFilledIcon },
+  { label: 'محفظتي', icon: WalletIcon, selectedIcon: WalletIcon },
+  { label: 'الحساب', icon: PersonIcon, selectedIcon: PersonIcon },
 ];
 
 interface Props {
@@ -32,6 +38,7 @@ export function BottomBar({ selected, onSelect }: Props) {
       {TABS.map((tab, index) => {
         const isSelected = index === selected;
         const color = isSelected ? Palette.navy : Palette.unselected;
+        const Icon = isSelected ? tab.selectedIcon : tab.icon;
         return (
           <Pressable
             key={tab.label}
@@ -41,7 +48,7 @@ export function BottomBar({ selected, onSelect }: Props) {
             onPress={() => onSelect(index)}
             style={styles.item}
           >
-            <MaterialCommunityIcons name={isSelected ? tab.selectedIcon : tab.icon} size={24} color={color} />
+            <Icon width={24} height={24} color={color} />
             <Text style={[TextStyles.font14Regular, { color }]}>{tab.label}</Text>
           </Pressable>
         );
