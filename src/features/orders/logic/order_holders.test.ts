@@ -85,7 +85,7 @@ describe('order holders', () => {
       const cubit = new OrderCubit(repo);
       const states = record(cubit);
       await cubit.getOrders();
-      expect(states[1]).toEqual(new OrderError('لا توجد طلبات'));
+      expect(states[1]).toStrictEqual(new OrderError('لا توجد طلبات'));
     });
 
     it('refuses a date after now for either end and keeps what was set', () => {
@@ -95,7 +95,7 @@ describe('order holders', () => {
       const tomorrow = new Date(Date.now() + DAY);
       cubit.setFromDate(tomorrow);
       cubit.setToDate(tomorrow);
-      expect(states).toEqual([new OrderError(FUTURE_DATE_MESSAGE), new OrderError(FUTURE_DATE_MESSAGE)]);
+      expect(states).toStrictEqual([new OrderError(FUTURE_DATE_MESSAGE), new OrderError(FUTURE_DATE_MESSAGE)]);
       expect(cubit.fromDate).toBeNull();
       expect(cubit.toDate).toBeNull();
       expect(fixture.received.length).toBe(before);
@@ -109,8 +109,8 @@ describe('order holders', () => {
       const earlier = new Date(today.getTime() - 10 * DAY);
       cubit.setToDate(earlier);
       cubit.setFromDate(today);
-      expect(states[0]).toEqual(new ToDateSelected(earlier));
-      expect(states[1]).toEqual(new DateRangeCompleted(today, earlier));
+      expect(states[0]).toStrictEqual(new ToDateSelected(earlier));
+      expect(states[1]).toStrictEqual(new DateRangeCompleted(today, earlier));
       expect([cubit.fromDate, cubit.toDate]).toEqual([today, earlier]);
     });
 
@@ -120,7 +120,7 @@ describe('order holders', () => {
       const day = new Date(2024, 0, 1);
       cubit.setFromDate(day);
       cubit.setFromDate(day);
-      expect(states).toEqual([new FromDateSelected(day), new FromDateSelected(day)]);
+      expect(states).toStrictEqual([new FromDateSelected(day), new FromDateSelected(day)]);
     });
   });
 

@@ -1,0 +1,122 @@
+import type { Cubit } from '../../../core/bloc/cubit';
+import { equals } from '../../../core/bloc/equatable';
+import { HttpFixture } from '../../orders/testing/http_fixture';
+import { BalanceModel } from '../model/balance_model';
+import { BalanceRepo } from '../repo/balance_repo';
+import { UNREADABLE_PICTURE } from '../repo/picture_file';
+import { BalanceCubit, NO_REQUESTS } from './balance/balance_cubit';
+import { BalanceEmpty, BalanceError, BalanceLoaded, BalanceLoading } from './balance/balance_state';
+import { ChechoutCubit } from './checkout/checkout_cubit';
+import { CheckoutFailure, CheckoutLoading, CheckoutSuccess, ChechoutInitial } from './checkout/checkout_state';
+import { RecharegMethodCubit } from './recharge_method/recharge_method_cubit';
+import {
+  RecharegMethodEmpty,
+  RecharegMethodError,
+  RecharegMethodLoaded,
+  RecharegMethodLoading,
+} from './recharge_method/recharge_method_state';
+
+jest.mock('../repo/picture_part', () => jest.requireActual('../repo/picture_part.web'));
+
+const request = { id: 1, status: 'مقبول', amount: '10', new_balance: '30', recharge_method: 'بنك', created_at: 'أمس' };
+const method = { id: 3, name: 'بنك', fee: '0', description: 'حوّل', image: '', active: 1, created_at: 'x' };
+
+function record<S>(cubit: Cubit<S>): S[] {
+  const states: S[] = [cubit.state];
+  cubit.subscribe((state) => states.push(state));
+  return states;
+}
+
+async function settle(): Promise<void> {
+  await new Promise((resolve) => setTimeout(resolve, 50));
+}
+
+describe('balance holders', () => {
+  let fixture: HttpFixture;
+  let repo: BalanceRepo;
+
+  beforeAll(async () => {
+    fixture = await HttpFixture.start();
+  });
+  afterAll(() => fixture.close());
+  beforeEach(() => {
+    repo = new BalanceRepo(fixture.api());
+  });
+
+  describe('BalanceCubit', () => {
+    it.each([
+      ['an empty "data"', { data: [] }],
+      ['no "data" at all', {}],
+    ])('starts loading when built and ends empty for %s', async (_, json) => {
+      fixture.answer({ status: 200, json });
+      const states = record(new BalanceCubit(repo));
+      await settle();
+      expect(states).toStrictEqual([new BalanceLoading(), new BalanceEmpty(NO_REQUESTS)]);
+      expect(fixture.last.path).toBe('wallets/index');
+    });
+
+    it('publishes the list, and a malformed element as an error naming the key', async () => {
+      fixture.answer({ status: 200, json: { data: [request] } });
+      const cubit = new BalanceCubit(repo);
+      const states = record(cubit);
+      await settle();
+      fixture.answer({ status: 200, json: { data: [{ ...request, amount: 10 }] } });
+      await cubit.getAllBalances();
+      expect(states.map((s) => s.constructor)).toEqual([BalanceLoading, BalanceLoaded, BalanceLoading, BalanceError]);
+      expect((states[1] as BalanceLoaded).balances).toEqual([BalanceModel.fromJson(request)]);
+      expect((states[3] as BalanceError).message).toMatch(/amount/);
+    });
+
+    it('publishes overlapping loads of the same history once', async () => {
+      fixture.answer({ status: 200, json: { data: [request] } });
+      const cubit = new BalanceCubit(repo);
+      const states = record(cubit);
+      await cubit.getAllBalances();
+      await settle();
+      expect(states).toStrictEqual([new BalanceLoading(), new BalanceLoaded([BalanceModel.fromJson({ ...request })])]);
+    });
+
+    it('tells requests apart by any of their six values', () => {
+      const same = BalanceModel.fromJson(request);
+      expect(equals(new BalanceLoaded([same]), new BalanceLoaded([BalanceModel.fromJson(request)]))).toBe(true);
+      for (const key of Object.keys(request) as (keyof typeof request)[]) {
+        const changed = BalanceModel.fromJson({ ...request, [key]: key === 'id' ? 2 : 'other' });
+        expect(equals(new BalanceLoaded([changed]), new BalanceLoaded([same]))).toBe(false);
+      }
+    });
+  });
+
+  describe('RecharegMethodCubit', () => {
+    it.each([
+      ['the methods', { status: 200, json: { data: [method] } }, RecharegMethodLoaded],
+      ['no method', { status: 200, json: { data: [] } }, RecharegMethodEmpty],
+      ['a refusal', { status: 401, json: { message: 'Unauthenticated.' } }, RecharegMethodError],
+    ])('loads when built and publishes %s', async (_, answer, last) => {
+      fixture.answer(answer);
+      const states = record(new RecharegMethodCubit(repo));
+      await settle();
+      expect(states.map((s) => s.constructor)).toEqual([RecharegMethodLoading, last]);
+      if (states[1] instanceof RecharegMethodError) expect(states[1].message).toBe('Unauthenticated.');
+    });
+  });
+
+  describe('ChechoutCubit', () => {
+    it('sends nothing when built, then publishes loading and the confirmation', async () => {
+      fixture.answer({ status: 201, json: {} });
+      const before = fixture.received.length;
+      const cubit = new ChechoutCubit(repo);
+      const states = record(cubit);
+      expect(fixture.received).toHaveLength(before);
+      await cubit.checkOutCubit('5', null, '3');
+      expect(states).toStrictEqual([new ChechoutInitial(), new CheckoutLoading(), new CheckoutSuccess('تم إرسال الطلب بنجاح')]);
+    });
+
+    it('publishes a picture that cannot be read as a failure the user can act on', async () => {
+      fixture.answer({ status: 404, json: {} });
+      const cubit = new ChechoutCubit(repo);
+      const states = record(cubit);
+      await cubit.checkOutCubit('5', `${fixture.root}files/gone.jpg`, '3');
+      expect(states.slice(1)).toStrictEqual([new CheckoutLoading(), new CheckoutFailure(UNREADABLE_PICTURE)]);
+    });
+  });
+});

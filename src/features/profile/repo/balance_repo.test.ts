@@ -1,0 +1,209 @@
+import { ApiService } from '../../../core/helper/api_server';
+import { session } from '../../../core/helper/token';
+import { HttpFixture, type FormPart } from '../../orders/testing/http_fixture';
+import { BalanceRepo } from './balance_repo';
+import { UNREADABLE_PICTURE } from './picture_file';
+
+// Node reads pictures the way the browser build does: by fetching their address into the form part.
+jest.mock('./picture_part', () => jest.requireActual('./picture_part.web'));
+
+const request = {
+  id: 1,
+  status: 'قيد المراجعة',
+  amount: '150',
+  new_balance: '300',
+  recharge_method: 'تحويل بنكي',
+  created_at: '2024-03-05 10:00',
+};
+
+const method = {
+  id: 3,
+  name: 'تحويل بنكي',
+  fee: '2%',
+  description: 'حوّل المبلغ ثم أرسل الإشعار',
+  image: 'https://example.test/bank.png',
+  active: 1,
+  created_at: '2024-01-01',
+};
+
+const PNG = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 1, 2, 3]);
+
+describe('BalanceRepo', () => {
+  let fixture: HttpFixture;
+  let repo: BalanceRepo;
+  let recharge: { status: number; json?: unknown };
+
+  beforeAll(async () => {
+    fixture = await HttpFixture.start();
+  });
+  afterAll(() => fixture.close());
+  beforeEach(() => {
+    repo = new BalanceRepo(fixture.api());
+    recharge = { status: 201, json: {} };
+    fixture.answer((received) => {
+      if (received.path === '/files/receipt.png' || received.path === '/files/scan') {
+        return { status: 200, raw: { contentType: 'image/png', body: PNG } };
+      }
+      if (received.path.startsWith('/files/')) return { status: 404, json: {} };
+      return recharge;
+    });
+  });
+
+  describe('the two lists', () => {
+    it('reads the history and the methods in reply order from their paths', async () => {
+      fixture.answer((r) =>
+        r.path === 'wallets/index'
+          ? { status: 200, json: { data: [request, { ...request, id: 2 }] } }
+          : { status: 200, json: { data: [method, { ...method, id: 4, active: 0 }] } },
+      );
+      expect((await repo.getAllBalances()).map((b) => b.id)).toEqual([1, 2]);
+      expect(fixture.last.path).toBe('wallets/index');
+      const methods = await repo.getAllRechargeMethod();
+      expect(methods.map((m) => [m.id, m.name, m.fee])).toEqual([
+        [3, 'تحويل بنكي', '2%'],
+        [4, 'تحويل بنكي', '2%'],
+      ]);
+      expect([fixture.last.method, fixture.last.path, fixture.last.query]).toEqual(['GET', 'recharge-methods', {}]);
+    });
+
+    it.each([
+      ['an empty "data"', { status: 200, json: { data: [] } }],
+      ['no "data"', { status: 200, json: {} }],
+      ['"data" null', { status: 200, json: { data: null } }],
+    ])('gives an empty list for 200 with %s', async (_, answer) => {
+      fixture.answer(answer);
+      await expect(repo.getAllBalances()).resolves.toEqual([]);
+      await expect(repo.getAllRechargeMethod()).resolves.toEqual([]);
+    });
+
+    it.each([
+      ['401 with only "message"', { status: 401, json: { message: 'Unauthenticated.' } }, 'Unauthenticated.'],
+      ['403 with "msg" and "message"', { status: 403, json: { msg: 'أولاً', message: 'ثانياً' } }, 'أولاً'],
+      ['422 listing field errors', { status: 422, json: { errors: { page: ['خطأ أول', 'خطأ ثان'] } } }, 'خطأ أول'],
+      ['201 with a list', { status: 201, json: { data: [] } }, 'حدث خطأ غير متوقع'],
+      ['404 without a body', { status: 404 }, 'حدث خطأ غير متوقع'],
+      ['a server failure', { status: 503, json: { msg: 'hidden' } }, /^Error during post request: /],
+    ])('refuses %s', async (_, answer, message) => {
+      fixture.answer(answer);
+      const expected = typeof message === 'string' ? new Error(message) : message;
+      await expect(repo.getAllBalances()).rejects.toThrow(expected);
+      await expect(repo.getAllRechargeMethod()).rejects.toThrow(expected);
+    });
+
+    it.each([
+      ['an amount given as a number', { ...request, amount: 150 }, 'amount'],
+      ['a missing status', { ...request, status: undefined }, 'status'],
+      ['a null id', { ...request, id: null }, 'id'],
+    ])('refuses the whole history for %s', async (_, element, key) => {
+      fixture.answer({ status: 200, json: { data: [request, element] } });
+      await expect(repo.getAllBalances()).rejects.toThrow(key);
+    });
+
+    it.each([
+      ['"active" null', { ...method, active: null }, 'active'],
+      ['"active" as text', { ...method, active: '1' }, 'active'],
+      ['"created_at" as a number', { ...method, created_at: 20240101 }, 'created_at'],
+      ['a fee as a number', { ...method, fee: 2 }, 'fee'],
+    ])('refuses the methods for %s, although it is never shown', async (_, element, key) => {
+      fixture.answer({ status: 200, json: { data: [element] } });
+      await expect(repo.getAllRechargeMethod()).rejects.toThrow(key);
+    });
+
+    it('refuses "data" that is not a list of objects', async () => {
+      fixture.answer({ status: 200, json: { data: { 0: request } } });
+      await expect(repo.getAllBalances()).rejects.toThrow(/data/);
+      fixture.answer({ status: 200, json: { data: ['x'] } });
+      await expect(repo.getAllRechargeMethod()).rejects.toThrow(/data\.0/);
+    });
+  });
+
+  describe('checkOut', () => {
+    async function sentForm(): Promise<FormPart[]> {
+      const post = fixture.received.filter((r) => r.path === 'wallet/recharge').pop();
+      if (!post) throw new Error('nothing was sent');
+      return fixture.formOf(post);
+    }
+
+    it('sends the amount as typed, the method id and the picture, in that order, as multipart', async () => {
+      session.token = 'tok';
+      recharge = { status: 200, json: { msg: 'وصل طلبك' } };
+      await expect(repo.checkOut(' 150 ', `${fixture.root}files/receipt.png`, '3')).resolves.toBe('وصل طلبك');
+      session.token = '';
+      const post = fixture.last;
+      expect(post.method).toBe('POST');
+      expect(post.headers['content-type']).toMatch(/^multipart\/form-data; boundary=/);
+      expect(post.headers.accept).toBe('application/json');
+      expect(post.headers.authorization).toBe('Bearer tok');
+      expect(await sentForm()).toEqual([
+        { name: 'amount', value: ' 150 ' },
+        { name: 'recharge_method_id', value: '3' },
+        { name: 'image', fileName: 'receipt.png', type: 'image/png', bytes: PNG },
+      ]);
+    });
+
+    it('names the part after the path and types it by the extension alone', async () => {
+      await repo.checkOut('1', `${fixture.root}files/scan`, '3');
+      expect((await sentForm())[2]).toMatchObject({ fileName: 'scan', type: 'application/octet-stream' });
+    });
+
+    it.each([
+      ['a data: address', () => `data:image/jpeg;base64,${Buffer.from('jpeg-bytes').toString('base64')}`],
+      ['a blob: address', () => URL.createObjectURL(new Blob([Buffer.from('jpeg-bytes')], { type: 'image/jpeg' }))],
+    ])('reads a picture picked in the browser from %s', async (_, address) => {
+      await repo.checkOut('1', address(), '3');
+      expect((await sentForm())[2]).toEqual({
+        name: 'image',
+        fileName: 'image.jpg',
+        type: 'image/jpeg',
+        bytes: Buffer.from('jpeg-bytes'),
+      });
+    });
+
+    it('sends only the two fields without a picture', async () => {
+      await repo.checkOut('20', null, '7');
+      expect((await sentForm()).map((part) => part.name)).toEqual(['amount', 'recharge_method_id']);
+    });
+
+    it.each([
+      ['a picture the server no longer has', (root: string) => `${root}files/gone.png`],
+      [
+        'a released blob: address',
+        () => {
+          const address = URL.createObjectURL(new Blob(['x'], { type: 'image/jpeg' }));
+          URL.revokeObjectURL(address);
+          return address;
+        },
+      ],
+      ['an address nothing answers', () => 'http://127.0.0.1:9/receipt.png'],
+    ])('fails readably and sends nothing for %s', async (_, address) => {
+      const before = fixture.received.filter((r) => r.path === 'wallet/recharge').length;
+      await expect(repo.checkOut('1', address(fixture.root), '3')).rejects.toThrow(new Error(UNREADABLE_PICTURE));
+      expect(fixture.received.filter((r) => r.path === 'wallet/recharge')).toHaveLength(before);
+    });
+
+    it.each([
+      ['201 with {}', { status: 201, json: {} }, 'تم إرسال الطلب بنجاح'],
+      ['200 with "msg" null', { status: 200, json: { msg: null } }, 'تم إرسال الطلب بنجاح'],
+      ['200 without a body', { status: 200 }, 'تم إرسال الطلب بنجاح'],
+    ])('confirms %s with the standard words', async (_, answer, message) => {
+      recharge = answer;
+      await expect(repo.checkOut('1', null, '3')).resolves.toBe(message);
+    });
+
+    it.each([
+      ['422 listing two amount errors', { status: 422, json: { errors: { amount: ['المبلغ مطلوب', 'ثان'] } } }, 'المبلغ مطلوب'],
+      ['422 with "msg" and "message"', { status: 422, json: { msg: 'أولاً', message: 'ثانياً' } }, 'أولاً'],
+      ['422 with an empty body', { status: 422, json: {} }, 'حدث خطأ أثناء الإرسال'],
+      ['a 500, whose body is not read', { status: 500, json: { msg: 'hidden' } }, 'Http status error [500]'],
+      ['a "msg" of a success that is not text', { status: 200, json: { msg: 1 } }, /msg/],
+    ])('fails on %s', async (_, answer, message) => {
+      recharge = answer;
+      await expect(repo.checkOut('1', null, '3')).rejects.toThrow(typeof message === 'string' ? new Error(message) : message);
+    });
+
+    it('fails with the transport failure when the server cannot be reached', async () => {
+      const offline = new BalanceRepo(new ApiService('http://127.0.0.1:9/api/v1/'));
+      await expect(offline.checkOut('1', null, '3')).rejects.toThrow(/fetch failed/);
+    });
+  });
+});
