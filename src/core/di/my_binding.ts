@@ -15,7 +15,14 @@ import { ProductDetailsCubit } from '../../features/home/logic/product_details/p
 import { SearchCubit } from '../../features/home/logic/search/search_cubit';
 import { CategoryRepository } from '../../features/home/repo/category_repository';
 import { ProductDetailsRepository } from '../../features/home/repo/product_details_repository';
+import { CreateOrderCubit } from '../../features/orders/logic/create_order/create_order_cubit';
+import { DetailsOrderCubit } from '../../features/orders/logic/details_order/details_order_cubit';
+import { OrderRepo } from '../../features/orders/repo/order_repo';
+import { BalanceCubit } from '../../features/profile/logic/balance/balance_cubit';
+import { ChechoutCubit } from '../../features/profile/logic/checkout/checkout_cubit';
 import { ProfileCubit } from '../../features/profile/logic/profile/profile_cubit';
+import { RecharegMethodCubit } from '../../features/profile/logic/recharge_method/recharge_method_cubit';
+import { BalanceRepo } from '../../features/profile/repo/balance_repo';
 import { ProfileRepo } from '../../features/profile/repo/profile_repo';
 import { ApiService } from '../helper/api_server';
 import { ServiceLocator } from './service_locator';
@@ -32,6 +39,8 @@ export async function getItInit(): Promise<void> {
   sl.registerLazySingleton(CategoryRepository, () => new CategoryRepository(sl.get(ApiService)));
   sl.registerLazySingleton(ProductDetailsRepository, () => new ProductDetailsRepository(sl.get(ApiService)));
   sl.registerLazySingleton(FavRepo, () => new FavRepo(sl.get(ApiService)));
+  sl.registerLazySingleton(OrderRepo, () => new OrderRepo(sl.get(ApiService)));
+  sl.registerLazySingleton(BalanceRepo, () => new BalanceRepo(sl.get(ApiService)));
   sl.registerLazySingleton(SignUpLogicCubit, () => new SignUpLogicCubit(sl.get(SignRepository)));
   sl.registerLazySingleton(LoginCubit, () => new LoginCubit(sl.get(LoginRepository)));
   sl.registerLazySingleton(ForgetPasswordCubit, () => new ForgetPasswordCubit(sl.get(ForgetRepo)));
@@ -44,4 +53,9 @@ export async function getItInit(): Promise<void> {
   sl.registerLazySingleton(FavCubit, () => new FavCubit(sl.get(FavRepo)));
   sl.registerLazySingleton(WishlistCubit, () => new WishlistCubit(sl.get(FavRepo)));
   sl.registerLazySingleton(DeleteFaveCubit, () => new DeleteFaveCubit(sl.get(FavRepo)));
+  sl.registerLazySingleton(CreateOrderCubit, () => new CreateOrderCubit(sl.get(OrderRepo)));
+  sl.registerLazySingleton(DetailsOrderCubit, () => new DetailsOrderCubit(sl.get(OrderRepo)));
+  sl.registerLazySingleton(BalanceCubit, () => new BalanceCubit(sl.get(BalanceRepo)));
+  sl.registerLazySingleton(RecharegMethodCubit, () => new RecharegMethodCubit(sl.get(BalanceRepo)));
+  sl.registerLazySingleton(ChechoutCubit, () => new ChechoutCubit(sl.get(BalanceRepo)));
 }
