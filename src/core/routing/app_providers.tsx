@@ -1,6 +1,23 @@
 import type { ReactNode } from 'react';
 
+import { BalanceCubit } from '../../features/profile/logic/balance/balance_cubit';
+import { CreateOrderCubit } from '../../features/orders/logic/create_order/create_order_cubit';
+import { CubitProvider } from '../bloc/react';
+import { sl } from '../di/my_binding';
+
+function appBalanceCubit(): BalanceCubit {
+  const cubit = sl.get(BalanceCubit);
+  void cubit.getAllBalances();
+  return cubit;
+}
+
 // The app-wide state holders, offered to every screen for the life of the app.
 export function AppProviders({ children }: { children: ReactNode }) {
-  return <>{children}</>;
+  return (
+    <CubitProvider type={BalanceCubit} create={appBalanceCubit} closeOnUnmount={false}>
+      <CubitProvider type={CreateOrderCubit} create={() => sl.get(CreateOrderCubit)} closeOnUnmount={false}>
+        {children}
+      </CubitProvider>
+    </CubitProvider>
+  );
 }
