@@ -1,0 +1,54 @@
+import { Hono } from 'hono';
+import { cors } from 'hono/cors';
+import { logger } from 'hono/logger';
+import { Faults, RequestLog } from './faults';
+import { refuse, type AppEnv } from './http';
+import { accountRoutes } from './routes/accounts';
+import { catalogueRoutes } from './routes/catalogue';
+import { controlRoutes } from './routes/control';
+import { mediaRoutes } from './routes/media';
+import { moneyRoutes } from './routes/money';
+import { orderRoutes } from './routes/orders';
+import { profileRoutes } from './routes/profile';
+import { wishlistRoutes } from './routes/wishlist';
+import type { Store } from './store';
+
+export interface AppOptions {
+  store: Store;
+  /** Mounts the /__test controls and arms fault injection. */
+  testMode: boolean;
+  supportUrl: string;
+  /** One line per request on the console. */
+  logRequests: boolean;
+}
+
+export function createApp({ store, testMode, supportUrl, logRequests }: AppOptions): Hono<AppEnv> {
+  const app = new Hono<AppEnv>();
+  const log = new RequestLog();
+  const faults = new Faults();
+
+  // Tokens travel in a header, never in cookies, so any origin may call the store.
+  app.use('*', cors({ origin: '*', allowHeaders: ['Authorization', 'Content-Type', 'Accept'], allowMethods: ['GET', 'POST', 'PUT', 'PATCH', 'DELETE', 'OPTIONS'], exposeHeaders: ['Location'], maxAge: 600 }));
+  if (logRequests) app.use('*', logger());
+  app.use('/api/v1/*', log.middleware());
+  if (testMode) app.use('/api/v1/*', faults.middleware());
+
+  const api = new Hono<AppEnv>();
+  api.route('/', accountRoutes(store));
+  api.route('/', catalogueRoutes(store));
+  api.route('/', wishlistRoutes(store));
+  api.route('/', orderRoutes(store));
+  api.route('/', profileRoutes(store, { supportUrl }));
+  api.route('/', moneyRoutes(store));
+  app.route('/api/v1', api);
+  app.route('/media', mediaRoutes(store));
+  if (testMode) app.route('/__test', controlRoutes(store, faults, log));
+
+  app.get('/', (c) => c.json({ name: 'KIVO store', api: `${new URL(c.req.url).origin}/api/v1/` }));
+  app.notFound((c) => refuse(c, 404, 'المسار المطلوب غير موجود.'));
+  app.onError((err, c) => {
+    console.error(err);
+    return refuse(c, 500, 'حدث خطأ في الخادم، حاول مرة أخرى لاحقًا.');
+  });
+  return app;
+}

@@ -1,0 +1,145 @@
+import type { MiddlewareHandler } from 'hono';
+import type { ContentfulStatusCode, RedirectStatusCode, StatusCode } from 'hono/utils/http-status';
+import type { AppEnv } from './http';
+
+export const FAULT_KINDS = ['status', 'non-json', 'broken-json', 'redirect', 'drop', 'delay'] as const;
+export type FaultKind = (typeof FAULT_KINDS)[number];
+
+export interface FaultSpec {
+  /** Only requests with this method; any method when absent. */
+  method?: string;
+  /** The request path without the leading slash and without the query, e.g. "api/v1/categories". */
+  path: string;
+  kind: FaultKind;
+  status?: number;
+  body?: unknown;
+  /** For every kind: wait this long first. A "delay" fault then answers normally. */
+  delayMs?: number;
+  /** How many requests the fault answers before it goes; until cleared when absent. */
+  times?: number;
+  /** Where a "redirect" points; the site root when absent. */
+  location?: string;
+}
+
+interface ActiveFault extends FaultSpec {
+  id: number;
+  left: number;
+}
+
+export interface RequestLogEntry {
+  method: string;
+  path: string;
+  query: Record<string, string>;
+}
+
+/** The /api/v1 requests answered so far, so that tests can count what a client sent. */
+export class RequestLog {
+  private entries: RequestLogEntry[] = [];
+
+  record(entry: RequestLogEntry): void {
+    this.entries.push(entry);
+  }
+
+  all(): RequestLogEntry[] {
+    return [...this.entries];
+  }
+
+  clear(): void {
+    this.entries = [];
+  }
+
+  middleware(): MiddlewareHandler<AppEnv> {
+    return async (c, next) => {
+      // Preflights are the browser's own requests, not the app's.
+      if (c.req.method !== 'OPTIONS') this.record({ method: c.req.method, path: new URL(c.req.url).pathname.slice(1), query: c.req.query() });
+      await next();
+    };
+  }
+}
+
+/** Checks a fault as the test controls receive it; returns the spec or the reason it is refused. */
+export function readFault(input: unknown): FaultSpec | string {
+  if (input === null || typeof input !== 'object' || Array.isArray(input)) return 'the fault must be a JSON object';
+  const f = input as Record<string, unknown>;
+  if (typeof f.path !== 'string' || f.path === '') return '"path" must be a non-empty text';
+  const path = f.path.replace(/^\/+/, '');
+  if (path.includes('?')) return '"path" must not hold a query';
+  if (!FAULT_KINDS.includes(f.kind as FaultKind)) return `"kind" must be one of ${FAULT_KINDS.join(', ')}`;
+  const kind = f.kind as FaultKind;
+  if (f.method !== undefined && (typeof f.method !== 'string' || !/^[A-Za-z]+$/.test(f.method))) return '"method" must be an HTTP method';
+  const isInt = (v: unknown, min: number, max: number) => typeof v === 'number' && Number.isInteger(v) && v >= min && v <= max;
+  if (f.status !== undefined && !isInt(f.status, 200, 599)) return '"status" must be an integer from 200 to 599';
+  if (kind === 'status' && f.status === undefined) return 'a "status" fault needs "status"';
+  if (kind === 'redirect' && f.status !== undefined && !isInt(f.status, 300, 308)) return 'a "redirect" fault needs a 3xx "status"';
+  if (f.delayMs !== undefined && !isInt(f.delayMs, 0, 120_000)) return '"delayMs" must be an integer from 0 to 120000';
+  if (kind === 'delay' && f.delayMs === undefined) return 'a "delay" fault needs "delayMs"';
+  if (f.times !== undefined && !isInt(f.times, 1, 1_000_000)) return '"times" must be a positive integer';
+  if (f.location !== undefined && typeof f.location !== 'string') return '"location" must be a text';
+  return {
+    method: typeof f.method === 'string' ? f.method.toUpperCase() : undefined,
+    path,
+    kind,
+    status: f.status as number | undefined,
+    body: f.body,
+    delayMs: f.delayMs as number | undefined,
+    times: f.times as number | undefined,
+    location: f.location as string | undefined,
+  };
+}
+
+const CONTENTLESS = new Set([204, 205, 304]);
+const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+
+/** Faults armed by the test controls; the newest matching fault answers a request. */
+export class Faults {
+  private active: ActiveFault[] = [];
+  private nextId = 1;
+
+  add(spec: FaultSpec): number {
+    const id = this.nextId++;
+    this.active.push({ ...spec, id, left: spec.times ?? Infinity });
+    return id;
+  }
+
+  clear(): void {
+    this.active = [];
+  }
+
+  private take(method: string, path: string): FaultSpec | undefined {
+    for (let i = this.active.length - 1; i >= 0; i--) {
+      const fault = this.active[i];
+      if (fault.path !== path || (fault.method !== undefined && fault.method !== method)) continue;
+      fault.left -= 1;
+      if (fault.left <= 0) this.active.splice(i, 1);
+      return fault;
+    }
+    return undefined;
+  }
+
+  middleware(): MiddlewareHandler<AppEnv> {
+    return async (c, next) => {
+      if (c.req.method === 'OPTIONS') return next();
+      const fault = this.take(c.req.method, new URL(c.req.url).pathname.slice(1));
+      if (!fault) return next();
+      if (fault.delayMs) await sleep(fault.delayMs);
+      switch (fault.kind) {
+        case 'delay':
+          return next();
+        case 'status': {
+          const status = fault.status as StatusCode;
+          if (fault.body === undefined || CONTENTLESS.has(status)) return c.body(null, status);
+          return c.json(fault.body, status as ContentfulStatusCode);
+        }
+        case 'non-json':
+          return c.html('<!doctype html><html><head><title>502 Bad Gateway</title></head><body><h1>Bad Gateway</h1></body></html>', (fault.status ?? 200) as ContentfulStatusCode);
+        case 'broken-json':
+          return c.body('{"status": true, "data": [{"id": 1, "name": ', (fault.status ?? 200) as ContentfulStatusCode, { 'Content-Type': 'application/json' });
+        case 'redirect':
+          return c.redirect(fault.location ?? '/', (fault.status ?? 302) as RedirectStatusCode);
+        case 'drop':
+          c.env.incoming.socket.destroy();
+          return c.body(null, 500);
+      }
+    };
+  }
+}

@@ -1,0 +1,101 @@
+import { Hono } from 'hono';
+import { dateTimeText } from '../dates';
+import { readFault, type Faults, type RequestLog } from '../faults';
+import { jsonBody, mediaUrl, type AppEnv } from '../http';
+import { fromUnits, toUnits } from '../money';
+import { rechargeJson } from '../shapes';
+import type { Store } from '../store';
+
+/** The test controls under /__test; only mounted when the server starts with --test. */
+export function controlRoutes(store: Store, faults: Faults, log: RequestLog): Hono<AppEnv> {
+  const control = new Hono<AppEnv>();
+  const unknownAccount = (c: { json: (body: unknown, status: 404) => Response }) => c.json({ message: 'no such account' }, 404);
+
+  control.post('/reset', async (c) => {
+    await store.reset();
+    faults.clear();
+    log.clear();
+    return c.json({ ok: true });
+  });
+
+  control.get('/reset-code', (c) => {
+    const code = store.lastResetCode(c.req.query('email') ?? '');
+    return code === undefined ? c.json({ message: 'no live reset code for this address' }, 404) : c.json({ code });
+  });
+
+  control.post('/balance', async (c) => {
+    const body = await jsonBody(c);
+    const user = typeof body.email === 'string' ? store.userByEmail(body.email) : undefined;
+    if (!user) return unknownAccount(c);
+    if (typeof body.balance !== 'number' || !Number.isFinite(body.balance) || body.balance < 0) {
+      return c.json({ message: '"balance" must be a number of 0 or more' }, 400);
+    }
+    user.balance = toUnits(body.balance);
+    return c.json({ email: user.email, balance: fromUnits(user.balance) });
+  });
+
+  control.post('/token', async (c) => {
+    const body = await jsonBody(c);
+    const user = typeof body.email === 'string' ? store.userByEmail(body.email) : undefined;
+    return user ? c.json({ token: store.issueToken(user) }) : unknownAccount(c);
+  });
+
+  control.get('/account', (c) => {
+    const user = store.userByEmail(c.req.query('email') ?? '');
+    if (!user) return unknownAccount(c);
+    return c.json({
+      id: user.id,
+      name: user.name,
+      email: user.email,
+      mobile: user.mobile,
+      currency_id: user.currencyId,
+      balance: fromUnits(user.balance),
+      image: user.imagePath ? mediaUrl(c, user.imagePath) : null,
+      wishlist: store.wishlistOf(user.id).map((w) => w.productId),
+      orders: store.ordersOf(user.id).length,
+    });
+  });
+
+  control.get('/recharges', (c) => {
+    const user = store.userByEmail(c.req.query('email') ?? '');
+    if (!user) return unknownAccount(c);
+    return c.json(
+      store.rechargesOf(user.id).map((r) => ({
+        id: r.id,
+        amount: fromUnits(r.amount),
+        status: r.status,
+        recharge_method_id: r.methodId,
+        image: mediaUrl(c, r.imagePath),
+        image_type: store.upload(r.imagePath)?.type ?? null,
+        image_size: store.upload(r.imagePath)?.bytes.length ?? 0,
+        created_at: dateTimeText(r.createdAt),
+      })),
+    );
+  });
+
+  control.post('/recharge-status', async (c) => {
+    const body = await jsonBody(c);
+    if (body.status !== 'approved' && body.status !== 'rejected') return c.json({ message: '"status" must be "approved" or "rejected"' }, 400);
+    const request = typeof body.id === 'number' ? store.settleRecharge(body.id, body.status) : undefined;
+    return request ? c.json(rechargeJson(store, request)) : c.json({ message: 'no pending recharge request with this id' }, 404);
+  });
+
+  control.post('/fault', async (c) => {
+    const spec = readFault(await c.req.json().catch(() => undefined));
+    return typeof spec === 'string' ? c.json({ message: spec }, 400) : c.json({ id: faults.add(spec) }, 201);
+  });
+
+  control.delete('/faults', (c) => {
+    faults.clear();
+    return c.json({ ok: true });
+  });
+
+  control.get('/log', (c) => c.json(log.all()));
+
+  control.delete('/log', (c) => {
+    log.clear();
+    return c.json({ ok: true });
+  });
+
+  return control;
+}
