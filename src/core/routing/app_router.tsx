@@ -1,6 +1,13 @@
 import type { ComponentType } from 'react';
 
+import { ForgetPassword } from '../../features/auth/ui/forget_password';
+import { LoginScreen } from '../../features/auth/ui/login_screen';
+import { ResetPassword } from '../../features/auth/ui/reset_password';
+import { SignUp } from '../../features/auth/ui/sign_up';
+import { WelcomeScreen } from '../../features/auth/ui/welcome_screen';
 import { DashboardScreen } from '../../features/dashboard/ui/dashboard_screen';
+import { CriedtMobile } from '../../features/home/ui/criedt_mobile';
+import { SearchScreen } from '../../features/home/ui/search_screen';
 import { SplashScreen } from '../../features/splash/ui/splash_screen';
 
 // Every named route of the app; a builder makes a new screen each time its route is opened.
@@ -8,6 +15,13 @@ export const AppRouter = {
   initialRoute: '/splash',
   routes: {
     '/splash': SplashScreen,
+    '/welcome': WelcomeScreen,
+    '/login_logic': LoginScreen,
+    '/signUp': SignUp,
+    '/forgetPass': ForgetPassword,
+    '/resetPass': ResetPassword,
     '/dashboard': DashboardScreen,
+    '/search': SearchScreen,
+    '/mobile': CriedtMobile,
   } as Record<string, ComponentType>,
 };

@@ -1,0 +1,150 @@
+import { memo, useSyncExternalStore, type ReactElement } from 'react';
+import {
+  ActivityIndicator,
+  FlatList,
+  Pressable,
+  RefreshControl,
+  StyleSheet,
+  Text,
+  View,
+  useWindowDimensions,
+} from 'react-native';
+
+import FavIcon from '../../../../assets/svg/fav.svg';
+import FavNewIcon from '../../../../assets/svg/fav_new.svg';
+import { Palette } from '../../../core/theming/colors';
+import { TextStyles } from '../../../core/theming/styles';
+import { NetworkImage } from '../../../core/widget/network_image';
+import type { CategoryByProduct } from '../model/category_by_product';
+import { openProductDetails } from './open_product_details';
+
+export const productFallback = require('../../../../assets/images/splash.jpg');
+
+const GAP = 12;
+const COLUMNS = 3;
+const CELL_RATIO = 0.7;
+
+export type HeartLook = 'busy' | 'on' | 'off';
+
+// What a card's heart follows. Each card reads its own look from the holder, so a tap redraws the
+// tapped card alone and the grid around it stays as it is.
+export interface HeartSource {
+  subscribe(onChange: () => void): () => void;
+  look(product: CategoryByProduct): HeartLook;
+  tap(product: CategoryByProduct): void;
+}
+
+interface CardProps {
+  product: CategoryByProduct;
+  heart: HeartSource;
+  width: number;
+  height: number;
+}
+
+export const ProductCard = memo(function ProductCard({ product, heart, width, height }: CardProps) {
+  const look = useSyncExternalStore(
+    heart.subscribe,
+    () => heart.look(product),
+    () => heart.look(product),
+  );
+  return (
+    <View style={[styles.card, { width, height }]}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={product.name}
+        onPress={() => openProductDetails(product.id)}
+        style={styles.open}
+      >
+        <NetworkImage uri={product.image} fallback={productFallback} style={styles.picture} contentFit="cover" />
+        <Text numberOfLines={1} ellipsizeMode="tail" style={[TextStyles.font12Regular, styles.name]}>
+          {product.name}
+        </Text>
+      </Pressable>
+      <View style={styles.heart}>
+        {look === 'busy' ? (
+          <ActivityIndicator accessibilityLabel="جاري تحديث المفضلة" size={20} color={Palette.navy} style={styles.icon} />
+        ) : (
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={look === 'on' ? `إزالة ${product.name} من المفضلة` : `إضافة ${product.name} إلى المفضلة`}
+            accessibilityState={{ checked: look === 'on' }}
+            hitSlop={10}
+            onPress={() => heart.tap(product)}
+          >
+            {look === 'on' ? (
+              <FavIcon width={20} height={20} color={Palette.error} />
+            ) : (
+              <FavNewIcon width={20} height={20} />
+            )}
+          </Pressable>
+        )}
+      </View>
+    </View>
+  );
+});
+
+interface GridProps {
+  products: readonly CategoryByProduct[];
+  heart: HeartSource;
+  header?: ReactElement;
+  onRefresh?: () => void;
+}
+
+// Three columns of cards; only the rows near the screen are mounted, so a category of a thousand
+// products costs no more than a screenful.
+export function ProductGrid({ products, heart, header, onRefresh }: GridProps) {
+  const { width: screenWidth } = useWindowDimensions();
+  const width = Math.max(0, (screenWidth - GAP * 2 - GAP * (COLUMNS - 1)) / COLUMNS);
+  const height = width / CELL_RATIO;
+  return (
+    <FlatList
+      data={products}
+      numColumns={COLUMNS}
+      keyExtractor={(item, index) => `${item.id}-${index}`}
+      renderItem={({ item }) => <ProductCard product={item} heart={heart} width={width} height={height} />}
+      ListHeaderComponent={header ?? <View style={styles.gap} />}
+      ItemSeparatorComponent={Gap}
+      columnWrapperStyle={styles.row}
+      contentContainerStyle={styles.content}
+      initialNumToRender={6}
+      windowSize={5}
+      refreshControl={
+        onRefresh ? <RefreshControl refreshing={false} onRefresh={onRefresh} colors={[Palette.navy]} /> : undefined
+      }
+      style={styles.grid}
+    />
+  );
+}
+
+function Gap() {
+  return <View style={styles.gap} />;
+}
+
+const styles = StyleSheet.create({
+  grid: { flex: 1 },
+  content: { paddingBottom: GAP },
+  row: { columnGap: GAP, paddingHorizontal: GAP },
+  gap: { height: GAP },
+  card: {
+    backgroundColor: Palette.white,
+    borderWidth: 1,
+    borderColor: Palette.navy,
+    borderRadius: 12,
+    shadowColor: '#9E9E9E',
+    shadowOpacity: 0.2,
+    shadowRadius: 5,
+    shadowOffset: { width: 0, height: 3 },
+    elevation: 3,
+  },
+  open: { flex: 1 },
+  picture: {
+    flex: 1,
+    width: '100%',
+    borderTopStartRadius: 11,
+    borderTopEndRadius: 11,
+    overflow: 'hidden',
+  },
+  name: { color: Palette.black, textAlign: 'center', paddingHorizontal: 4, marginTop: 10, marginBottom: 8 },
+  heart: { position: 'absolute', top: 8, start: 8, width: 20, height: 20 },
+  icon: { width: 20, height: 20 },
+});
