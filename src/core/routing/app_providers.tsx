@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 
 import { BalanceCubit } from '../../features/profile/logic/balance/balance_cubit';
 import { CreateOrderCubit } from '../../features/orders/logic/create_order/create_order_cubit';
+import { ProfileCubit } from '../../features/profile/logic/profile/profile_cubit';
 import { CubitProvider } from '../bloc/react';
 import { sl } from '../di/my_binding';
 
@@ -14,9 +15,11 @@ function appBalanceCubit(): BalanceCubit {
 // The app-wide state holders, offered to every screen for the life of the app.
 export function AppProviders({ children }: { children: ReactNode }) {
   return (
-    <CubitProvider type={BalanceCubit} create={appBalanceCubit} closeOnUnmount={false}>
-      <CubitProvider type={CreateOrderCubit} create={() => sl.get(CreateOrderCubit)} closeOnUnmount={false}>
-        {children}
+    <CubitProvider type={ProfileCubit} create={() => sl.get(ProfileCubit)} closeOnUnmount={false}>
+      <CubitProvider type={BalanceCubit} create={appBalanceCubit} closeOnUnmount={false}>
+        <CubitProvider type={CreateOrderCubit} create={() => sl.get(CreateOrderCubit)} closeOnUnmount={false}>
+          {children}
+        </CubitProvider>
       </CubitProvider>
     </CubitProvider>
   );

@@ -1,0 +1,64 @@
+import type { ReactNode } from 'react';
+import { ImageBackground, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+
+import EyeIcon from '../../../../assets/svg/eye.svg';
+import EyeOffIcon from '../../../../assets/svg/eye_off.svg';
+import { Palette } from '../../../core/theming/colors';
+import { h, w } from '../../../core/theming/scale';
+import { TextStyles } from '../../../core/theming/styles';
+import type { Outline } from '../../../core/widget/text_field';
+
+const backdrop = require('../../../../assets/images/splash.jpg');
+
+export const fieldOutline: Outline = { color: Palette.navy, width: 1 };
+export const hintStyle = { ...TextStyles.font18Regular, color: Palette.darkText };
+
+// The sign-in and sign-up backdrop, with the white card in the middle of the screen.
+export function AuthBackdrop({ children }: { children: ReactNode }) {
+  return (
+    <ImageBackground source={backdrop} resizeMode="cover" style={styles.page}>
+      <ScrollView contentContainerStyle={styles.scroll} keyboardShouldPersistTaps="handled">
+        <View style={styles.card}>{children}</View>
+      </ScrollView>
+    </ImageBackground>
+  );
+}
+
+export function Gap({ height }: { height: number }) {
+  return <View style={{ height: h(height) }} />;
+}
+
+interface EyeProps {
+  hidden: boolean;
+  onPress: () => void;
+  // What the eye shows or hides, for the screen reader.
+  what?: string;
+}
+
+// A crossed-out eye while the characters are hidden, an open eye while they show.
+export function EyeButton({ hidden, onPress, what = 'كلمة المرور' }: EyeProps) {
+  const Icon = hidden ? EyeOffIcon : EyeIcon;
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={hidden ? `إظهار ${what}` : `إخفاء ${what}`}
+      onPress={onPress}
+      hitSlop={8}
+    >
+      <Icon width={24} height={24} color={Palette.eye} />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: Palette.authBackground },
+  scroll: { flexGrow: 1, justifyContent: 'center', padding: 16 },
+  card: {
+    backgroundColor: Palette.white,
+    borderColor: Palette.navy,
+    borderWidth: 2,
+    borderRadius: 12,
+    paddingHorizontal: w(16),
+    paddingVertical: h(24),
+  },
+});

@@ -1,0 +1,29 @@
+import type { ReactNode } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { goBack } from '../../../core/routing/navigation';
+import { Palette } from '../../../core/theming/colors';
+import { h, w } from '../../../core/theming/scale';
+import { BackButtonWidget } from '../../../core/widget/back';
+
+// The white page of the two recovery screens: the back control on top, the form centred below it.
+export function RecoveryPage({ title, children }: { title: string; children: ReactNode }) {
+  const insets = useSafeAreaInsets();
+  return (
+    <View style={[styles.page, { paddingTop: insets.top + h(16) }]}>
+      <View style={styles.bar}>
+        <BackButtonWidget title={title} onTap={goBack} iconColor={Palette.black} titleColor={Palette.black} />
+      </View>
+      <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
+        {children}
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: Palette.white },
+  bar: { paddingHorizontal: w(16) },
+  body: { flexGrow: 1, justifyContent: 'center', paddingHorizontal: w(16), paddingVertical: h(16) },
+});

@@ -1,0 +1,72 @@
+import type { FC } from 'react';
+import { ImageBackground, Pressable, StyleSheet, Text, View } from 'react-native';
+import type { SvgProps } from 'react-native-svg';
+
+import PersonIcon from '../../../../assets/svg/person.svg';
+import PersonAddIcon from '../../../../assets/svg/person_add.svg';
+import { pushNamed } from '../../../core/routing/navigation';
+import { Palette } from '../../../core/theming/colors';
+import { h } from '../../../core/theming/scale';
+import { TextStyles } from '../../../core/theming/styles';
+
+const backdrop = require('../../../../assets/images/splash.jpg');
+
+interface EntryProps {
+  label: string;
+  Icon: FC<SvgProps>;
+  background: string;
+  labelColor: string;
+  onPress: () => void;
+}
+
+function EntryButton({ label, Icon, background, labelColor, onPress }: EntryProps) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      onPress={onPress}
+      style={[styles.entry, { backgroundColor: background }]}
+    >
+      <Icon width={24} height={24} color={Palette.black} />
+      <Text style={[TextStyles.font18Regular, { color: labelColor }]}>{label}</Text>
+    </Pressable>
+  );
+}
+
+export function WelcomeScreen() {
+  return (
+    <ImageBackground source={backdrop} resizeMode="cover" style={styles.page}>
+      <View style={styles.fill} />
+      <EntryButton
+        label="تسجيل الدخول لحسابك"
+        Icon={PersonIcon}
+        background={Palette.white}
+        labelColor={Palette.black}
+        onPress={() => pushNamed('/login_logic')}
+      />
+      <View style={{ height: h(10) }} />
+      <EntryButton
+        label="إنشاء حساب"
+        Icon={PersonAddIcon}
+        background={Palette.navy}
+        labelColor={Palette.white}
+        onPress={() => pushNamed('/signUp')}
+      />
+      <View style={{ height: h(40) }} />
+    </ImageBackground>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: Palette.authBackground },
+  fill: { flex: 1 },
+  entry: {
+    height: 50,
+    marginHorizontal: 40,
+    borderRadius: 25,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 8,
+  },
+});
