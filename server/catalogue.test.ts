@@ -136,7 +136,7 @@ describe('search', () => {
   });
 
   test('a missing or blank keyword is refused with 422 and "errors"', async () => {
-    for (const query of [{}, { keyword: '   ' }]) {
+    for (const query of [{}, { keyword: '   ' }] as Record<string, string>[]) {
       const reply = await s.api.get('products/search', { query });
       assert.equal(reply.status, 422);
       assert.deepEqual(Object.keys(reply.body.errors), ['keyword']);
