@@ -1,0 +1,219 @@
+/* eslint-disable @typescript-eslint/no-require-imports -- jest.mock factories load their stand-ins lazily */
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { Profiler, type ReactElement } from 'react';
+import { FlatList, StyleSheet } from 'react-native';
+
+import { notices } from '../../../core/widget/notice_queue';
+import { NoticeHost } from '../../../core/widget/show_toast';
+import { answerWith, callsTo, fakeCalls, held, resetFakeApi } from '../testing/fake_api';
+import { HomeScreen } from './home_screen';
+
+jest.mock('../../../../assets/svg/fav.svg', () => require('../testing/svg_stub'));
+jest.mock('../../../../assets/svg/fav_new.svg', () => require('../testing/svg_stub'));
+jest.mock('./details_screen', () => {
+  const { useCubit } = require('../../../core/bloc/react');
+  const { ProductDetailsCubit } = require('../logic/product_details/product_details_cubit');
+  return {
+    DetailsScreen: () => {
+      useCubit(ProductDetailsCubit);
+      return null;
+    },
+  };
+});
+jest.mock('../../../core/helper/api_server', () => ({ ApiService: require('../testing/fake_api').FakeApiService }));
+
+const mockPages: (() => ReactElement)[] = [];
+const mockRoutes: string[] = [];
+jest.mock('../../../core/routing/navigation', () => ({
+  pushPage: (render: () => ReactElement) => mockPages.push(render),
+  pushNamed: (route: string) => mockRoutes.push(route),
+  goBack: () => {},
+}));
+
+const mockImageRenders = new Map<string, number>();
+jest.mock('../../../core/widget/network_image', () => {
+  const { Image } = require('react-native');
+  return {
+    NetworkImage: ({ uri }: { uri: string }) => {
+      mockImageRenders.set(uri, (mockImageRenders.get(uri) ?? 0) + 1);
+      return <Image source={{ uri }} />;
+    },
+  };
+});
+
+const categories = [
+  { category_id: 11, category_name: 'ألعاب' },
+  { category_id: 12, category_name: 'بطاقات' },
+  { category_id: 13, category_name: 'تطبيقات' },
+];
+const card = (id: number, is_fav = false) => ({ id, name: `منتج ${id}`, image: `http://pics/${id}.png`, is_fav });
+const products = (ids: number[]) => ({ body: { data: ids.map((id) => card(id)) } });
+
+afterEach(() => notices.clear());
+beforeEach(() => {
+  resetFakeApi();
+  notices.clear();
+  mockPages.length = 0;
+  mockRoutes.length = 0;
+  mockImageRenders.clear();
+});
+
+function renderHome() {
+  return render(
+    <>
+      <HomeScreen />
+      <NoticeHost />
+    </>,
+  );
+}
+
+describe('HomeScreen', () => {
+  it('loads the categories once and then the first tab\'s products once', async () => {
+    answerWith('GET', 'categories', { body: { data: categories } });
+    answerWith('GET', 'categories/11/products', products([1, 2]));
+    renderHome();
+    expect(screen.getByLabelText('جاري التحميل')).toBeTruthy();
+    expect(await screen.findByText('منتج 2')).toBeTruthy();
+    expect(screen.getByRole('tab', { name: 'ألعاب', selected: true })).toBeTruthy();
+    expect(fakeCalls.map((c) => c.path)).toEqual(['categories', 'categories/11/products']);
+  });
+
+  it('reloads a tab on every tap, the selected one included, and keeps the tab through a refresh', async () => {
+    answerWith('GET', 'categories', { body: { data: categories } });
+    answerWith('GET', 'categories/11/products', products([1]));
+    answerWith('GET', 'categories/13/products', products([31, 32]));
+    renderHome();
+    await screen.findByText('منتج 1');
+
+    fireEvent.press(screen.getByRole('tab', { name: 'تطبيقات' }));
+    expect(await screen.findByText('منتج 32')).toBeTruthy();
+    expect(screen.getByRole('tab', { name: 'تطبيقات', selected: true })).toBeTruthy();
+    fireEvent.press(screen.getByRole('tab', { name: 'تطبيقات' }));
+    await screen.findByText('منتج 32');
+    expect(callsTo('GET', 'categories/13/products')).toBe(2);
+
+    await act(async () => screen.UNSAFE_getByType(FlatList).props.refreshControl.props.onRefresh());
+    await waitFor(() => expect(callsTo('GET', 'categories/13/products')).toBe(3));
+    expect(await screen.findByRole('tab', { name: 'تطبيقات', selected: true })).toBeTruthy();
+    expect(callsTo('GET', 'categories')).toBe(2);
+    expect(callsTo('GET', 'categories/11/products')).toBe(1);
+  });
+
+  it.each([
+    ['an empty category list', { body: { data: [] } }, 'اختر فئة لعرض المنتجات'],
+    ['a failed category load', { status: 500, body: { message: 'x' } }, 'No data found'],
+  ])('shows the right text for %s and asks for no products', async (_, answer, text) => {
+    answerWith('GET', 'categories', answer);
+    renderHome();
+    expect(await screen.findByText(text)).toBeTruthy();
+    expect(fakeCalls.map((c) => c.path)).toEqual(['categories']);
+  });
+
+  it('shows a malformed product list as a red error, not a partial grid', async () => {
+    answerWith('GET', 'categories', { body: { data: categories } });
+    answerWith('GET', 'categories/11/products', { body: { data: [card(1), { id: 2, name: 'ناقص' }, card(3)] } });
+    renderHome();
+    const error = await screen.findByText(/Unexpected products reply/);
+    expect(StyleSheet.flatten(error.props.style).color).toBe('#F44336');
+    expect(screen.queryByText('منتج 1')).toBeNull();
+    expect(screen.getByRole('tab', { name: 'بطاقات' })).toBeTruthy();
+  });
+
+  it('says so when a category has no products', async () => {
+    answerWith('GET', 'categories', { body: { data: categories } });
+    answerWith('GET', 'categories/11/products', { status: 404, body: { data: [] } });
+    renderHome();
+    expect(await screen.findByText('لا توجد منتجات حالياً')).toBeTruthy();
+  });
+
+  it('mounts only a screenful of a thousand products', async () => {
+    answerWith('GET', 'categories', { body: { data: categories } });
+    answerWith('GET', 'categories/11/products', products(Array.from({ length: 1000 }, (_, i) => i + 1)));
+    renderHome();
+    await screen.findByText('منتج 1');
+    const mounted = screen.getAllByText(/^منتج \d+$/).length;
+    expect(mounted).toBeGreaterThanOrEqual(9);
+    expect(mounted).toBeLessThan(60);
+  });
+
+  it('opens a product\'s details page that asks for that product', async () => {
+    answerWith('GET', 'categories', { body: { data: categories } });
+    answerWith('GET', 'categories/11/products', products([7, 8]));
+    renderHome();
+    fireEvent.press(await screen.findByRole('button', { name: 'منتج 8' }));
+    expect(mockPages).toHaveLength(1);
+    render(mockPages[0]());
+    expect(fakeCalls.at(-1)).toMatchObject({ method: 'GET', path: 'product/show/8' });
+  });
+
+  it('opens the search page from the header', async () => {
+    answerWith('GET', 'categories', { body: { data: [] } });
+    renderHome();
+    fireEvent.press(screen.getByRole('button', { name: 'بحث' }));
+    expect(mockRoutes).toEqual(['/search']);
+  });
+});
+
+describe('hearts', () => {
+  let pushed: jest.SpiedFunction<typeof notices.push>;
+  beforeEach(() => {
+    pushed = jest.spyOn(notices, 'push');
+  });
+  afterEach(() => pushed.mockRestore());
+
+  async function homeWith(ids: number[]) {
+    answerWith('GET', 'categories', { body: { data: categories } });
+    answerWith('GET', 'categories/11/products', products(ids));
+    let commits = 0;
+    render(
+      <>
+        <Profiler id="home" onRender={() => commits++}>
+          <HomeScreen />
+        </Profiler>
+        <NoticeHost />
+      </>,
+    );
+    await screen.findByText(`منتج ${ids[0]}`);
+    return { commits: () => commits };
+  }
+
+  it('shows the spinner on the tapped card only, then one notice and the new heart', async () => {
+    await homeWith([1, 2, 3, 4, 5, 6]);
+    const reply = held();
+    answerWith('POST', 'wishlist/2', reply.answer);
+    fireEvent.press(screen.getByRole('button', { name: 'إضافة منتج 2 إلى المفضلة' }));
+    expect(screen.getAllByLabelText('جاري تحديث المفضلة')).toHaveLength(1);
+    expect(screen.queryByRole('button', { name: 'إضافة منتج 2 إلى المفضلة' })).toBeNull();
+    expect(screen.getAllByRole('button', { name: /^إضافة منتج \d إلى المفضلة$/ })).toHaveLength(5);
+
+    await act(async () => reply.release({ status: 200, body: { msg: 'تمت الإضافة إلى المفضلة' } }));
+    expect(await screen.findByText('تمت الإضافة إلى المفضلة')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'إزالة منتج 2 من المفضلة' })).toBeTruthy();
+    expect(pushed.mock.calls).toEqual([['#4CAF50', 'تمت الإضافة إلى المفضلة', 3000]]);
+  });
+
+  it('puts the heart back and shows one red notice when the server refuses', async () => {
+    await homeWith([1, 2, 3]);
+    answerWith('POST', 'wishlist/3', { status: 401, body: { message: 'Unauthenticated.' } });
+    fireEvent.press(screen.getByRole('button', { name: 'إضافة منتج 3 إلى المفضلة' }));
+    const notice = await screen.findByText('Exception: Error adding to wishlist: Exception: Failed to add to wishlist');
+    expect(notice).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'إضافة منتج 3 إلى المفضلة' })).toBeTruthy();
+    expect(pushed.mock.calls.map((call) => call[0])).toEqual(['#F44336']);
+  });
+
+  it('redraws the tapped card and the notice, not the other cards', async () => {
+    const ids = Array.from({ length: 12 }, (_, i) => i + 1);
+    const home = await homeWith(ids);
+    answerWith('POST', 'wishlist/5', { body: { msg: 'تم' } });
+    mockImageRenders.clear();
+    const before = home.commits();
+    fireEvent.press(screen.getByRole('button', { name: 'إضافة منتج 5 إلى المفضلة' }));
+    await screen.findByText('تم');
+    expect(screen.getByRole('button', { name: 'إزالة منتج 5 من المفضلة' })).toBeTruthy();
+    expect(pushed).toHaveBeenCalledTimes(1);
+    expect([...mockImageRenders.keys()]).toEqual(['http://pics/5.png']);
+    expect(mockImageRenders.get('http://pics/5.png')).toBeLessThanOrEqual(3);
+    expect(home.commits() - before).toBeLessThanOrEqual(3);
+  });
+});
