@@ -15,7 +15,7 @@ import type { Store } from './store';
 
 export interface AppOptions {
   store: Store;
-  /** Mounts the /__test controls and arms fault injection. */
+  /** Mounts the /__test controls, the request log and fault injection. */
   testMode: boolean;
   supportUrl: string;
   /** One line per request on the console. */
@@ -30,8 +30,10 @@ export function createApp({ store, testMode, supportUrl, logRequests }: AppOptio
   // Tokens travel in a header, never in cookies, so any origin may call the store.
   app.use('*', cors({ origin: '*', allowHeaders: ['Authorization', 'Content-Type', 'Accept'], allowMethods: ['GET', 'POST', 'PUT', 'PATCH', 'DELETE', 'OPTIONS'], exposeHeaders: ['Location'], maxAge: 600 }));
   if (logRequests) app.use('*', logger());
-  app.use('/api/v1/*', log.middleware());
-  if (testMode) app.use('/api/v1/*', faults.middleware());
+  if (testMode) {
+    app.use('/api/v1/*', log.middleware());
+    app.use('/api/v1/*', faults.middleware());
+  }
 
   const api = new Hono<AppEnv>();
   api.route('/', accountRoutes(store));

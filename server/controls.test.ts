@@ -11,18 +11,18 @@ describe('fault injection', () => {
     const path = 'api/v1/categories';
     const cases = [
       {
-        spec: { kind: 'status' as const, status: 503, body: { message: 'down' } },
+        plan: { kind: 'status' as const, status: 503, body: { message: 'down' } },
         check: (r: Response, text: string) => {
           assert.equal(r.status, 503);
           assert.deepEqual(JSON.parse(text), { message: 'down' });
         },
       },
       {
-        spec: { kind: 'status' as const, status: 404 },
+        plan: { kind: 'status' as const, status: 404 },
         check: (r: Response, text: string) => assert.deepEqual([r.status, text], [404, '']),
       },
       {
-        spec: { kind: 'non-json' as const },
+        plan: { kind: 'non-json' as const },
         check: (r: Response, text: string) => {
           assert.equal(r.status, 200);
           assert.match(r.headers.get('content-type') ?? '', /^text\/html/);
@@ -30,7 +30,7 @@ describe('fault injection', () => {
         },
       },
       {
-        spec: { kind: 'broken-json' as const, status: 201 },
+        plan: { kind: 'broken-json' as const, status: 201 },
         check: (r: Response, text: string) => {
           assert.equal(r.status, 201);
           assert.match(r.headers.get('content-type') ?? '', /^application\/json/);
@@ -38,12 +38,12 @@ describe('fault injection', () => {
         },
       },
       {
-        spec: { kind: 'redirect' as const },
+        plan: { kind: 'redirect' as const },
         check: (r: Response) => assert.deepEqual([r.status, r.headers.get('location')], [302, '/']),
       },
     ];
-    for (const { spec, check } of cases) {
-      await control.fault({ path, ...spec });
+    for (const { plan, check } of cases) {
+      await control.fault({ path, ...plan });
       const reply = await fetch(new URL(path, s.store.root), { redirect: 'manual' });
       check(reply, await reply.text());
       await control.clearFaults();
@@ -88,9 +88,9 @@ describe('fault injection', () => {
 
   test('malformed fault specs are refused', async () => {
     const bad = [{}, { path: 'api/v1/x', kind: 'explode' }, { path: 'api/v1/x', kind: 'status' }, { path: 'api/v1/x?y=1', kind: 'drop' }, { path: 'api/v1/x', kind: 'delay' }, { path: 'api/v1/x', kind: 'redirect', status: 200 }];
-    for (const spec of bad) {
-      const reply = await fetch(new URL('__test/fault', s.store.root), { method: 'POST', body: JSON.stringify(spec) });
-      assert.equal(reply.status, 400, JSON.stringify(spec));
+    for (const plan of bad) {
+      const reply = await fetch(new URL('__test/fault', s.store.root), { method: 'POST', body: JSON.stringify(plan) });
+      assert.equal(reply.status, 400, JSON.stringify(plan));
       assert.equal(typeof (await reply.json()).message, 'string');
     }
   });

@@ -5,7 +5,7 @@ import type { AppEnv } from './http';
 export const FAULT_KINDS = ['status', 'non-json', 'broken-json', 'redirect', 'drop', 'delay'] as const;
 export type FaultKind = (typeof FAULT_KINDS)[number];
 
-export interface FaultSpec {
+export interface FaultPlan {
   /** Only requests with this method; any method when absent. */
   method?: string;
   /** The request path without the leading slash and without the query, e.g. "api/v1/categories". */
@@ -21,7 +21,7 @@ export interface FaultSpec {
   location?: string;
 }
 
-interface ActiveFault extends FaultSpec {
+interface ActiveFault extends FaultPlan {
   id: number;
   left: number;
 }
@@ -57,8 +57,8 @@ export class RequestLog {
   }
 }
 
-/** Checks a fault as the test controls receive it; returns the spec or the reason it is refused. */
-export function readFault(input: unknown): FaultSpec | string {
+/** Checks a fault as the test controls receive it; returns the plan or the reason it is refused. */
+export function readFault(input: unknown): FaultPlan | string {
   if (input === null || typeof input !== 'object' || Array.isArray(input)) return 'the fault must be a JSON object';
   const f = input as Record<string, unknown>;
   if (typeof f.path !== 'string' || f.path === '') return '"path" must be a non-empty text';
@@ -95,9 +95,9 @@ export class Faults {
   private active: ActiveFault[] = [];
   private nextId = 1;
 
-  add(spec: FaultSpec): number {
+  add(plan: FaultPlan): number {
     const id = this.nextId++;
-    this.active.push({ ...spec, id, left: spec.times ?? Infinity });
+    this.active.push({ ...plan, id, left: plan.times ?? Infinity });
     return id;
   }
 
@@ -105,7 +105,7 @@ export class Faults {
     this.active = [];
   }
 
-  private take(method: string, path: string): FaultSpec | undefined {
+  private take(method: string, path: string): FaultPlan | undefined {
     for (let i = this.active.length - 1; i >= 0; i--) {
       const fault = this.active[i];
       if (fault.path !== path || (fault.method !== undefined && fault.method !== method)) continue;

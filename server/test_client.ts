@@ -3,7 +3,7 @@
 
 export type FaultKind = 'status' | 'non-json' | 'broken-json' | 'redirect' | 'drop' | 'delay';
 
-export interface FaultSpec {
+export interface FaultPlan {
   method?: 'GET' | 'POST' | 'PUT' | 'PATCH' | 'DELETE';
   /** e.g. "api/v1/categories": no leading slash, no query; matched exactly. */
   path: string;
@@ -120,8 +120,8 @@ export class StoreControl {
   }
 
   /** Arms a fault and returns its id. */
-  async fault(spec: FaultSpec): Promise<number> {
-    return (await this.call<{ id: number }>('POST', 'fault', spec)).id;
+  async fault(plan: FaultPlan): Promise<number> {
+    return (await this.call<{ id: number }>('POST', 'fault', plan)).id;
   }
 
   async clearFaults(): Promise<void> {

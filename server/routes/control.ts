@@ -81,8 +81,8 @@ export function controlRoutes(store: Store, faults: Faults, log: RequestLog): Ho
   });
 
   control.post('/fault', async (c) => {
-    const spec = readFault(await c.req.json().catch(() => undefined));
-    return typeof spec === 'string' ? c.json({ message: spec }, 400) : c.json({ id: faults.add(spec) }, 201);
+    const plan = readFault(await c.req.json().catch(() => undefined));
+    return typeof plan === 'string' ? c.json({ message: plan }, 400) : c.json({ id: faults.add(plan) }, 201);
   });
 
   control.delete('/faults', (c) => {
