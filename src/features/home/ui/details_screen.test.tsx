@@ -1,0 +1,220 @@
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { View } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { CubitProvider } from '../../../core/bloc/react';
+import { Palette } from '../../../core/theming/colors';
+import { DialogHost, dialogs } from '../../../core/widget/dialog_host';
+import { notices } from '../../../core/widget/notice_queue';
+import { NoticeHost } from '../../../core/widget/show_toast';
+import { CreateOrderCubit } from '../../orders/logic/create_order/create_order_cubit';
+import type { OrderRepo } from '../../orders/repo/order_repo';
+import { ProductDetailsCubit } from '../logic/product_details/product_details_cubit';
+import { ProductDetails } from '../model/product_details';
+import type { ProductDetailsRepository } from '../repo/product_details_repository';
+import { DetailsScreen } from './details_screen';
+
+const mockRoutes: string[] = [];
+jest.mock('../../../core/routing/navigation', () => ({
+  pushNamed: (route: string) => mockRoutes.push(route),
+  goBack: () => {},
+}));
+
+// The icons are drawn by react-native-svg on a device; here they only carry the colour they were given.
+function mockIcon() {
+  return function Icon(props: { color?: string }) {
+    return <View accessibilityHint={`icon ${props.color}`} />;
+  };
+}
+jest.mock('../../../../assets/svg/minus-circle.svg', () => mockIcon());
+jest.mock('../../../../assets/svg/plus-circle.svg', () => mockIcon());
+jest.mock('../../../../assets/svg/Search2.svg', () => mockIcon());
+jest.mock('../../../../assets/svg/bac.svg', () => mockIcon());
+
+const VIOLET = '#7733FF';
+
+const variable = { id: 7, name: 'جواهر بالعدد', display_name: 'جواهر حسب الطلب', currency: 'USD', is_variable: 1, unit_price: 0.25, min_quantity: 5, max_quantity: 50 };
+const fixed = { id: 8, name: 'جواهر 60', display_name: '60 جوهرة', currency: 'USD', price: 5, is_variable: 0, min_quantity: 0, max_quantity: 0 };
+
+interface Placed {
+  packageId: number;
+  playerId: string;
+  quantity: number;
+}
+
+function setUp(packages: unknown[], answer: () => Promise<string> = async () => 'تم إنشاء الطلب بنجاح') {
+  const placed: Placed[] = [];
+  const details = ProductDetails.fromJson({ name: 'مملكة التنين', image: '', packages });
+  const detailsRepo = { getProductDetails: async () => details } as unknown as ProductDetailsRepository;
+  const orderRepo = {
+    createOrder: (packageId: number, playerId: string, quantity: number) => {
+      placed.push({ packageId, playerId, quantity });
+      return answer();
+    },
+  } as unknown as OrderRepo;
+  const holder = new ProductDetailsCubit(detailsRepo);
+  const orders = new CreateOrderCubit(orderRepo);
+  render(
+    <SafeAreaProvider initialMetrics={{ frame: { x: 0, y: 0, width: 430, height: 932 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } }}>
+      <CubitProvider type={CreateOrderCubit} create={() => orders} closeOnUnmount={false}>
+        <CubitProvider type={ProductDetailsCubit} create={() => holder}>
+          <DetailsScreen />
+        </CubitProvider>
+      </CubitProvider>
+      <DialogHost />
+      <NoticeHost />
+    </SafeAreaProvider>,
+  );
+  return { placed, holder, load: () => act(() => holder.fetchProductDetails(1)) };
+}
+
+function iconColour(buttonName: string): string | undefined {
+  const hint = within(screen.getByRole('button', { name: buttonName }))
+    .UNSAFE_getAllByType(View)
+    .map((node) => node.props.accessibilityHint as string | undefined)
+    .find((value) => value?.startsWith('icon '));
+  return hint?.slice('icon '.length);
+}
+
+const quantityField = () => screen.getByLabelText('العدد');
+const charge = () => fireEvent.press(screen.getByRole('button', { name: 'شحن' }));
+
+beforeEach(() => {
+  mockRoutes.length = 0;
+});
+
+afterEach(() => {
+  act(() => notices.clear());
+});
+
+describe('DetailsScreen', () => {
+  it('keeps a variable package within its bounds and tells which one is reached', async () => {
+    const { load, holder } = setUp([variable]);
+    await load();
+    fireEvent.press(screen.getByRole('button', { name: 'جواهر حسب الطلب 0.25 USD' }));
+    expect(quantityField().props.value).toBe('5');
+    expect([iconColour('إنقاص العدد'), iconColour('زيادة العدد')]).toEqual([Palette.error, VIOLET]);
+
+    for (let i = 0; i < 5; i += 1) fireEvent.press(screen.getByRole('button', { name: 'زيادة العدد' }));
+    expect(quantityField().props.value).toBe('10');
+    expect(screen.getByText('2.50000 USD')).toBeTruthy();
+
+    fireEvent.changeText(quantityField(), '50');
+    fireEvent.press(screen.getByRole('button', { name: 'زيادة العدد' }));
+    expect(quantityField().props.value).toBe('50');
+    expect(holder.count).toBe(50);
+    expect(iconColour('زيادة العدد')).toBe(Palette.error);
+    expect(iconColour('إنقاص العدد')).toBe(VIOLET);
+
+    fireEvent.changeText(quantityField(), '4');
+    fireEvent.press(screen.getByRole('button', { name: 'إنقاص العدد' }));
+    expect(quantityField().props.value).toBe('5');
+  });
+
+  it.each([
+    ['above the maximum', '60', 'الحد الأقصى 50'],
+    ['below the minimum', '3', 'الحد الأدنى 5'],
+    ['not a whole number', '7.5', 'أدخل رقمًا صحيحًا'],
+    ['empty', '', 'أدخل رقمًا صحيحًا'],
+  ])('refuses a quantity %s as it is typed, and sends nothing', async (_, typed, message) => {
+    const { load, placed } = setUp([variable]);
+    await load();
+    fireEvent.press(screen.getByRole('button', { name: 'جواهر حسب الطلب 0.25 USD' }));
+    fireEvent.changeText(screen.getByPlaceholderText('PLAYER ID'), '123');
+    fireEvent.changeText(quantityField(), typed);
+    expect(screen.getByText(message)).toBeTruthy();
+    charge();
+    expect(placed).toEqual([]);
+  });
+
+  it('clears the message once plus brings the quantity back within bounds, and orders that count', async () => {
+    const { load, placed } = setUp([variable]);
+    await load();
+    fireEvent.press(screen.getByRole('button', { name: 'جواهر حسب الطلب 0.25 USD' }));
+    fireEvent.changeText(quantityField(), '60');
+    fireEvent.press(screen.getByRole('button', { name: 'زيادة العدد' }));
+    expect(quantityField().props.value).toBe('50');
+    expect(screen.queryByText('الحد الأقصى 50')).toBeNull();
+    fireEvent.changeText(screen.getByPlaceholderText('PLAYER ID'), '  998877  ');
+    await act(async () => charge());
+    expect(placed).toEqual([{ packageId: 7, playerId: '998877', quantity: 50 }]);
+  });
+
+  it('never lets minus take the count below 1, even with a minimum of 0', async () => {
+    const { load, holder } = setUp([{ ...variable, min_quantity: 0 }]);
+    await load();
+    fireEvent.press(screen.getByRole('button', { name: 'جواهر حسب الطلب 0.25 USD' }));
+    fireEvent.changeText(quantityField(), '1');
+    fireEvent.press(screen.getByRole('button', { name: 'إنقاص العدد' }));
+    expect(holder.count).toBe(1);
+    expect(quantityField().props.value).toBe('1');
+  });
+
+  it('shows a fixed package by its price and orders one of it, whatever the count holds', async () => {
+    const { load, placed, holder } = setUp([variable, fixed]);
+    await load();
+    fireEvent.press(screen.getByRole('button', { name: 'جواهر حسب الطلب 0.25 USD' }));
+    fireEvent.press(screen.getByRole('button', { name: '60 جوهرة 5 USD' }));
+    act(() => holder.updateCount(9));
+    expect(screen.getByText('السعر: 5 USD')).toBeTruthy();
+    expect(screen.getByText(' الباقه: جواهر 60')).toBeTruthy();
+    expect(screen.queryByLabelText('العدد')).toBeNull();
+    expect(screen.getByRole('button', { name: '60 جوهرة 5 USD' }).props.accessibilityState.selected).toBe(true);
+    fireEvent.changeText(screen.getByPlaceholderText('PLAYER ID'), '42');
+    await act(async () => charge());
+    expect(placed).toEqual([{ packageId: 8, playerId: '42', quantity: 1 }]);
+  });
+
+  it('counts a unit price that is not a number as 0', async () => {
+    const { load } = setUp([{ ...variable, unit_price: 'مجاني' }]);
+    await load();
+    fireEvent.press(screen.getByRole('button', { name: 'جواهر حسب الطلب مجاني USD' }));
+    expect(screen.getByText('0.00000 USD')).toBeTruthy();
+  });
+
+  it.each([
+    ['no package chosen (the product has none)', [], null, 'Please select a package'],
+    ['a player id of blanks', [fixed], '60 جوهرة 5 USD', 'Please enter a Player ID'],
+  ])('refuses to order with %s', async (_, packages, tile, message) => {
+    const { load, placed } = setUp(packages);
+    await load();
+    if (tile) fireEvent.press(screen.getByRole('button', { name: tile }));
+    fireEvent.changeText(screen.getByPlaceholderText('PLAYER ID'), '   ');
+    charge();
+    expect(screen.getByText(message)).toBeTruthy();
+    expect(notices.visible?.color).toBe(Palette.error);
+    expect(placed).toEqual([]);
+  });
+
+  it('covers the page while the order runs and opens the recharge screen on a lack of balance', async () => {
+    let refuse: (error: Error) => void = () => {};
+    const { load } = setUp([fixed], () => new Promise((_, reject) => (refuse = reject)));
+    await load();
+    fireEvent.press(screen.getByRole('button', { name: '60 جوهرة 5 USD' }));
+    fireEvent.changeText(screen.getByPlaceholderText('PLAYER ID'), '42');
+    charge();
+    expect(dialogs.open).toHaveLength(1);
+    await act(async () => refuse(new Error('الرصيد غير كافٍ لإتمام الطلب')));
+    expect(dialogs.open).toHaveLength(0);
+    expect(notices.visible).toMatchObject({ color: Palette.error, message: 'الرصيد غير كافٍ لإتمام الطلب' });
+    expect(mockRoutes).toEqual(['/wayCharge']);
+    expect(screen.getByPlaceholderText('PLAYER ID').props.value).toBe('42');
+  });
+
+  it('only tells of any other refusal, and confirms a success in green', async () => {
+    const answers = [Promise.reject(new Error('حدث خطأ غير متوقع')), Promise.resolve('تم')];
+    answers[0]!.catch(() => {});
+    const { load, placed } = setUp([fixed], () => answers.shift()!);
+    await load();
+    fireEvent.press(screen.getByRole('button', { name: '60 جوهرة 5 USD' }));
+    fireEvent.changeText(screen.getByPlaceholderText('PLAYER ID'), '42');
+    await act(async () => charge());
+    expect(notices.visible).toMatchObject({ color: Palette.error, message: 'حدث خطأ غير متوقع' });
+    act(() => notices.clear());
+    await act(async () => charge());
+    expect(notices.visible).toMatchObject({ color: Palette.success, message: 'تم' });
+    expect(mockRoutes).toEqual([]);
+    expect(placed).toHaveLength(2);
+    expect(dialogs.open).toHaveLength(0);
+  });
+});

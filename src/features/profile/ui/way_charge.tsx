@@ -1,0 +1,279 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { Image } from 'expo-image';
+import { ImageManipulator, SaveFormat } from 'expo-image-manipulator';
+import * as ImagePicker from 'expo-image-picker';
+import { useState } from 'react';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { CubitProvider, useCubit, useCubitListener, useCubitState } from '../../../core/bloc/react';
+import { ApiService } from '../../../core/helper/api_server';
+import { logger } from '../../../core/log/logger';
+import { goBack } from '../../../core/routing/navigation';
+import { Palette } from '../../../core/theming/colors';
+import { TextStyles } from '../../../core/theming/styles';
+import { BackButtonWidget } from '../../../core/widget/back';
+import { Button } from '../../../core/widget/button';
+import { Form, useFormController } from '../../../core/widget/form';
+import { NetworkImage } from '../../../core/widget/network_image';
+import { hideProgressDialog, showProgressDialog } from '../../../core/widget/progress_dialog';
+import { showCustomSnackBar } from '../../../core/widget/show_toast';
+import { TextFieldWidget } from '../../../core/widget/text_field';
+import { BalanceCubit } from '../logic/balance/balance_cubit';
+import { ChechoutCubit } from '../logic/checkout/checkout_cubit';
+import { CheckoutFailure, CheckoutLoading, CheckoutSuccess } from '../logic/checkout/checkout_state';
+import { RecharegMethodCubit } from '../logic/recharge_method/recharge_method_cubit';
+import { RecharegMethodError, RecharegMethodLoaded, RecharegMethodLoading } from '../logic/recharge_method/recharge_method_state';
+import type { RechargeMethod } from '../model/recharge_method';
+import { BalanceRepo } from '../repo/balance_repo';
+
+export const MAX_PICTURE_WIDTH = 600;
+export const NO_PICTURE = 'الرجاء اختيار صورة إشعار الدفع';
+export const PLAIN_NOTICE_COLOR = '#323232';
+const PLAIN_NOTICE_MS = 4000;
+const LIGHT_BLUE = '#03A9F4';
+
+// The picture is drawn anew, at most 600 px wide, and saved as a fresh JPEG: what the camera wrote
+// into the original (its place, its device) is not carried over into what the store receives.
+async function pickPaymentNotice(): Promise<string | null> {
+  const picked = await ImagePicker.launchImageLibraryAsync({ mediaTypes: ['images'], quality: 1, exif: false });
+  const asset = picked.canceled ? undefined : picked.assets[0];
+  if (!asset) return null;
+  const context = ImageManipulator.manipulate(asset.uri);
+  let image = await context.renderAsync();
+  if (image.width > MAX_PICTURE_WIDTH) image = await context.resize({ width: MAX_PICTURE_WIDTH }).renderAsync();
+  const saved = await image.saveAsync({ format: SaveFormat.JPEG, compress: 0.9 });
+  return saved.uri;
+}
+
+interface Props {
+  // Told true when the user leaves by the top bar's arrow, nothing after a sent request.
+  onClosed?: (result?: true) => void;
+}
+
+// The screen on which the customer asks for a top-up: the store's ways of paying, the amount and
+// the picture of the payment notice. It builds its own holders and closes them when it goes.
+export function WayCharge({ onClosed }: Props) {
+  return (
+    <CubitProvider type={RecharegMethodCubit} create={() => new RecharegMethodCubit(new BalanceRepo(new ApiService()))}>
+      <CubitProvider type={ChechoutCubit} create={() => new ChechoutCubit(new BalanceRepo(new ApiService()))}>
+        <WayChargeBody onClosed={onClosed} />
+      </CubitProvider>
+    </CubitProvider>
+  );
+}
+
+function TopBar({ onBack }: { onBack: () => void }) {
+  return (
+    <View style={styles.topBar}>
+      <BackButtonWidget title="" iconColor={Palette.white} onTap={onBack} />
+    </View>
+  );
+}
+
+function WayChargeBody({ onClosed }: Props) {
+  const methods = useCubit(RecharegMethodCubit);
+  const state = useCubitState(methods);
+  const checkout = useCubit(ChechoutCubit);
+  const balance = useCubit(BalanceCubit);
+  const [selectedIndex, setSelectedIndex] = useState<number | null>(null);
+  const [amount, setAmount] = useState('');
+  const [picture, setPicture] = useState<string | null>(null);
+  const form = useFormController();
+
+  useCubitListener(checkout, (next) => {
+    if (next instanceof CheckoutLoading) {
+      showProgressDialog();
+    } else if (next instanceof CheckoutSuccess) {
+      hideProgressDialog();
+      showCustomSnackBar(Palette.success, next.message);
+      void balance.getAllBalances();
+      goBack();
+      onClosed?.();
+    } else if (next instanceof CheckoutFailure) {
+      hideProgressDialog();
+      showCustomSnackBar(Palette.error, next.message);
+    }
+  });
+
+  const leave = () => {
+    void balance.getAllBalances();
+    goBack();
+    onClosed?.(true);
+  };
+
+  const choosePicture = async () => {
+    try {
+      const uri = await pickPaymentNotice();
+      if (uri) setPicture(uri);
+    } catch (error) {
+      logger.debug(`The picked picture could not be prepared: ${error instanceof Error ? error.name : 'unknown'}`);
+      showCustomSnackBar(Palette.error, 'تعذّر فتح الصورة المختارة، اختر صورة أخرى');
+    }
+  };
+
+  const send = (method: RechargeMethod) => {
+    if (!form.validate()) return;
+    if (!picture) {
+      showCustomSnackBar(PLAIN_NOTICE_COLOR, NO_PICTURE, { durationMs: PLAIN_NOTICE_MS });
+      return;
+    }
+    void checkout.checkOutCubit(amount, picture, String(method.id));
+  };
+
+  let body = null;
+  if (state instanceof RecharegMethodLoading) {
+    body = (
+      <View style={styles.centred}>
+        <ActivityIndicator size="large" color={Palette.navy} accessibilityLabel="جاري التحميل" />
+      </View>
+    );
+  } else if (state instanceof RecharegMethodError) {
+    body = (
+      <View style={styles.centred}>
+        <Text style={styles.plainText}>{state.message}</Text>
+      </View>
+    );
+  } else if (state instanceof RecharegMethodLoaded) {
+    const method = selectedIndex === null ? undefined : state.methods[selectedIndex];
+    body = (
+      <>
+        <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.strip}>
+          {state.methods.map((item, index) => (
+            <Pressable
+              key={index}
+              accessibilityRole="button"
+              accessibilityLabel={item.name}
+              accessibilityState={{ selected: index === selectedIndex }}
+              onPress={() => setSelectedIndex(index)}
+              style={[styles.methodCard, index === selectedIndex && styles.methodSelected]}
+            >
+              <NetworkImage
+                uri={item.image}
+                fallback={require('../../../../assets/images/game.jpeg')}
+                style={styles.logo}
+                accessibilityLabel={item.name}
+              />
+              <Text style={[TextStyles.font16SemiMedium, styles.methodName]}>{item.name}</Text>
+            </Pressable>
+          ))}
+        </ScrollView>
+        {method && (
+          <View style={styles.requestCard}>
+            <Text style={[TextStyles.font16Regular, styles.black]}>{method.name}</Text>
+            <Text style={[TextStyles.font16Regular, styles.black]}>{method.description}</Text>
+            <Text style={[TextStyles.font16Regular, styles.black]}>{method.fee}</Text>
+            <Form controller={form}>
+              <TextFieldWidget
+                label="المبلغ"
+                labelStyle={{ ...TextStyles.font18Regular, color: Palette.darkText }}
+                hintText="المبلغ"
+                hintStyle={{ ...TextStyles.font18Regular, color: Palette.darkText }}
+                value={amount}
+                onChangeText={setAmount}
+                enabledBorder={{ color: Palette.navy, width: 1, radius: 10 }}
+                focusedBorder={{ color: Palette.navy, width: 1, radius: 10 }}
+                validator={(text) => (text.trim() === '' ? 'الرجاء إدخال المبلغ' : null)}
+              />
+            </Form>
+            <Text style={[TextStyles.font16Regular, styles.black, styles.leading]}>الاجمالي</Text>
+            <View style={styles.feeBox}>
+              <Text style={[TextStyles.font16Regular, styles.navy]}>{method.fee}</Text>
+            </View>
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel="اشعار الدفع"
+              onPress={() => void choosePicture()}
+              style={styles.noticeTile}
+            >
+              {picture ? (
+                <Image source={{ uri: picture }} style={styles.noticePicture} accessibilityLabel="صورة إشعار الدفع" />
+              ) : (
+                <>
+                  <MaterialIcons name="cloud-upload" size={50} color={Palette.black} />
+                  <Text style={[TextStyles.font16SemiMedium, styles.black]}>اشعار الدفع</Text>
+                </>
+              )}
+            </Pressable>
+            <Button text="إرسال" height={58} onTap={() => send(method)} />
+          </View>
+        )}
+      </>
+    );
+  }
+
+  // The bar with its back arrow shows in every state: in the browser there is no system back
+  // gesture, and a page that failed to load would otherwise leave no way out.
+  return (
+    <SafeAreaView style={styles.page} edges={['top', 'bottom']}>
+      <ScrollView contentContainerStyle={styles.scroll} keyboardShouldPersistTaps="handled">
+        <TopBar onBack={leave} />
+        {body}
+      </ScrollView>
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: Palette.white },
+  scroll: { flexGrow: 1, paddingBottom: 24 },
+  topBar: { height: 70, backgroundColor: Palette.navy, justifyContent: 'center', paddingHorizontal: 20 },
+  centred: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 16, minHeight: 300 },
+  plainText: { textAlign: 'center', color: Palette.black },
+  strip: { height: 220, gap: 16, paddingHorizontal: 16, paddingVertical: 12, alignItems: 'stretch' },
+  methodCard: {
+    width: 260,
+    backgroundColor: Palette.navy,
+    borderRadius: 16,
+    alignItems: 'center',
+    justifyContent: 'center',
+    shadowColor: '#000000',
+    shadowOpacity: 0.2,
+    shadowRadius: 8,
+    shadowOffset: { width: 0, height: 3 },
+    elevation: 4,
+    borderWidth: 2,
+    borderColor: 'transparent',
+  },
+  methodSelected: { borderColor: LIGHT_BLUE },
+  logo: { width: 100, height: 100, borderRadius: 50 },
+  methodName: { color: Palette.white, marginTop: 12, textAlign: 'center', paddingHorizontal: 12 },
+  requestCard: {
+    marginHorizontal: 16,
+    marginTop: 8,
+    padding: 16,
+    gap: 8,
+    backgroundColor: Palette.white,
+    borderRadius: 12,
+    shadowColor: '#000000',
+    shadowOpacity: 0.12,
+    shadowRadius: 8,
+    shadowOffset: { width: 0, height: 2 },
+    elevation: 3,
+  },
+  black: { color: Palette.black },
+  navy: { color: Palette.navy, textAlign: 'center' },
+  leading: { alignSelf: 'flex-start' },
+  feeBox: {
+    backgroundColor: 'rgba(11, 14, 55, 0.5)',
+    borderRadius: 12,
+    paddingVertical: 12,
+    paddingHorizontal: 16,
+    alignItems: 'center',
+  },
+  noticeTile: {
+    backgroundColor: Palette.white,
+    borderRadius: 12,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingVertical: 16,
+    gap: 6,
+    shadowColor: Palette.navy,
+    shadowOpacity: 0.25,
+    shadowRadius: 6,
+    shadowOffset: { width: 0, height: 2 },
+    elevation: 3,
+    marginBottom: 8,
+  },
+  noticePicture: { width: 100, height: 100, borderRadius: 10 },
+});
