@@ -34,7 +34,7 @@ interface Props {
 
 export function BottomBar({ selected, onSelect }: Props) {
   return (
-    <View accessibilityRole="tablist" style={styles.bar}>
+    <View accessibilityRole="tablist" accessibilityLabel="أقسام التطبيق" style={styles.bar}>
       {TABS.map((tab, index) => {
         const isSelected = index === selected;
         const color = isSelected ? Palette.navy : Palette.unselected;
@@ -45,6 +45,7 @@ export function BottomBar({ selected, onSelect }: Props) {
             accessibilityRole="tab"
             accessibilityLabel={tab.label}
             accessibilityState={{ selected: isSelected }}
+            aria-selected={isSelected}
             onPress={() => onSelect(index)}
             style={styles.item}
           >

@@ -1,0 +1,32 @@
+import { expect, openApp, shot, test } from './fixtures';
+
+test.describe('start-up', () => {
+  test('a fresh start shows the splash, then the login screen after 3 s', async ({ page, control }) => {
+    const started = Date.now();
+    await openApp(page);
+    await expect(page.getByRole('img', { name: 'KIVO' })).toBeVisible();
+    await shot(page, 'splash');
+    await expect(page.getByRole('button', { name: 'تسجيل الدخول' }).first()).toBeVisible({ timeout: 10_000 });
+    expect(Date.now() - started).toBeGreaterThanOrEqual(3000);
+    expect(await page.evaluate(() => document.documentElement.dir)).toBe('rtl');
+    const log = await control.log();
+    expect(log.filter((entry) => entry.path !== 'api/v1/currencies')).toEqual([]);
+  });
+
+  test('with a stored token it opens the dashboard without asking the server about it', async ({ page, control }) => {
+    await openApp(page, { token: 'planted-token' });
+    const tabs = page.getByRole('tablist', { name: 'أقسام التطبيق' }).getByRole('tab');
+    await expect(tabs).toHaveCount(5, { timeout: 10_000 });
+    await expect(tabs).toHaveText(['الرئيسية', 'المفضله', 'الطلبات', 'محفظتي', 'الحساب']);
+    await expect(tabs.first()).toHaveAttribute('aria-selected', 'true');
+    const boxes = await Promise.all((await tabs.all()).map((tab) => tab.boundingBox()));
+    const xs = boxes.map((box) => box!.x);
+    expect([...xs].sort((a, b) => b - a)).toEqual(xs);
+    await shot(page, 'dashboard-430');
+    await page.setViewportSize({ width: 860, height: 932 });
+    await shot(page, 'dashboard-860');
+    const wide = await tabs.first().boundingBox();
+    expect(wide!.width).toBeCloseTo(boxes[0]!.width * 2, 0);
+    expect((await control.log()).some((entry) => entry.path === 'api/v1/login')).toBe(false);
+  });
+});
