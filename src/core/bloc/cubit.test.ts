@@ -29,6 +29,8 @@ class Failed extends Equatable {
 }
 
 class Probe<S> extends Cubit<S> {
+  // Widens the protected constructor so the tests can build one.
+  // eslint-disable-next-line @typescript-eslint/no-useless-constructor
   constructor(initial: S) {
     super(initial);
   }
