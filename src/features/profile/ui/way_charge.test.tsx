@@ -1,0 +1,233 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { SaveFormat } from 'expo-image-manipulator';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { CubitProvider } from '../../../core/bloc/react';
+import { Palette } from '../../../core/theming/colors';
+import { DialogHost, dialogs } from '../../../core/widget/dialog_host';
+import { notices } from '../../../core/widget/notice_queue';
+import { NoticeHost } from '../../../core/widget/show_toast';
+import { BalanceCubit } from '../logic/balance/balance_cubit';
+import type { BalanceRepo } from '../repo/balance_repo';
+import { MAX_PICTURE_WIDTH, NO_PICTURE, PLAIN_NOTICE_COLOR, WayCharge } from './way_charge';
+
+// The screen builds its repositories on an ApiService of its own; here that service answers from a
+// table and keeps what was sent.
+const mockSent: { path: string; form?: FormData }[] = [];
+const mockAnswers: Record<string, { statusCode: number; data?: unknown } | Error> = {};
+jest.mock('../../../core/helper/api_server', () => ({
+  ApiService: class {
+    private answer(path: string, form?: FormData) {
+      mockSent.push({ path, form });
+      const answer = mockAnswers[path] ?? { statusCode: 200, data: {} };
+      return answer instanceof Error ? Promise.reject(answer) : Promise.resolve({ ...answer, path });
+    }
+    fetchData(path: string) {
+      return this.answer(path);
+    }
+    postFormData(path: string, form: FormData) {
+      return this.answer(path, form);
+    }
+  },
+}));
+
+// How the picture's bytes reach the form is the picture reader's business, tested on its own.
+jest.mock('../repo/picture_part', () => ({
+  appendPicture: async (form: FormData, field: string, path: string) => form.append(field, path),
+}));
+
+const mockPicker = { asset: null as null | { uri: string; width: number } };
+jest.mock('expo-image-picker', () => ({
+  launchImageLibraryAsync: async () =>
+    mockPicker.asset ? { canceled: false, assets: [mockPicker.asset] } : { canceled: true, assets: null },
+}));
+
+const mockManipulations: { uri: string; resized?: { width: number }; saved?: unknown }[] = [];
+jest.mock('expo-image-manipulator', () => ({
+  SaveFormat: { JPEG: 'jpeg', PNG: 'png' },
+  ImageManipulator: {
+    manipulate: (uri: string) => {
+      const record: { uri: string; resized?: { width: number }; saved?: unknown } = { uri };
+      mockManipulations.push(record);
+      const context = {
+        resize: (size: { width: number }) => {
+          record.resized = size;
+          return context;
+        },
+        renderAsync: async () => ({
+          width: record.resized?.width ?? mockPicker.asset?.width ?? 0,
+          saveAsync: async (options: unknown) => {
+            record.saved = options;
+            return { uri: 'file:///cache/notice.jpg' };
+          },
+        }),
+      };
+      return context;
+    },
+  },
+}));
+
+jest.mock('../../../../assets/svg/bac.svg', () => {
+  const { View } = require('react-native');
+  return () => <View />;
+});
+
+const mockNavigation = { back: 0 };
+jest.mock('../../../core/routing/navigation', () => ({
+  goBack: () => {
+    mockNavigation.back += 1;
+  },
+}));
+
+const methods = [
+  { id: 1, name: 'محفظة كاش', fee: 'بدون عمولة', description: 'حوّل إلى الرقم 0930', image: '', active: 1, created_at: 'x' },
+  { id: 2, name: 'حوالة مصرفية', fee: '1%', description: 'حوالة إلى الحساب 004', image: '', active: 1, created_at: 'x' },
+];
+
+function setUp(onClosed?: (result?: true) => void) {
+  let reloads = 0;
+  const balance = new BalanceCubit({
+    getAllBalances: async () => {
+      reloads += 1;
+      return [];
+    },
+  } as unknown as BalanceRepo);
+  const built = reloads;
+  render(
+    <SafeAreaProvider initialMetrics={{ frame: { x: 0, y: 0, width: 430, height: 932 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } }}>
+      <CubitProvider type={BalanceCubit} create={() => balance} closeOnUnmount={false}>
+        <WayCharge onClosed={onClosed} />
+      </CubitProvider>
+      <DialogHost />
+      <NoticeHost />
+    </SafeAreaProvider>,
+  );
+  return { reloads: () => reloads - built };
+}
+
+async function openWithMethods() {
+  mockAnswers['recharge-methods'] = { statusCode: 200, data: { data: methods } };
+  const scene = setUp();
+  await act(async () => {});
+  return scene;
+}
+
+const sends = () => mockSent.filter((entry) => entry.path === 'wallet/recharge');
+
+beforeEach(() => {
+  mockSent.length = 0;
+  for (const key of Object.keys(mockAnswers)) delete mockAnswers[key];
+  mockManipulations.length = 0;
+  mockPicker.asset = null;
+  mockNavigation.back = 0;
+});
+
+afterEach(() => {
+  act(() => notices.clear());
+});
+
+describe('WayCharge', () => {
+  it('shows the request card only once a method is chosen, and switches its details keeping the amount', async () => {
+    await openWithMethods();
+    expect(screen.queryByPlaceholderText('المبلغ')).toBeNull();
+    expect(screen.queryByRole('button', { name: 'إرسال' })).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: 'محفظة كاش' }));
+    expect(screen.getByText('حوّل إلى الرقم 0930')).toBeTruthy();
+    fireEvent.changeText(screen.getByPlaceholderText('المبلغ'), '25');
+    fireEvent.press(screen.getByRole('button', { name: 'حوالة مصرفية' }));
+    expect(screen.getByText('حوالة إلى الحساب 004')).toBeTruthy();
+    expect(screen.getAllByText('1%')).toHaveLength(2);
+    expect(screen.getByPlaceholderText('المبلغ').props.value).toBe('25');
+    expect(screen.getByRole('button', { name: 'حوالة مصرفية' }).props.accessibilityState.selected).toBe(true);
+  });
+
+  it('refuses an amount of blanks under the field and sends nothing', async () => {
+    await openWithMethods();
+    fireEvent.press(screen.getByRole('button', { name: 'محفظة كاش' }));
+    fireEvent.changeText(screen.getByPlaceholderText('المبلغ'), '   ');
+    fireEvent.press(screen.getByRole('button', { name: 'إرسال' }));
+    expect(screen.getByText('الرجاء إدخال المبلغ')).toBeTruthy();
+    expect(sends()).toEqual([]);
+  });
+
+  it('asks for the picture in a plain notice that stays 4 s, and sends nothing without it', async () => {
+    await openWithMethods();
+    fireEvent.press(screen.getByRole('button', { name: 'محفظة كاش' }));
+    fireEvent.changeText(screen.getByPlaceholderText('المبلغ'), 'ليس رقماً');
+    fireEvent.press(screen.getByRole('button', { name: 'إرسال' }));
+    expect(notices.visible).toMatchObject({ message: NO_PICTURE, color: PLAIN_NOTICE_COLOR, durationMs: 4000 });
+    expect(sends()).toEqual([]);
+  });
+
+  it.each([
+    ['a wide picture, scaled down to 600 px', 1600, { width: MAX_PICTURE_WIDTH }],
+    ['a narrow picture, kept at its width', 480, undefined],
+  ])('re-encodes %s as a fresh JPEG before it is shown and sent', async (_, width, resized) => {
+    await openWithMethods();
+    fireEvent.press(screen.getByRole('button', { name: 'محفظة كاش' }));
+    mockPicker.asset = { uri: 'file:///photos/IMG_1.HEIC', width };
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'اشعار الدفع' })));
+    expect(mockManipulations).toEqual([
+      { uri: 'file:///photos/IMG_1.HEIC', resized, saved: expect.objectContaining({ format: SaveFormat.JPEG }) },
+    ]);
+    expect(screen.getByLabelText('صورة إشعار الدفع').props.source).toEqual([
+      expect.objectContaining({ uri: 'file:///cache/notice.jpg' }),
+    ]);
+  });
+
+  it('changes nothing when the gallery is cancelled', async () => {
+    await openWithMethods();
+    fireEvent.press(screen.getByRole('button', { name: 'محفظة كاش' }));
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'اشعار الدفع' })));
+    expect(screen.queryByLabelText('صورة إشعار الدفع')).toBeNull();
+    expect(mockManipulations).toEqual([]);
+  });
+
+  it('sends the amount as typed with the picture and the method, then reloads the history and closes', async () => {
+    const { reloads } = await openWithMethods();
+    mockAnswers['wallet/recharge'] = { statusCode: 201, data: { msg: 'وصل طلبك' } };
+    fireEvent.press(screen.getByRole('button', { name: 'حوالة مصرفية' }));
+    fireEvent.changeText(screen.getByPlaceholderText('المبلغ'), ' 12 ');
+    mockPicker.asset = { uri: 'file:///photos/a.jpg', width: 300 };
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'اشعار الدفع' })));
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'إرسال' })));
+    const form = sends()[0]?.form as unknown as { entries(): Iterable<[string, unknown]> };
+    expect([...form.entries()]).toEqual([
+      ['amount', ' 12 '],
+      ['recharge_method_id', '2'],
+      ['image', 'file:///cache/notice.jpg'],
+    ]);
+    expect(notices.visible).toMatchObject({ color: Palette.success, message: 'وصل طلبك' });
+    expect(dialogs.open).toHaveLength(0);
+    expect(reloads()).toBe(1);
+    expect(mockNavigation.back).toBe(1);
+  });
+
+  it('keeps amount, picture and choice after a refused send', async () => {
+    const { reloads } = await openWithMethods();
+    mockAnswers['wallet/recharge'] = new Error('Http status error [500]');
+    fireEvent.press(screen.getByRole('button', { name: 'محفظة كاش' }));
+    fireEvent.changeText(screen.getByPlaceholderText('المبلغ'), '12');
+    mockPicker.asset = { uri: 'file:///photos/a.jpg', width: 300 };
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'اشعار الدفع' })));
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'إرسال' })));
+    expect(notices.visible).toMatchObject({ color: Palette.error, message: 'Http status error [500]' });
+    expect(dialogs.open).toHaveLength(0);
+    expect(screen.getByPlaceholderText('المبلغ').props.value).toBe('12');
+    expect(screen.getByLabelText('صورة إشعار الدفع')).toBeTruthy();
+    expect(reloads()).toBe(0);
+    expect(mockNavigation.back).toBe(0);
+  });
+
+  it('reloads the history and reports true when left by its own arrow, also after a failed load', async () => {
+    mockAnswers['recharge-methods'] = { statusCode: 401, data: { message: 'Unauthenticated.' } };
+    const closed: (true | undefined)[] = [];
+    const { reloads } = setUp((result) => closed.push(result));
+    await act(async () => {});
+    expect(screen.getByText('Unauthenticated.')).toBeTruthy();
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'رجوع' })));
+    expect(reloads()).toBe(1);
+    expect(mockNavigation.back).toBe(1);
+    expect(closed).toEqual([true]);
+  });
+});
