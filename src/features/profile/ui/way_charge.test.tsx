@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { SaveFormat } from 'expo-image-manipulator';
+import { View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { CubitProvider } from '../../../core/bloc/react';
@@ -67,10 +68,12 @@ jest.mock('expo-image-manipulator', () => ({
   },
 }));
 
-jest.mock('../../../../assets/svg/bac.svg', () => {
-  const { View } = require('react-native');
-  return () => <View />;
-});
+function mockArrow() {
+  return function Arrow() {
+    return <View />;
+  };
+}
+jest.mock('../../../../assets/svg/bac.svg', () => mockArrow());
 
 const mockNavigation = { back: 0 };
 jest.mock('../../../core/routing/navigation', () => ({
