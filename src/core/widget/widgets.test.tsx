@@ -1,0 +1,67 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import { useState } from 'react';
+
+import { AppDropDown } from './app_dropdown';
+import { Button } from './button';
+import { Form, useFormController } from './form';
+import { TextFieldWidget } from './text_field';
+
+function NameForm({ onValid }: { onValid: () => void }) {
+  const form = useFormController();
+  const [name, setName] = useState('');
+  return (
+    <Form controller={form}>
+      <TextFieldWidget label="" hintText="الاسم" value={name} onChangeText={setName} validator={(v) => (v ? null : 'مطلوب')} />
+      <Button text="حفظ" onTap={() => form.validate() && onValid()} />
+    </Form>
+  );
+}
+
+describe('TextFieldWidget in a form', () => {
+  it('validates only when the button is pressed, and clears once the text is fixed', () => {
+    const onValid = jest.fn();
+    render(<NameForm onValid={onValid} />);
+    fireEvent.changeText(screen.getByPlaceholderText('الاسم'), '');
+    expect(screen.queryByText('مطلوب')).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: 'حفظ' }));
+    expect(screen.getByText('مطلوب')).toBeTruthy();
+    expect(onValid).not.toHaveBeenCalled();
+    fireEvent.changeText(screen.getByPlaceholderText('الاسم'), 'سارة');
+    fireEvent.press(screen.getByRole('button', { name: 'حفظ' }));
+    expect(screen.queryByText('مطلوب')).toBeNull();
+    expect(onValid).toHaveBeenCalledTimes(1);
+  });
+
+  it('keeps the first 1000 characters of a longer text', () => {
+    const seen: string[] = [];
+    render(<TextFieldWidget label="" hintText="ملاحظة" value="" onChangeText={(t) => seen.push(t)} validator={() => null} />);
+    fireEvent.changeText(screen.getByPlaceholderText('ملاحظة'), 'ب'.repeat(1200));
+    expect(seen[0]).toHaveLength(1000);
+  });
+
+  it('shows its caption followed by a blank only when it has one', () => {
+    const { rerender } = render(<TextFieldWidget label="المبلغ" value="" onChangeText={() => {}} validator={() => null} />);
+    expect(screen.getByText('المبلغ ')).toBeTruthy();
+    rerender(<TextFieldWidget label="" hintText="x" value="" onChangeText={() => {}} validator={() => null} />);
+    expect(screen.queryByText(' ')).toBeNull();
+  });
+});
+
+describe('AppDropDown', () => {
+  it('shows the hint, opens to its items and hands back the tapped one', () => {
+    const onChanged = jest.fn();
+    render(<AppDropDown items={['دولار', 'يورو']} selected={null} hint="حدد العملة" onChanged={onChanged} />);
+    expect(screen.queryByText('يورو')).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: 'حدد العملة' }));
+    fireEvent.press(screen.getByText('يورو'));
+    expect(onChanged).toHaveBeenCalledWith('يورو');
+    expect(screen.queryByText('دولار')).toBeNull();
+  });
+
+  it('opens to an empty list when it has no items', () => {
+    render(<AppDropDown items={[]} selected={null} hint="حدد العملة" onChanged={() => {}} />);
+    fireEvent.press(screen.getByRole('button', { name: 'حدد العملة' }));
+    expect(screen.getByRole('button', { name: 'حدد العملة', expanded: true })).toBeTruthy();
+    expect(screen.queryAllByRole('menuitem')).toHaveLength(0);
+  });
+});
