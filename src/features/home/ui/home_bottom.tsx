@@ -87,6 +87,7 @@ function TabRow({ categories, selectedIndex, onSelect }: TabRowProps) {
               accessibilityRole="tab"
               accessibilityLabel={category.categoryName}
               accessibilityState={{ selected }}
+              aria-selected={selected}
               onPress={() => onSelect(index)}
               style={styles.tab}
             >

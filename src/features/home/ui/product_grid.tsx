@@ -67,7 +67,6 @@ export const ProductCard = memo(function ProductCard({ product, heart, width, he
           <Pressable
             accessibilityRole="button"
             accessibilityLabel={look === 'on' ? `إزالة ${product.name} من المفضلة` : `إضافة ${product.name} إلى المفضلة`}
-            accessibilityState={{ checked: look === 'on' }}
             hitSlop={10}
             onPress={() => heart.tap(product)}
           >

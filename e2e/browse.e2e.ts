@@ -1,0 +1,202 @@
+import type { Page } from '@playwright/test';
+
+import { expect, openSignedIn, shot, test } from './fixtures';
+
+const RED = 'rgb(244, 67, 54)';
+
+// Home's category tabs (the bottom bar is a tab list of its own, with a name).
+const categoryTab = (page: Page, name: string) =>
+  page.getByRole('tablist').filter({ hasNot: page.getByRole('tab', { name: 'الرئيسية' }) }).getByRole('tab', { name });
+const dashboardTab = (page: Page, name: string) => page.getByRole('tablist', { name: 'أقسام التطبيق' }).getByRole('tab', { name });
+const card = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
+
+async function searchFor(page: Page, keyword: string) {
+  const field = page.getByPlaceholder('بحث');
+  await field.fill(keyword);
+  await field.press('Enter');
+}
+
+test.describe('browsing the store', () => {
+  test('two categories, then an Arabic keyword with a space on the search page', async ({ page, control }) => {
+    await openSignedIn(page, control);
+    await expect(categoryTab(page, 'ألعاب الجوال')).toHaveAttribute('aria-selected', 'true');
+    await expect(card(page, 'جواهر مملكة التنين')).toBeVisible();
+    await shot(page, 'home');
+
+    await categoryTab(page, 'بطاقات الهدايا').click();
+    await expect(card(page, 'بطاقة متجر الواحة')).toBeVisible();
+    await expect(card(page, 'جواهر مملكة التنين')).toHaveCount(0);
+    await expect(categoryTab(page, 'بطاقات الهدايا')).toHaveAttribute('aria-selected', 'true');
+    await expect(categoryTab(page, 'ألعاب الجوال')).toHaveAttribute('aria-selected', 'false');
+
+    await page.getByRole('button', { name: 'بحث' }).click();
+    await expect(page.getByText('ابدأ بكتابة كلمة للبحث 🔍')).toBeVisible();
+    await searchFor(page, 'بطاقة متجر');
+    await expect(card(page, 'بطاقة متجر الواحة')).toBeVisible();
+    await expect(card(page, 'بطاقة سوق النخيل')).toHaveCount(0);
+    const searches = (await control.log()).filter((r) => r.path === 'api/v1/products/search');
+    expect(searches.map((r) => r.query.keyword)).toEqual(['بطاقة متجر']);
+    await shot(page, 'search');
+
+    await searchFor(page, 'لا يوجد شيء كهذا');
+    await expect(page.getByText('لا توجد نتائج')).toBeVisible();
+  });
+
+  test('a heart on home shows in favourites, and removing it there leaves the empty text', async ({ page, control }) => {
+    const account = control.secondAccount();
+    await openSignedIn(page, control, account.email, account.password);
+    await card(page, 'عملات سباق الصحراء').waitFor();
+    await page.getByRole('button', { name: 'إضافة عملات سباق الصحراء إلى المفضلة' }).click();
+    await expect(page.getByText('تمت إضافة المنتج إلى المفضلة.')).toBeVisible();
+    await expect(page.getByRole('button', { name: 'إزالة عملات سباق الصحراء من المفضلة' })).toBeVisible();
+    await expect(page.getByRole('alert')).toHaveCount(1);
+    expect((await control.account(account.email)).wishlist).toEqual([2]);
+
+    await dashboardTab(page, 'المفضله').click();
+    await expect(card(page, 'عملات سباق الصحراء')).toBeVisible();
+    await expect(page.getByRole('heading', { name: 'المفضله' })).toBeVisible();
+    await shot(page, 'favourites');
+
+    await page.getByRole('button', { name: 'إزالة عملات سباق الصحراء من المفضلة' }).click();
+    await expect(page.getByText('تم حذف المنتج من المفضلة.')).toBeVisible();
+    await expect(page.getByText('لا توجد نتائج')).toBeVisible();
+    await expect(card(page, 'عملات سباق الصحراء')).toHaveCount(0);
+    expect((await control.account(account.email)).wishlist).toEqual([]);
+    await page.getByText('تم حذف المنتج من المفضلة.').waitFor({ state: 'detached', timeout: 6000 });
+    await shot(page, 'favourites-empty');
+
+    await dashboardTab(page, 'الرئيسية').click();
+    await expect(page.getByRole('button', { name: 'إضافة عملات سباق الصحراء إلى المفضلة' })).toBeVisible();
+  });
+});
+
+test.describe('requests the screens send', () => {
+  const count = async (control: { log(): Promise<{ method: string; path: string }[]> }, path: string) =>
+    (await control.log()).filter((r) => r.method === 'GET' && r.path === path).length;
+
+  test('home, a tab tapped again, favourites and back, and a blank search', async ({ page, control }) => {
+    await openSignedIn(page, control);
+    await expect(card(page, 'جواهر مملكة التنين')).toBeVisible();
+    await page.waitForTimeout(300);
+    expect(await count(control, 'api/v1/categories')).toBe(1);
+    expect(await count(control, 'api/v1/categories/1/products')).toBe(1);
+    expect((await control.log()).filter((r) => r.path.startsWith('api/v1/categories/')).length).toBe(1);
+
+    await categoryTab(page, 'ألعاب الجوال').click();
+    await expect(card(page, 'جواهر مملكة التنين')).toBeVisible();
+    await expect.poll(() => count(control, 'api/v1/categories/1/products')).toBe(2);
+    expect(await count(control, 'api/v1/categories')).toBe(1);
+
+    await dashboardTab(page, 'المفضله').click();
+    await expect(page.getByRole('heading', { name: 'المفضله' })).toBeVisible();
+    expect(await count(control, 'api/v1/wishlist')).toBe(1);
+    await dashboardTab(page, 'الرئيسية').click();
+    await expect(card(page, 'جواهر مملكة التنين')).toBeVisible();
+    expect(await count(control, 'api/v1/categories')).toBe(2);
+    await dashboardTab(page, 'المفضله').click();
+    await expect(page.getByRole('heading', { name: 'المفضله' })).toBeVisible();
+    await expect.poll(() => count(control, 'api/v1/wishlist')).toBe(2);
+
+    await dashboardTab(page, 'الرئيسية').click();
+    await page.getByRole('button', { name: 'بحث' }).click();
+    await searchFor(page, '   ');
+    await page.waitForTimeout(500);
+    await expect(page.getByText('ابدأ بكتابة كلمة للبحث 🔍')).toBeVisible();
+    expect(await count(control, 'api/v1/products/search')).toBe(0);
+  });
+});
+
+test.describe('bad input and bad connections', () => {
+  const good = (id: number) => ({ id, name: `منتج تجريبي ${id}`, image: '', is_fav: false });
+
+  test('one malformed product shows the error in red instead of a partial grid', async ({ page, control }) => {
+    await control.fault({
+      method: 'GET',
+      path: 'api/v1/categories/1/products',
+      kind: 'status',
+      status: 200,
+      body: { data: [good(1), { id: 2, name: 'بلا قلب', image: '' }, good(3)] },
+    });
+    await openSignedIn(page, control);
+    const error = page.getByText(/Unexpected products reply/);
+    await expect(error).toBeVisible();
+    await expect(error).toHaveCSS('color', RED);
+    await expect(card(page, 'منتج تجريبي 1')).toHaveCount(0);
+    await expect(categoryTab(page, 'ألعاب الحاسوب')).toBeVisible();
+    await shot(page, 'home-malformed-products');
+  });
+
+  test('a picture that cannot be loaded gives way to the app\'s own picture', async ({ page, control }) => {
+    await control.fault({
+      method: 'GET',
+      path: 'api/v1/categories/1/products',
+      kind: 'status',
+      status: 200,
+      body: { data: [{ id: 1, name: 'صورة مكسورة', image: 'http://127.0.0.1:9/broken.png', is_fav: false }, good(2)] },
+    });
+    await openSignedIn(page, control);
+    const broken = card(page, 'صورة مكسورة');
+    await expect(broken).toBeVisible();
+    await expect(broken.locator('img')).toHaveAttribute('src', /splash/);
+    await expect(card(page, 'منتج تجريبي 2').locator('img')).toHaveAttribute('src', /splash/);
+    await shot(page, 'home-fallback-pictures');
+  });
+
+  test('a category of a thousand products mounts only what is near the screen', async ({ page, control }) => {
+    await control.fault({
+      method: 'GET',
+      path: 'api/v1/categories/1/products',
+      kind: 'status',
+      status: 200,
+      body: { data: Array.from({ length: 1000 }, (_, i) => good(i + 1)) },
+    });
+    await openSignedIn(page, control);
+    await expect(card(page, 'منتج تجريبي 1')).toBeVisible();
+    const mounted = await page.getByRole('button', { name: /^منتج تجريبي \d+$/ }).count();
+    expect(mounted).toBeGreaterThanOrEqual(9);
+    expect(mounted).toBeLessThan(150);
+  });
+
+  test('without a connection home says "No data found" and search "No matching results found"', async ({ page, control }) => {
+    await openSignedIn(page, control);
+    await expect(card(page, 'جواهر مملكة التنين')).toBeVisible();
+    await control.fault({ method: 'GET', path: 'api/v1/categories', kind: 'drop' });
+    await control.fault({ method: 'GET', path: 'api/v1/products/search', kind: 'drop' });
+    await dashboardTab(page, 'المفضله').click();
+    await dashboardTab(page, 'الرئيسية').click();
+    await expect(page.getByText('No data found')).toBeVisible();
+    await expect(page.getByText('No data found')).toHaveCSS('color', RED);
+
+    await page.getByRole('button', { name: 'بحث' }).click();
+    await searchFor(page, 'جواهر');
+    await expect(page.getByText('No matching results found')).toBeVisible();
+    await expect(page.getByText('No matching results found')).toHaveCSS('color', RED);
+  });
+});
+
+test('the mobile credit page asks for a phone number', async ({ page, control }) => {
+  await openSignedIn(page, control);
+  // No screen links to this page; open its route the way the app's own navigation would.
+  await page.evaluate(() => {
+    const root = document.getElementById('root') as unknown as Record<string, { child: unknown }>;
+    const key = Object.keys(root).find((k) => k.startsWith('__reactContainer$'));
+    type Fiber = { memoizedProps?: { ref?: { navigate?: (name: string) => void; isReady?: () => boolean } }; child?: Fiber; sibling?: Fiber };
+    const stack: Fiber[] = [root[key!] as unknown as Fiber];
+    while (stack.length) {
+      const fiber = stack.pop()!;
+      const ref = fiber.memoizedProps?.ref;
+      if (ref && typeof ref.isReady === 'function' && typeof ref.navigate === 'function') {
+        ref.navigate('/mobile');
+        return;
+      }
+      if (fiber.sibling) stack.push(fiber.sibling);
+      if (fiber.child) stack.push(fiber.child);
+    }
+    throw new Error('navigation not found');
+  });
+  await expect(page.getByText('ادخل رقم الهاتف لاختيار الشبكة')).toBeVisible();
+  await page.getByPlaceholder('رقم الهاتف').fill('0944123456');
+  await shot(page, 'mobile-credit');
+  await page.getByRole('button', { name: 'رجوع' }).click();
+  await expect(dashboardTab(page, 'الرئيسية')).toBeVisible();
+});
