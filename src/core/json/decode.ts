@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import * as z from './schema';
 
 // A reply that is not of the shape a model needs fails as a whole, with a description of where.
 export class ShapeError extends Error {

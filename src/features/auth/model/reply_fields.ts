@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import * as z from '@/core/json/schema';
 
 // Keys shared by the sign-in and registration replies.
 

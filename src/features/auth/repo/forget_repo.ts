@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import * as z from '@/core/json/schema';
 
 import { AppException } from '../../../core/bloc/cubit';
 import type { ApiService } from '../../../core/helper/api_server';

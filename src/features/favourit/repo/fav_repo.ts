@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import * as z from '@/core/json/schema';
 
 import { AppException, fullErrorText } from '../../../core/bloc/cubit';
 import type { ApiReply, ApiService } from '../../../core/helper/api_server';

@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import * as z from '@/core/json/schema';
 
 import { decode, isRecord } from '../../../core/json/decode';
 import { anyKey, optionalText, textFormKey, wholeOrZeroKey } from './json_values';

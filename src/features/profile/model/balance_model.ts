@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import * as z from '@/core/json/schema';
 
 import { Equatable } from '../../../core/bloc/equatable';
 import { decode } from '../../../core/json/decode';
