@@ -1,5 +1,6 @@
 import {
   createContext,
+  useCallback,
   useContext,
   useEffect,
   useLayoutEffect,
@@ -65,14 +66,25 @@ export function CubitProvider<C extends AnyCubit>({
   return <ScopeContext.Provider value={scope}>{children}</ScopeContext.Provider>;
 }
 
-// The nearest provided holder of this type; a nearer provider shadows an outer one.
-export function useCubit<C extends AnyCubit>(type: CubitType<C>): C {
-  let scope = useContext(ScopeContext);
+function lookUp<C extends AnyCubit>(start: Scope | null, type: CubitType<C>): C {
+  let scope = start;
   while (scope) {
     if (scope.holder.type === type) return scope.holder.get() as C;
     scope = scope.parent;
   }
   throw new Error(`No ${type.name} is provided above this screen`);
+}
+
+// The nearest provided holder of this type; a nearer provider shadows an outer one.
+export function useCubit<C extends AnyCubit>(type: CubitType<C>): C {
+  return lookUp(useContext(ScopeContext), type);
+}
+
+// The same holder, but found (and so built) only when the returned function is called: for screens
+// that reach an app-wide holder only on some outcome, so that merely showing them sends nothing.
+export function useCubitLater<C extends AnyCubit>(type: CubitType<C>): () => C {
+  const scope = useContext(ScopeContext);
+  return useCallback(() => lookUp(scope, type), [scope, type]);
 }
 
 // Redraws on every published state.

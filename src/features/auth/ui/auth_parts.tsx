@@ -1,5 +1,6 @@
+import { Image } from 'expo-image';
 import type { ReactNode } from 'react';
-import { ImageBackground, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import EyeIcon from '../../../../assets/svg/eye.svg';
 import EyeOffIcon from '../../../../assets/svg/eye_off.svg';
@@ -8,19 +9,29 @@ import { h, w } from '../../../core/theming/scale';
 import { TextStyles } from '../../../core/theming/styles';
 import type { Outline } from '../../../core/widget/text_field';
 
-const backdrop = require('../../../../assets/images/splash.jpg');
+const backdropPicture = require('../../../../assets/images/splash.jpg');
 
 export const fieldOutline: Outline = { color: Palette.navy, width: 1 };
 export const hintStyle = { ...TextStyles.font18Regular, color: Palette.darkText };
 
-// The sign-in and sign-up backdrop, with the white card in the middle of the screen.
+// The picture behind the sign-in, sign-up and welcome screens, filling the screen whatever its size.
+export function Backdrop({ children }: { children: ReactNode }) {
+  return (
+    <View style={styles.page}>
+      <Image source={backdropPicture} contentFit="cover" style={StyleSheet.absoluteFill} accessible={false} />
+      {children}
+    </View>
+  );
+}
+
+// The backdrop with the white card in the middle of the screen.
 export function AuthBackdrop({ children }: { children: ReactNode }) {
   return (
-    <ImageBackground source={backdrop} resizeMode="cover" style={styles.page}>
+    <Backdrop>
       <ScrollView contentContainerStyle={styles.scroll} keyboardShouldPersistTaps="handled">
         <View style={styles.card}>{children}</View>
       </ScrollView>
-    </ImageBackground>
+    </Backdrop>
   );
 }
 
@@ -51,7 +62,7 @@ export function EyeButton({ hidden, onPress, what = 'كلمة المرور' }: E
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: Palette.authBackground },
+  page: { flex: 1, backgroundColor: Palette.authBackground, overflow: 'hidden' },
   scroll: { flexGrow: 1, justifyContent: 'center', padding: 16 },
   card: {
     backgroundColor: Palette.white,

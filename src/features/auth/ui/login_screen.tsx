@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
-import { CubitProvider, useCubit, useCubitListener, useCubitState } from '../../../core/bloc/react';
+import { CubitProvider, useCubit, useCubitLater, useCubitListener, useCubitState } from '../../../core/bloc/react';
 import { ApiService } from '../../../core/helper/api_server';
 import { logger } from '../../../core/log/logger';
 import { pushNamed, pushNamedAndRemoveAll } from '../../../core/routing/navigation';
@@ -31,7 +31,7 @@ export function LoginScreen() {
 
 function LoginForm() {
   const cubit = useCubit(LoginCubit);
-  const profile = useCubit(ProfileCubit);
+  const profile = useCubitLater(ProfileCubit);
   useCubitState(cubit);
   const form = useFormController();
   const [email, setEmail] = useState('');
@@ -42,7 +42,7 @@ function LoginForm() {
       showProgressDialog();
     } else if (state instanceof LoginSuccess) {
       hideProgressDialog();
-      void profile.getProfile();
+      void profile().getProfile();
       pushNamedAndRemoveAll('/dashboard');
       showCustomSnackBar(Palette.success, state.model.msg);
     } else if (state instanceof LoginError) {

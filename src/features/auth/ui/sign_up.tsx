@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text } from 'react-native';
 
-import { CubitProvider, useCubit, useCubitListener, useCubitState } from '../../../core/bloc/react';
+import { CubitProvider, useCubit, useCubitLater, useCubitListener, useCubitState } from '../../../core/bloc/react';
 import { ApiService } from '../../../core/helper/api_server';
 import { logger } from '../../../core/log/logger';
 import { pushNamed, pushNamedAndRemoveAll } from '../../../core/routing/navigation';
@@ -68,7 +68,7 @@ function CurrencyPicker() {
 function SignUpForm() {
   const cubit = useCubit(SignUpLogicCubit);
   const currencies = useCubit(CurrenciesCubit);
-  const profile = useCubit(ProfileCubit);
+  const profile = useCubitLater(ProfileCubit);
   useCubitState(cubit);
   const form = useFormController();
   const [name, setName] = useState('');
@@ -81,7 +81,7 @@ function SignUpForm() {
       showProgressDialog();
     } else if (state instanceof RegisterSuccess) {
       hideProgressDialog();
-      void profile.getProfile();
+      void profile().getProfile();
       pushNamedAndRemoveAll('/dashboard');
       showCustomSnackBar(Palette.success, state.response.msg);
     } else if (state instanceof RegisterError) {

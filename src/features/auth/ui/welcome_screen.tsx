@@ -1,5 +1,5 @@
 import type { FC } from 'react';
-import { ImageBackground, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { SvgProps } from 'react-native-svg';
 
 import PersonIcon from '../../../../assets/svg/person.svg';
@@ -8,8 +8,7 @@ import { pushNamed } from '../../../core/routing/navigation';
 import { Palette } from '../../../core/theming/colors';
 import { h } from '../../../core/theming/scale';
 import { TextStyles } from '../../../core/theming/styles';
-
-const backdrop = require('../../../../assets/images/splash.jpg');
+import { Backdrop } from './auth_parts';
 
 interface EntryProps {
   label: string;
@@ -35,7 +34,7 @@ function EntryButton({ label, Icon, background, labelColor, onPress }: EntryProp
 
 export function WelcomeScreen() {
   return (
-    <ImageBackground source={backdrop} resizeMode="cover" style={styles.page}>
+    <Backdrop>
       <View style={styles.fill} />
       <EntryButton
         label="تسجيل الدخول لحسابك"
@@ -53,12 +52,11 @@ export function WelcomeScreen() {
         onPress={() => pushNamed('/signUp')}
       />
       <View style={{ height: h(40) }} />
-    </ImageBackground>
+    </Backdrop>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: Palette.authBackground },
   fill: { flex: 1 },
   entry: {
     height: 50,
