@@ -38,6 +38,14 @@ test.describe('browsing the store', () => {
     expect(searches.map((r) => r.query.keyword)).toEqual(['بطاقة متجر']);
     await shot(page, 'search');
 
+    await card(page, 'بطاقة متجر الواحة').click();
+    await expect(page.getByText('25 دولار').first()).toBeVisible();
+    expect((await control.log()).filter((r) => r.path.startsWith('api/v1/product/show/')).map((r) => r.path)).toEqual([
+      'api/v1/product/show/8',
+    ]);
+    await page.getByRole('button', { name: 'رجوع' }).last().click();
+    await expect(page.getByPlaceholder('بحث')).toHaveValue('بطاقة متجر');
+
     await searchFor(page, 'لا يوجد شيء كهذا');
     await expect(page.getByText('لا توجد نتائج')).toBeVisible();
   });

@@ -149,6 +149,7 @@ describe('HomeScreen', () => {
   it('opens the search page from the header', async () => {
     answerWith('GET', 'categories', { body: { data: [] } });
     renderHome();
+    await screen.findByText('اختر فئة لعرض المنتجات');
     fireEvent.press(screen.getByRole('button', { name: 'بحث' }));
     expect(mockRoutes).toEqual(['/search']);
   });
