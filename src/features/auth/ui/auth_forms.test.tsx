@@ -1,0 +1,246 @@
+/* eslint-disable @typescript-eslint/no-require-imports -- jest.mock factories load their stand-ins lazily */
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+import { Palette } from '../../../core/theming/colors';
+import { notices } from '../../../core/widget/notice_queue';
+import { replyTo, resetFakeApi, sent, sentTo } from '../testing/fake_api';
+import { ForgetPassword } from './forget_password';
+import { LoginScreen } from './login_screen';
+import { ResetPassword } from './reset_password';
+import { CHOOSE_CURRENCY_FIRST, SignUp } from './sign_up';
+import { EMAIL_INVALID, EMAIL_REQUIRED, PASSWORD_REQUIRED } from './validators';
+
+jest.mock('../../../../assets/svg/eye.svg', () => require('../testing/svg_stub'));
+jest.mock('../../../../assets/svg/eye_off.svg', () => require('../testing/svg_stub'));
+jest.mock('../../../../assets/svg/bac.svg', () => require('../testing/svg_stub'));
+jest.mock('../../../core/helper/api_server', () => ({ ApiService: require('../testing/fake_api').FakeApiService }));
+jest.mock('react-native-safe-area-context', () => ({ useSafeAreaInsets: () => ({ top: 0, bottom: 0, left: 0, right: 0 }) }));
+
+const mockRoutes = { opened: [] as [string, unknown][], args: undefined as unknown };
+jest.mock('../../../core/routing/navigation', () => ({
+  pushNamed: (route: string, args?: unknown) => mockRoutes.opened.push([route, args]),
+  pushNamedAndRemoveAll: (route: string) => mockRoutes.opened.push([route, 'cleared']),
+  goBack: () => undefined,
+  useRouteArgs: () => mockRoutes.args,
+}));
+
+beforeEach(() => {
+  resetFakeApi();
+  mockRoutes.opened = [];
+  mockRoutes.args = undefined;
+});
+afterEach(() => notices.clear());
+
+const type = (hint: string, text: string) => fireEvent.changeText(screen.getByPlaceholderText(hint), text);
+const press = (name: string) => fireEvent.press(screen.getByRole('button', { name }));
+const settle = () => act(async () => {});
+
+describe('the login form', () => {
+  it('says what is missing and sends nothing', () => {
+    render(<LoginScreen />);
+    press('تسجيل الدخول');
+    expect(screen.getByText(EMAIL_REQUIRED)).toBeTruthy();
+    expect(screen.getByText(PASSWORD_REQUIRED)).toBeTruthy();
+    expect(sent).toEqual([]);
+  });
+
+  it.each([
+    ['blanks only', '   ', EMAIL_REQUIRED],
+    ['no dot after the "@"', 'sara@example', EMAIL_INVALID],
+    ['a last label of five letters', 'sara@example.store', EMAIL_INVALID],
+    ['no "@"', 'sara.example.com', EMAIL_INVALID],
+    ['a blank inside', 'sa ra@example.com', EMAIL_INVALID],
+    ['Arabic letters before the "@"', 'سارة@example.com', EMAIL_INVALID],
+  ])('refuses an e-mail with %s', (_case, email, message) => {
+    render(<LoginScreen />);
+    type(' البريد الإلكتروني', email);
+    type('كلمة المرور', 'secret');
+    press('تسجيل الدخول');
+    expect(screen.getByText(message)).toBeTruthy();
+    expect(sent).toEqual([]);
+  });
+
+  it('sends the e-mail without its blanks, upper case allowed, and a password of blanks as empty', async () => {
+    render(<LoginScreen />);
+    type(' البريد الإلكتروني', '  Sara.Q-1@Mail.Example.CO  ');
+    type('كلمة المرور', '   ');
+    press('تسجيل الدخول');
+    await settle();
+    expect(sentTo('login')).toEqual([
+      { method: 'POST', path: 'login', data: { email: 'Sara.Q-1@Mail.Example.CO', password: '' } },
+    ]);
+  });
+
+  it('shows a refusal in red for 4 s and keeps the typed values', async () => {
+    replyTo('login', { status: 401, body: { status: false, msg: 'بيانات الدخول غير صحيحة' } });
+    render(<LoginScreen />);
+    type(' البريد الإلكتروني', 'sara@example.com');
+    type('كلمة المرور', 'wrong');
+    press('تسجيل الدخول');
+    await settle();
+    expect(notices.visible).toMatchObject({ color: Palette.error, message: 'بيانات الدخول غير صحيحة', durationMs: 4000 });
+    expect(screen.getByPlaceholderText('كلمة المرور').props.value).toBe('wrong');
+    expect(screen.queryByLabelText('جاري التحميل')).toBeNull();
+  });
+
+  it('shows the password after three presses of the eye', () => {
+    render(<LoginScreen />);
+    expect(screen.getByPlaceholderText('كلمة المرور').props.secureTextEntry).toBe(true);
+    press('إظهار كلمة المرور');
+    press('إخفاء كلمة المرور');
+    press('إظهار كلمة المرور');
+    expect(screen.getByPlaceholderText('كلمة المرور').props.secureTextEntry).toBe(false);
+    expect(screen.getByRole('button', { name: 'إخفاء كلمة المرور' })).toBeTruthy();
+  });
+});
+
+describe('the sign-up form', () => {
+  const currencies = [
+    { id: 4, name: 'دولار' },
+    { id: 9, name: 'يورو' },
+    { id: 12, name: 'يورو' },
+  ];
+
+  async function openSignUp() {
+    replyTo('currencies', { body: { data: currencies } });
+    render(<SignUp />);
+    await settle();
+  }
+
+  function fillValid() {
+    type('اسم المستخدم', '  علي  ');
+    type(' البريد الإلكتروني', ' ali@example.com ');
+    type('رقم الهاتف', ' 0511 ');
+    type('كلمة المرور', ' pass ');
+  }
+
+  function choose(name: string, index = 0) {
+    press(screen.getByRole('button', { name: /حدد العملة|دولار|يورو/ }).props.accessibilityLabel);
+    fireEvent.press(screen.getAllByRole('menuitem', { name })[index]!);
+  }
+
+  it('says what is missing in every field and sends nothing', async () => {
+    await openSignUp();
+    press('انشاء حساب');
+    for (const message of ['رجاء ادخال اسم المستخدم', EMAIL_REQUIRED, 'رجاء ادخال رقم الهاتف', PASSWORD_REQUIRED]) {
+      expect(screen.getByText(message)).toBeTruthy();
+    }
+    expect(sentTo('register')).toEqual([]);
+  });
+
+  it('asks for a currency in red once the fields pass, and sends nothing', async () => {
+    await openSignUp();
+    fillValid();
+    press('انشاء حساب');
+    expect(notices.visible).toMatchObject({ color: Palette.error, message: CHOOSE_CURRENCY_FIRST });
+    expect(sentTo('register')).toEqual([]);
+  });
+
+  it('keeps the chosen currency when the e-mail is refused', async () => {
+    await openSignUp();
+    fillValid();
+    choose('دولار');
+    type(' البريد الإلكتروني', 'ali@example');
+    press('انشاء حساب');
+    expect(screen.getByText(EMAIL_INVALID)).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'دولار' })).toBeTruthy();
+    expect(sentTo('register')).toEqual([]);
+    expect(notices.visible).toBeNull();
+  });
+
+  it('registers with the last choice, the earlier of two equal names, and every text as typed', async () => {
+    await openSignUp();
+    fillValid();
+    choose('دولار');
+    choose('يورو', 1);
+    expect(screen.getByRole('button', { name: 'يورو' })).toBeTruthy();
+    press('انشاء حساب');
+    await settle();
+    expect(sentTo('register')[0]?.data).toEqual({
+      name: '  علي  ',
+      email: ' ali@example.com ',
+      password: ' pass ',
+      mobile: ' 0511 ',
+      currency_id: 9,
+    });
+  });
+
+  it('shows why the currencies could not be loaded in place of the picker', async () => {
+    replyTo('currencies', { status: 404, body: { msg: 'لا توجد عملات' } });
+    render(<SignUp />);
+    await settle();
+    expect(screen.getByText('لا توجد عملات')).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'حدد العملة' })).toBeNull();
+  });
+});
+
+describe('the forgotten-password form', () => {
+  it('says what is missing and sends nothing', () => {
+    render(<ForgetPassword />);
+    press('هل نسيت كلمة المرور');
+    expect(screen.getByText(EMAIL_REQUIRED)).toBeTruthy();
+    expect(sent).toEqual([]);
+  });
+
+  it('sends the address with its blanks and hands it so to the reset screen', async () => {
+    replyTo('password/email', { body: { msg: 'تم إرسال الكود' } });
+    render(<ForgetPassword />);
+    type(' البريد الإلكتروني', ' sara@example.com ');
+    press('هل نسيت كلمة المرور');
+    await settle();
+    expect(sentTo('password/email')[0]?.data).toEqual({ email: ' sara@example.com ' });
+    expect(mockRoutes.opened).toEqual([['/resetPass', ' sara@example.com ']]);
+    expect(notices.visible).toMatchObject({ color: Palette.success, message: 'تم إرسال الكود' });
+  });
+});
+
+describe('the reset form', () => {
+  function fill(code: string, password: string, confirmation: string) {
+    type('الكود', code);
+    type('كلمة المرور', password);
+    type('تاكيد كلمة المرور', confirmation);
+    press('استعادة كلمة المرور');
+  }
+
+  it.each([
+    ['a code of blanks', '   ', 'new', 'new', 'رجاء ادخال الكود'],
+    ['an empty password', '1234', '', 'x', PASSWORD_REQUIRED],
+    ['an empty confirmation', '1234', 'new', '', 'يجب إدخال تأكيد كلمة المرور'],
+    ['a confirmation with a trailing blank', '1234', 'new', 'new ', 'كلمة المرور غير متطابقة'],
+  ])('refuses %s and sends nothing', (_case, code, password, confirmation, message) => {
+    mockRoutes.args = 'sara@example.com';
+    render(<ResetPassword />);
+    fill(code, password, confirmation);
+    expect(screen.getByText(message)).toBeTruthy();
+    expect(sent).toEqual([]);
+  });
+
+  it('sends the address it was opened with, the code and the new password, then leaves only the login screen', async () => {
+    mockRoutes.args = ' sara@example.com ';
+    replyTo('password/reset', { body: {} });
+    render(<ResetPassword />);
+    fill(' 1234 ', ' new ', ' new ');
+    await settle();
+    expect(sentTo('password/reset')[0]?.data).toEqual({ email: ' sara@example.com ', code: ' 1234 ', password: ' new ' });
+    expect(mockRoutes.opened).toEqual([['/login_logic', 'cleared']]);
+    expect(notices.visible).toMatchObject({ color: Palette.success, message: 'تم إعادة تعيين كلمة المرور بنجاح.' });
+  });
+
+  it('sends nothing when it was opened without an address', () => {
+    render(<ResetPassword />);
+    fill('1234', 'new', 'new');
+    expect(sent).toEqual([]);
+  });
+
+  it('flips each eye on its own', () => {
+    mockRoutes.args = 'sara@example.com';
+    render(<ResetPassword />);
+    press('إظهار كلمة المرور');
+    expect(screen.getByPlaceholderText('كلمة المرور').props.secureTextEntry).toBe(false);
+    expect(screen.getByPlaceholderText('تاكيد كلمة المرور').props.secureTextEntry).toBe(true);
+    press('إخفاء كلمة المرور');
+    expect(screen.getByPlaceholderText('كلمة المرور').props.secureTextEntry).toBe(true);
+    press('إظهار تأكيد كلمة المرور');
+    expect(screen.getByPlaceholderText('تاكيد كلمة المرور').props.secureTextEntry).toBe(false);
+  });
+});
