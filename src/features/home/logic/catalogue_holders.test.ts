@@ -63,7 +63,7 @@ describe('CategoryCubit', () => {
 });
 
 describe('CategoryByProductCubit', () => {
-  it('shows the reply that arrives last, even when it belongs to the first tap', async () => {
+  it('shows the products of the latest tap, even when an earlier reply arrives after it', async () => {
     fixture.answer('GET', 'categories/1/products', { body: { data: [card(10)] }, delayMs: 80 });
     fixture.answer('GET', 'categories/2/products', { body: { data: [card(20)] } });
     const cubit = new CategoryByProductCubit(catalogue());
@@ -73,9 +73,9 @@ describe('CategoryByProductCubit', () => {
       'CategoryByProductLoading',
       'CategoryByProductLoading',
       'CategoryByProductLoaded',
-      'CategoryByProductLoaded',
     ]);
-    expect((cubit.state as CategoryByProductLoaded).products.map((p) => p.id)).toEqual([10]);
+    expect((cubit.state as CategoryByProductLoaded).products.map((p) => p.id)).toEqual([20]);
+    expect(fixture.requests.map((r) => r.path).sort()).toEqual(['categories/1/products', 'categories/2/products']);
   });
 
   it('publishes a malformed list as its description, not a partial list', async () => {
@@ -112,6 +112,21 @@ describe('SearchCubit', () => {
     expect(fixture.requests[0].query.keyword).toEqual([' شحن ']);
     expect(seen.map((s) => s.constructor)).toEqual([SearchLoading, SearchLoaded]);
     expect((cubit.state as SearchLoaded).results).toEqual([]);
+  });
+
+  it('keeps the latest keyword\'s results, and the cleared field, over a slower earlier search', async () => {
+    fixture.answer('GET', 'products/search', (request) =>
+      request.query.keyword?.[0] === 'قديم' ? { body: { data: [card(1)] }, delayMs: 80 } : { body: { data: [card(2)] } },
+    );
+    const cubit = new SearchCubit(catalogue());
+    await Promise.all([cubit.getSearch('قديم'), cubit.getSearch('جديد')]);
+    expect((cubit.state as SearchLoaded).results.map((p) => p.id)).toEqual([2]);
+
+    fixture.answer('GET', 'products/search', { body: { data: [card(3)] }, delayMs: 40 });
+    const slow = cubit.getSearch('x');
+    await cubit.getSearch(' ');
+    await slow;
+    expect(cubit.state).toBeInstanceOf(SearchInitial);
   });
 
   it.each([

@@ -21,7 +21,8 @@ export interface SeenRequest {
 
 export interface ReplyFixture {
   api(): ApiService;
-  answer(method: string, path: string, answer: Answer | Answer[]): void;
+  // A list answers one request per entry (the last one stays); a function answers from the request.
+  answer(method: string, path: string, answer: Answer | Answer[] | ((request: SeenRequest) => Answer)): void;
   readonly requests: SeenRequest[];
   close(): Promise<void>;
 }
@@ -36,16 +37,18 @@ function readBody(req: IncomingMessage): Promise<string> {
 }
 
 export async function startReplyFixture(): Promise<ReplyFixture> {
-  const answers = new Map<string, Answer[]>();
+  const answers = new Map<string, Answer[] | ((request: SeenRequest) => Answer)>();
   const requests: SeenRequest[] = [];
   const server: Server = createServer(async (req, res) => {
     const url = new URL(req.url ?? '/', 'http://fixture');
     const path = url.pathname.replace(/^\/api\/v1\//, '');
     const query: Record<string, string[]> = {};
     for (const [key, value] of url.searchParams) (query[key] ??= []).push(value);
-    requests.push({ method: req.method ?? '', path, query, body: await readBody(req) });
+    const seen = { method: req.method ?? '', path, query, body: await readBody(req) };
+    requests.push(seen);
     const queue = answers.get(`${req.method} ${path}`);
-    const answer = (queue && queue.length > 1 ? queue.shift() : queue?.[0]) ?? { status: 404, body: { message: 'not here' } };
+    const picked = typeof queue === 'function' ? queue(seen) : queue && queue.length > 1 ? queue.shift() : queue?.[0];
+    const answer = picked ?? { status: 404, body: { message: 'not here' } };
     if (answer.delayMs) await new Promise((r) => setTimeout(r, answer.delayMs));
     if (answer.body === undefined) {
       res.writeHead(answer.status ?? 200).end();
@@ -60,7 +63,7 @@ export async function startReplyFixture(): Promise<ReplyFixture> {
   return {
     api: () => new ApiService(`${root}api/v1/`),
     answer(method, path, answer) {
-      answers.set(`${method} ${path}`, Array.isArray(answer) ? [...answer] : [answer]);
+      answers.set(`${method} ${path}`, typeof answer === 'function' ? answer : Array.isArray(answer) ? [...answer] : [answer]);
     },
     requests,
     close: () => new Promise((resolve) => server.close(() => resolve())),

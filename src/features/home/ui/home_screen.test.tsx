@@ -99,6 +99,38 @@ describe('HomeScreen', () => {
     expect(callsTo('GET', 'categories/11/products')).toBe(1);
   });
 
+  it('keeps the grid with the highlighted tab when an earlier tap is answered last', async () => {
+    const slow = held();
+    answerWith('GET', 'categories', { body: { data: categories } });
+    answerWith('GET', 'categories/11/products', products([1]));
+    answerWith('GET', 'categories/12/products', slow.answer);
+    answerWith('GET', 'categories/13/products', products([31]));
+    renderHome();
+    await screen.findByText('منتج 1');
+    fireEvent.press(screen.getByRole('tab', { name: 'بطاقات' }));
+    fireEvent.press(screen.getByRole('tab', { name: 'تطبيقات' }));
+    await screen.findByText('منتج 31');
+    await act(async () => slow.release({ body: { data: [card(21)] } }));
+    expect(screen.queryByText('منتج 21')).toBeNull();
+    expect(screen.getByText('منتج 31')).toBeTruthy();
+    expect(screen.getByRole('tab', { name: 'تطبيقات', selected: true })).toBeTruthy();
+  });
+
+  it('goes back to the first tab when a refresh brings fewer categories than the selected one', async () => {
+    answerWith('GET', 'categories', { body: { data: categories } });
+    answerWith('GET', 'categories/11/products', products([1]));
+    answerWith('GET', 'categories/13/products', products([31]));
+    renderHome();
+    await screen.findByText('منتج 1');
+    fireEvent.press(screen.getByRole('tab', { name: 'تطبيقات' }));
+    await screen.findByText('منتج 31');
+    answerWith('GET', 'categories', { body: { data: categories.slice(0, 1) } });
+    await act(async () => screen.UNSAFE_getByType(FlatList).props.refreshControl.props.onRefresh());
+    expect(await screen.findByText('منتج 1')).toBeTruthy();
+    expect(screen.getByRole('tab', { name: 'ألعاب', selected: true })).toBeTruthy();
+    expect(callsTo('GET', 'categories/11/products')).toBe(2);
+  });
+
   it.each([
     ['an empty category list', { body: { data: [] } }, 'اختر فئة لعرض المنتجات'],
     ['a failed category load', { status: 500, body: { message: 'x' } }, 'No data found'],
