@@ -1,6 +1,6 @@
 import { NavigationContainer, DefaultTheme } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { useEffect, useMemo } from 'react';
+import { useEffect, useMemo, type ComponentType } from 'react';
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -10,6 +10,7 @@ import { NoticeHost } from '../widget/show_toast';
 import { AppProviders } from './app_providers';
 import { AppRouter } from './app_router';
 import { forgetPage, navigationRef, pageFor, PAGE_ROUTE } from './navigation';
+import { ScreenKeeper } from './screen_keeper';
 
 const Stack = createNativeStackNavigator();
 
@@ -19,6 +20,22 @@ function DirectPage({ route }: { route: { params?: { pageId?: string } } }) {
   useEffect(() => () => forgetPage(pageId), [pageId]);
   return page;
 }
+
+function kept<P extends object>(Screen: ComponentType<P>): ComponentType<P> {
+  const Kept = (props: P) => (
+    <ScreenKeeper>
+      <Screen {...props} />
+    </ScreenKeeper>
+  );
+  Kept.displayName = `Kept(${Screen.displayName ?? Screen.name})`;
+  return Kept;
+}
+
+// Built once, so that a redraw of the root never hands the navigator new screen components.
+const screens = [
+  ...Object.entries(AppRouter.routes).map(([name, component]) => ({ name, component: kept(component) })),
+  { name: PAGE_ROUTE, component: kept(DirectPage) as ComponentType },
+];
 
 const theme = { ...DefaultTheme, colors: { ...DefaultTheme.colors, background: '#FFFFFF' } };
 
@@ -32,10 +49,9 @@ export function MyApp() {
         <View style={styles.root}>
           <NavigationContainer ref={navigationRef} theme={theme} direction="rtl" documentTitle={{ formatter: () => 'KIVO' }}>
             <Stack.Navigator initialRouteName={AppRouter.initialRoute} screenOptions={{ headerShown: false }}>
-              {Object.entries(AppRouter.routes).map(([name, component]) => (
+              {screens.map(({ name, component }) => (
                 <Stack.Screen key={name} name={name} component={component} />
               ))}
-              <Stack.Screen name={PAGE_ROUTE} component={DirectPage} />
             </Stack.Navigator>
           </NavigationContainer>
           <DialogHost />

@@ -1,8 +1,11 @@
+import type { TextStyle } from 'react-native';
+
 export interface Notice {
   id: number;
   color: string;
   message: string;
   durationMs: number;
+  textStyle?: TextStyle;
 }
 
 type Listener = (current: Notice | null) => void;
@@ -19,8 +22,8 @@ export class NoticeQueue {
     return this.current;
   }
 
-  push(color: string, message: string, durationMs: number): void {
-    this.waiting.push({ id: this.nextId++, color, message, durationMs });
+  push(color: string, message: string, durationMs: number, textStyle?: TextStyle): void {
+    this.waiting.push({ id: this.nextId++, color, message, durationMs, textStyle });
     if (!this.current) this.advance();
   }
 

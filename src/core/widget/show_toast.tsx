@@ -1,12 +1,18 @@
 import { useSyncExternalStore } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View, type TextStyle } from 'react-native';
 
 import { notices } from './notice_queue';
 
 export const NOTICE_MS = 3000;
 
-export function showCustomSnackBar(color: string, message: string, options: { durationMs?: number } = {}): void {
-  notices.push(color, message, options.durationMs ?? NOTICE_MS);
+interface NoticeOptions {
+  durationMs?: number;
+  // Replaces the default bold white text (the text stays white unless the style says otherwise).
+  textStyle?: TextStyle;
+}
+
+export function showCustomSnackBar(color: string, message: string, options: NoticeOptions = {}): void {
+  notices.push(color, message, options.durationMs ?? NOTICE_MS, options.textStyle);
 }
 
 // Drawn once at the root of the app, above every screen and dialog.
@@ -21,11 +27,12 @@ export function NoticeHost() {
     <View pointerEvents="box-none" style={styles.layer}>
       <View
         key={notice.id}
+        accessible
         accessibilityRole="alert"
         accessibilityLiveRegion="polite"
         style={[styles.notice, { backgroundColor: notice.color }]}
       >
-        <Text style={styles.text}>{notice.message}</Text>
+        <Text style={[styles.text, notice.textStyle]}>{notice.message}</Text>
       </View>
     </View>
   );

@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { useState } from 'react';
 import {
+  Platform,
   StyleSheet,
   Text,
   TextInput,
@@ -61,6 +62,8 @@ export function TextFieldWidget({
 }: Props) {
   const [focused, setFocused] = useState(false);
   const message = useFormField(value, validator);
+  // Addresses, numbers and passwords are typed exactly as meant: no capitals or corrections added.
+  const plainEntry = obscureText || (keyboardType !== undefined && keyboardType !== 'default');
   const outline = message
     ? { borderColor: Palette.error, borderWidth: 1, borderRadius: r(10) }
     : outlineStyle(focused ? (focusedBorder ?? enabledBorder) : enabledBorder);
@@ -78,6 +81,8 @@ export function TextFieldWidget({
           maxLength={MAX_FIELD_LENGTH}
           keyboardType={keyboardType}
           secureTextEntry={obscureText}
+          autoCapitalize={plainEntry ? 'none' : undefined}
+          autoCorrect={plainEntry ? false : undefined}
           editable={enabled}
           onFocus={() => setFocused(true)}
           onBlur={() => setFocused(false)}
@@ -113,6 +118,9 @@ const styles = StyleSheet.create({
     color: Palette.black,
     fontFamily: 'Cairo_400Regular',
     minWidth: 0,
+    // The browser lays out a field of digits left to right; on phones the natural alignment already follows the layout.
+    // The field draws its own focused outline.
+    ...Platform.select({ web: { textAlign: 'right' as const, outlineWidth: 0 }, default: {} }),
   },
   suffix: { paddingEnd: w(12) },
   error: { color: Palette.error, marginTop: h(4) },

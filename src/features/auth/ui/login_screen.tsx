@@ -47,7 +47,7 @@ function LoginForm() {
       showCustomSnackBar(Palette.success, state.model.msg);
     } else if (state instanceof LoginError) {
       hideProgressDialog();
-      showCustomSnackBar(Palette.error, state.message, { durationMs: LOGIN_ERROR_MS });
+      showCustomSnackBar(Palette.error, state.message, { durationMs: LOGIN_ERROR_MS, textStyle: TextStyles.font16SemiMedium });
       logger.debug(`Sign-in failed: ${state.message}`);
     }
   });
