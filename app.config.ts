@@ -28,6 +28,9 @@ const config: ExpoConfig = {
     output: 'single',
   },
   plugins: [
+    // Release builds speak only HTTPS to the store; debug builds keep the platform's own allowance
+    // for the developer's local stand-in.
+    ['expo-build-properties', { android: { usesCleartextTraffic: false } }],
     [
       'expo-image-picker',
       {
