@@ -10,6 +10,14 @@ const categoryTab = (page: Page, name: string) =>
 const dashboardTab = (page: Page, name: string) => page.getByRole('tablist', { name: 'أقسام التطبيق' }).getByRole('tab', { name });
 const card = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 
+// The heart sits over the picture's top right corner, 8 in from both edges, on every card.
+async function expectHeartTopRight(page: Page, name: string, heartName: string) {
+  const cardBox = (await card(page, name).boundingBox())!;
+  const heartBox = (await page.getByRole('button', { name: heartName }).boundingBox())!;
+  expect(cardBox.x + cardBox.width - (heartBox.x + heartBox.width)).toBeCloseTo(8, 0);
+  expect(heartBox.y - cardBox.y).toBeCloseTo(8, 0);
+}
+
 async function searchFor(page: Page, keyword: string) {
   const field = page.getByPlaceholder('بحث');
   await field.fill(keyword);
@@ -58,11 +66,15 @@ test.describe('browsing the store', () => {
     await expect(page.getByText('تمت إضافة المنتج إلى المفضلة.')).toBeVisible();
     await expect(page.getByRole('button', { name: 'إزالة عملات سباق الصحراء من المفضلة' })).toBeVisible();
     await expect(page.getByRole('alert')).toHaveCount(1);
+    await expectHeartTopRight(page, 'عملات سباق الصحراء', 'إزالة عملات سباق الصحراء من المفضلة');
     expect((await control.account(account.email)).wishlist).toEqual([2]);
 
     await dashboardTab(page, 'المفضله').click();
     await expect(card(page, 'عملات سباق الصحراء')).toBeVisible();
     await expect(page.getByRole('heading', { name: 'المفضله' })).toBeVisible();
+    await expectHeartTopRight(page, 'عملات سباق الصحراء', 'إزالة عملات سباق الصحراء من المفضلة');
+    // Below the 70-high top bar: 16 of space, then the grid's own 12 of padding (and the card's border).
+    expect((await card(page, 'عملات سباق الصحراء').boundingBox())!.y).toBeCloseTo(70 + 16 + 12 + 1, 0);
     await shot(page, 'favourites');
 
     await page.getByRole('button', { name: 'إزالة عملات سباق الصحراء من المفضلة' }).click();

@@ -60,23 +60,25 @@ export const ProductCard = memo(function ProductCard({ product, heart, width, he
           {product.name}
         </Text>
       </Pressable>
-      <View style={styles.heart}>
-        {look === 'busy' ? (
-          <ActivityIndicator accessibilityLabel="جاري تحديث المفضلة" size={20} color={Palette.navy} style={styles.icon} />
-        ) : (
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel={look === 'on' ? `إزالة ${product.name} من المفضلة` : `إضافة ${product.name} إلى المفضلة`}
-            hitSlop={10}
-            onPress={() => heart.tap(product)}
-          >
-            {look === 'on' ? (
-              <FavIcon width={20} height={20} color={Palette.error} />
-            ) : (
-              <FavNewIcon width={20} height={20} />
-            )}
-          </Pressable>
-        )}
+      <View style={styles.heartRow}>
+        <View style={styles.heart}>
+          {look === 'busy' ? (
+            <ActivityIndicator accessibilityLabel="جاري تحديث المفضلة" size={20} color={Palette.navy} style={styles.icon} />
+          ) : (
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel={look === 'on' ? `إزالة ${product.name} من المفضلة` : `إضافة ${product.name} إلى المفضلة`}
+              hitSlop={10}
+              onPress={() => heart.tap(product)}
+            >
+              {look === 'on' ? (
+                <FavIcon width={20} height={20} color={Palette.error} />
+              ) : (
+                <FavNewIcon width={20} height={20} />
+              )}
+            </Pressable>
+          )}
+        </View>
       </View>
     </View>
   );
@@ -101,7 +103,12 @@ export function ProductGrid({ products, heart, header, onRefresh }: GridProps) {
       numColumns={COLUMNS}
       keyExtractor={(item, index) => `${item.id}-${index}`}
       renderItem={({ item }) => <ProductCard product={item} heart={heart} width={width} height={height} />}
-      ListHeaderComponent={header ?? <View style={styles.gap} />}
+      ListHeaderComponent={
+        <>
+          {header}
+          <Gap />
+        </>
+      }
       ItemSeparatorComponent={Gap}
       columnWrapperStyle={styles.row}
       contentContainerStyle={styles.content}
@@ -144,6 +151,17 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
   },
   name: { color: Palette.black, textAlign: 'center', paddingHorizontal: 4, marginTop: 10, marginBottom: 8 },
-  heart: { position: 'absolute', top: 8, start: 8, width: 20, height: 20 },
+  // A full-width row rather than an offset from one edge: its first item sits at the reading start,
+  // the card's right, on phones and on the web alike. Only the heart itself takes touches.
+  heartRow: {
+    position: 'absolute',
+    top: 8,
+    start: 0,
+    end: 0,
+    paddingHorizontal: 8,
+    flexDirection: 'row',
+    pointerEvents: 'box-none',
+  },
+  heart: { width: 20, height: 20 },
   icon: { width: 20, height: 20 },
 });
