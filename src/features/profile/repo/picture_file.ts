@@ -1,5 +1,4 @@
 import { AppException } from '../../../core/bloc/cubit';
-import { logger } from '../../../core/log/logger';
 
 export const UNREADABLE_PICTURE = 'تعذّرت قراءة صورة إشعار الدفع، اختر الصورة مرة أخرى';
 
@@ -30,8 +29,7 @@ export function extensionFor(contentType: string): string {
   return entry ? `.${entry[0]}` : '';
 }
 
-// The user learns that the picture is the problem, not the connection; the cause goes to the log.
-export function unreadablePicture(error: unknown): AppException {
-  logger.debug(`The payment notice picture could not be read: ${error instanceof Error ? error.name : 'unknown'}`);
+// The user learns that the picture is the problem, not the connection.
+export function unreadablePicture(): AppException {
   return new AppException(UNREADABLE_PICTURE);
 }

@@ -7,8 +7,8 @@ export async function appendPicture(form: FormData, field: string, path: string)
   try {
     const blob = await (await fetch(path)).blob();
     (blob as Blob & { close?: () => void }).close?.();
-  } catch (error) {
-    throw unreadablePicture(error);
+  } catch {
+    throw unreadablePicture();
   }
   const name = pictureFileName(path);
   form.append(field, { uri: path, name, type: contentTypeFor(name) } as unknown as Blob);

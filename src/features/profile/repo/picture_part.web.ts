@@ -8,8 +8,8 @@ export async function appendPicture(form: FormData, field: string, path: string)
     const response = await fetch(path);
     if (!response.ok) throw new Error(`status ${response.status}`);
     blob = await response.blob();
-  } catch (error) {
-    throw unreadablePicture(error);
+  } catch {
+    throw unreadablePicture();
   }
   const name = /^(blob|data):/i.test(path) ? `image${extensionFor(blob.type)}` : pictureFileName(path);
   form.append(field, new Blob([blob], { type: contentTypeFor(name) }), name);
