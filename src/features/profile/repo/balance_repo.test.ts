@@ -109,6 +109,15 @@ describe('BalanceRepo', () => {
       await expect(repo.getAllRechargeMethod()).rejects.toThrow(key);
     });
 
+    it.each([
+      ['a page of HTML', { status: 200, raw: { contentType: 'text/html', body: '<html>maintenance</html>' } }],
+      ['a bare list', { status: 200, json: [request] }],
+    ])('refuses a 200 whose body is %s rather than an empty list', async (_, answer) => {
+      fixture.answer(answer);
+      await expect(repo.getAllBalances()).rejects.toThrow(/not a JSON object/);
+      await expect(repo.getAllRechargeMethod()).rejects.toThrow(/not a JSON object/);
+    });
+
     it('refuses "data" that is not a list of objects', async () => {
       fixture.answer({ status: 200, json: { data: { 0: request } } });
       await expect(repo.getAllBalances()).rejects.toThrow(/data/);

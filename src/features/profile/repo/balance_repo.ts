@@ -41,6 +41,10 @@ async function guarded<T>(work: () => Promise<T>): Promise<T> {
 
 function readList<T>(reply: ApiReply, what: string, build: (json: unknown) => T): T[] {
   if (reply.statusCode !== 200) throw new AppException(refusal(reply.data, UNEXPECTED));
+  // A 200 whose body is not a JSON object is a broken reply, not a store with nothing to list.
+  if (reply.data !== undefined && !isRecord(reply.data)) {
+    throw new ShapeError(`Unexpected ${what} reply: the body is not a JSON object`);
+  }
   const data = field(reply.data, 'data');
   if (!present(data)) return [];
   if (!Array.isArray(data)) throw new ShapeError(`Unexpected ${what} reply at "data": expected a list`);
