@@ -188,12 +188,15 @@ describe('DetailsScreen', () => {
 
   it('covers the page while the order runs and opens the recharge screen on a lack of balance', async () => {
     let refuse: (error: Error) => void = () => {};
-    const { load } = setUp([fixed], () => new Promise((_, reject) => (refuse = reject)));
+    const { load, placed } = setUp([fixed], () => new Promise((_, reject) => (refuse = reject)));
     await load();
     fireEvent.press(screen.getByRole('button', { name: '60 جوهرة 5 USD' }));
     fireEvent.changeText(screen.getByPlaceholderText('PLAYER ID'), '42');
     charge();
     expect(dialogs.open).toHaveLength(1);
+    // A second tap before the dialog is drawn over the page.
+    charge();
+    expect(placed).toHaveLength(1);
     await act(async () => refuse(new Error('الرصيد غير كافٍ لإتمام الطلب')));
     expect(dialogs.open).toHaveLength(0);
     expect(notices.visible).toMatchObject({ color: Palette.error, message: 'الرصيد غير كافٍ لإتمام الطلب' });

@@ -139,6 +139,9 @@ function ProductContent({ state }: { state: ProductDetailsLoaded }) {
   };
 
   const charge = () => {
+    // A second tap that lands before the progress dialog covers the page must not order, and pay,
+    // twice.
+    if (orders.state instanceof CreateOrderLoading) return;
     const pkg = holder.selectedPackage;
     if (!pkg) {
       showCustomSnackBar(Palette.error, 'Please select a package');
@@ -180,7 +183,7 @@ function ProductContent({ state }: { state: ProductDetailsLoaded }) {
                 style={styles.bound}
               >
                 <Text style={[TextStyles.font12Regular, styles.text]}>{selected.minQuantity}</Text>
-                <MinusCircle width={w(30)} height={w(30)} color={selected.minQuantity < count ? VIOLET : Palette.error} />
+                <MinusCircle width={w(30)} height={h(30)} color={selected.minQuantity < count ? VIOLET : Palette.error} />
               </Pressable>
               <TextInput
                 accessibilityLabel="العدد"
@@ -197,7 +200,7 @@ function ProductContent({ state }: { state: ProductDetailsLoaded }) {
                 style={styles.bound}
               >
                 <Text style={[TextStyles.font12Regular, styles.text]}>{selected.maxQuantity}</Text>
-                <PlusCircle width={w(30)} height={w(30)} color={count < selected.maxQuantity ? VIOLET : Palette.error} />
+                <PlusCircle width={w(30)} height={h(30)} color={count < selected.maxQuantity ? VIOLET : Palette.error} />
               </Pressable>
             </View>
             {problem && (

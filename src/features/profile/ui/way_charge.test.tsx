@@ -193,7 +193,12 @@ describe('WayCharge', () => {
     fireEvent.changeText(screen.getByPlaceholderText('المبلغ'), ' 12 ');
     mockPicker.asset = { uri: 'file:///photos/a.jpg', width: 300 };
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'اشعار الدفع' })));
-    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'إرسال' })));
+    await act(async () => {
+      // The second tap lands before the progress dialog is drawn over the screen.
+      fireEvent.press(screen.getByRole('button', { name: 'إرسال' }));
+      fireEvent.press(screen.getByRole('button', { name: 'إرسال' }));
+    });
+    expect(sends()).toHaveLength(1);
     const form = sends()[0]?.form as unknown as { entries(): Iterable<[string, unknown]> };
     expect([...form.entries()]).toEqual([
       ['amount', ' 12 '],

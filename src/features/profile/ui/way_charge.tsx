@@ -8,7 +8,6 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { CubitProvider, useCubit, useCubitListener, useCubitState } from '../../../core/bloc/react';
 import { ApiService } from '../../../core/helper/api_server';
-import { logger } from '../../../core/log/logger';
 import { goBack } from '../../../core/routing/navigation';
 import { Palette } from '../../../core/theming/colors';
 import { TextStyles } from '../../../core/theming/styles';
@@ -106,13 +105,15 @@ function WayChargeBody({ onClosed }: Props) {
     try {
       const uri = await pickPaymentNotice();
       if (uri) setPicture(uri);
-    } catch (error) {
-      logger.debug(`The picked picture could not be prepared: ${error instanceof Error ? error.name : 'unknown'}`);
+    } catch {
       showCustomSnackBar(Palette.error, 'تعذّر فتح الصورة المختارة، اختر صورة أخرى');
     }
   };
 
   const send = (method: RechargeMethod) => {
+    // A second tap that lands before the progress dialog covers the screen must not send the same
+    // payment twice.
+    if (checkout.state instanceof CheckoutLoading) return;
     if (!form.validate()) return;
     if (!picture) {
       showCustomSnackBar(PLAIN_NOTICE_COLOR, NO_PICTURE, { durationMs: PLAIN_NOTICE_MS });
