@@ -273,6 +273,56 @@ test.describe('accounts on bad input and bad replies', () => {
     expect((await control.log()).filter((entry) => entry.path === 'api/v1/login')).toEqual([]);
   });
 
+  test('the sign-up and recovery forms say what is wrong and send nothing', async ({ page, control }) => {
+    const sentTo = async (path: string) => (await control.log()).filter((entry) => entry.path === `api/v1/${path}`);
+    await openLogin(page);
+    await page.getByRole('link', { name: 'ليس لديك حساب؟ إنشاء حساب' }).click();
+    await expect(page.getByRole('button', { name: 'حدد العملة' })).toBeVisible();
+    await page.getByRole('button', { name: 'انشاء حساب' }).click();
+    for (const message of ['رجاء ادخال اسم المستخدم', 'رجاء ادخال البريد الالكتروني', 'رجاء ادخال رقم الهاتف', 'يجب إدخال كلمة المرور']) {
+      await expect(page.getByText(message, { exact: true })).toBeVisible();
+    }
+    await field(page, 'اسم المستخدم').fill('   ');
+    await emailField(page).fill('noor@kivo.store');
+    await field(page, 'رقم الهاتف').fill('0955111222');
+    await passwordField(page).fill(' ');
+    await page.getByRole('button', { name: 'انشاء حساب' }).click();
+    await expect(page.getByText('رجاء ادخال اسم المستخدم')).toBeVisible();
+    await expect(page.getByText('يجب ادخال بريد الالكتروني صالحا يحتوي ع @')).toBeVisible();
+    await expect(page.getByText('يجب إدخال كلمة المرور')).toHaveCount(0);
+    await field(page, 'اسم المستخدم').fill('نور');
+    await emailField(page).fill('noor@kivo.test');
+    await page.getByRole('button', { name: 'انشاء حساب' }).click();
+    const noCurrency = notice(page, "من فضلك اختر العملة أولًا'");
+    await expect(noCurrency).toBeVisible();
+    expect(await backgroundOf(noCurrency)).toBe(RED);
+    expect(await sentTo('register')).toEqual([]);
+
+    await systemBack(page);
+    await page.getByRole('link', { name: 'هل نسيت كلمة المرور؟' }).click();
+    await page.getByRole('button', { name: 'هل نسيت كلمة المرور' }).click();
+    await expect(page.getByText('رجاء ادخال البريد الالكتروني')).toBeVisible();
+    await emailField(page).fill('demo@kivo');
+    await page.getByRole('button', { name: 'هل نسيت كلمة المرور' }).click();
+    await expect(page.getByText('يجب ادخال بريد الالكتروني صالحا يحتوي ع @')).toBeVisible();
+    expect(await sentTo('password/email')).toEqual([]);
+
+    await emailField(page).fill(control.demoAccount().email);
+    await page.getByRole('button', { name: 'هل نسيت كلمة المرور' }).click();
+    const reset = page.getByRole('button', { name: 'استعادة كلمة المرور' });
+    await reset.click();
+    for (const message of ['رجاء ادخال الكود', 'يجب إدخال كلمة المرور', 'يجب إدخال تأكيد كلمة المرور']) {
+      await expect(page.getByText(message, { exact: true })).toBeVisible();
+    }
+    await field(page, 'الكود').fill('   ');
+    await passwordField(page).fill('brand-new-pass');
+    await field(page, 'تاكيد كلمة المرور').fill('brand-new-pass ');
+    await reset.click();
+    await expect(page.getByText('رجاء ادخال الكود')).toBeVisible();
+    await expect(page.getByText('كلمة المرور غير متطابقة')).toBeVisible();
+    expect(await sentTo('password/reset')).toEqual([]);
+  });
+
   for (const [name, fault, readable] of [
     ['an HTML page', { kind: 'non-json', status: 200 }, /reply/],
     ['JSON of the wrong shape', { kind: 'status', status: 200, body: { data: { token: 5 } } }, /reply/],

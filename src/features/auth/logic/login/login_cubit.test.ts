@@ -88,6 +88,7 @@ describe('LoginCubit.loginApi', () => {
     ['"msg" without data', { msg: 'M' }, 'M'],
     ['an empty token, with a "msg"', { msg: 'M', data: { token: '', user } }, 'M'],
     ['a "status" of 422', { status: 422, msg: 'كلمة المرور غير صحيحة' }, 'كلمة المرور غير صحيحة'],
+    ['a "status" of 422 without "msg"', { status: 422 }, UNEXPECTED_FAILURE],
     ['a reply with no words at all', {}, UNEXPECTED_FAILURE],
     ['field errors with no texts', { errors: { email: [] } }, UNEXPECTED_FAILURE],
   ])('fails with %s', async (_case, body, message) => {

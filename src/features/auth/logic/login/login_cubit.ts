@@ -24,7 +24,7 @@ export class LoginCubit extends Cubit<LoginState> {
     try {
       model = await this.repository.login(email, password);
     } catch (error) {
-      this.emit(new LoginError(errorText(error)));
+      this.emit(new LoginError(errorText(error) || UNEXPECTED_FAILURE));
       return;
     }
     if (model.data && model.data.token !== '') {
