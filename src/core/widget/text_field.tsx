@@ -86,7 +86,8 @@ export function TextFieldWidget({
           editable={enabled}
           onFocus={() => setFocused(true)}
           onBlur={() => setFocused(false)}
-          style={[styles.input, hintStyle && !value ? { fontFamily: hintStyle.fontFamily } : null]}
+          // The platform draws the hint in the input's own font, so the hint's style applies while it shows.
+          style={[styles.input, hintStyle && !value ? { fontFamily: hintStyle.fontFamily, fontSize: hintStyle.fontSize } : null]}
         />
         {suffixIcon ? <View style={styles.suffix}>{suffixIcon}</View> : null}
       </View>
@@ -98,6 +99,9 @@ export function TextFieldWidget({
     </View>
   );
 }
+
+// react-native-web passes outlineStyle through to the page; React Native's types do not list it.
+const WEB_INPUT = { textAlign: 'right', outlineStyle: 'none' } as unknown as TextStyle;
 
 const styles = StyleSheet.create({
   caption: { color: Palette.caption },
@@ -120,7 +124,7 @@ const styles = StyleSheet.create({
     minWidth: 0,
     // The browser lays out a field of digits left to right; on phones the natural alignment already follows the layout.
     // The field draws its own focused outline.
-    ...Platform.select({ web: { textAlign: 'right' as const, outlineWidth: 0 }, default: {} }),
+    ...Platform.select({ web: WEB_INPUT, default: {} }),
   },
   suffix: { paddingEnd: w(12) },
   error: { color: Palette.error, marginTop: h(4) },
