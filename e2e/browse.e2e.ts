@@ -1,3 +1,4 @@
+import { AxeBuilder } from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 
 import { expect, openSignedIn, shot, test } from './fixtures';
@@ -29,6 +30,8 @@ test.describe('browsing the store', () => {
     await openSignedIn(page, control);
     await expect(categoryTab(page, 'ألعاب الجوال')).toHaveAttribute('aria-selected', 'true');
     await expect(card(page, 'جواهر مملكة التنين')).toBeVisible();
+    // Each card is one button named after its product; its picture adds no second, nameless image.
+    expect((await new AxeBuilder({ page }).withRules(['image-alt']).analyze()).violations).toEqual([]);
     await shot(page, 'home');
 
     await categoryTab(page, 'بطاقات الهدايا').click();

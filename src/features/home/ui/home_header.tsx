@@ -50,5 +50,6 @@ const styles = StyleSheet.create({
     borderColor: Palette.navy,
     borderRadius: 12,
   },
-  hint: { color: '#9E9E9E' },
+  // A grey dark enough to read against the white box.
+  hint: { color: '#757575' },
 });

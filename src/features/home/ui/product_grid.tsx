@@ -55,7 +55,14 @@ export const ProductCard = memo(function ProductCard({ product, heart, width, he
         onPress={() => openProductDetails(product.id)}
         style={styles.open}
       >
-        <NetworkImage uri={product.image} fallback={productFallback} style={styles.picture} contentFit="cover" />
+        {/* The card is already named after the product, so its picture is left unnamed (decorative). */}
+        <NetworkImage
+          uri={product.image}
+          fallback={productFallback}
+          style={styles.picture}
+          contentFit="cover"
+          accessibilityLabel=""
+        />
         <Text numberOfLines={1} ellipsizeMode="tail" style={[TextStyles.font12Regular, styles.name]}>
           {product.name}
         </Text>
