@@ -27,10 +27,13 @@ export function toIntOr(value: unknown, fallback: number): number {
   return fallback;
 }
 
+const DECIMAL = /^\s*[-+]?(\d+(\.\d*)?|\.\d+)([eE][-+]?\d+)?\s*$/;
+
 // A decimal given as a number or as its text; anything else is the fallback.
 export function toNumberOr(value: unknown, fallback: number): number {
   if (typeof value === 'number' && Number.isFinite(value)) return value;
-  if (typeof value === 'string' && value.trim() !== '') {
+  // Decimal notation only: Number() would also read "0x10" or "0b1" as numbers.
+  if (typeof value === 'string' && DECIMAL.test(value)) {
     const parsed = Number(value);
     if (Number.isFinite(parsed)) return parsed;
   }

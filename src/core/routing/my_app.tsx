@@ -1,7 +1,7 @@
 import { NavigationContainer, DefaultTheme } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useEffect, useMemo, type ComponentType } from 'react';
-import { StyleSheet, View, useWindowDimensions } from 'react-native';
+import { Platform, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { setScreenSize } from '../theming/scale';
@@ -37,6 +37,10 @@ const screens = [
   { name: PAGE_ROUTE, component: kept(DirectPage) as ComponentType },
 ];
 
+// react-native-web resolves start/end styles by the direction of the nearest view that names one
+// (the page's own dir does not count); React Native's types do not list the prop.
+const rtlView = Platform.OS === 'web' ? ({ dir: 'rtl' } as object) : {};
+
 const theme = { ...DefaultTheme, colors: { ...DefaultTheme.colors, background: '#FFFFFF' } };
 
 export function MyApp() {
@@ -46,7 +50,7 @@ export function MyApp() {
   return (
     <SafeAreaProvider>
       <AppProviders>
-        <View style={styles.root}>
+        <View style={styles.root} {...rtlView}>
           <NavigationContainer ref={navigationRef} theme={theme} direction="rtl" documentTitle={{ formatter: () => 'KIVO' }}>
             <Stack.Navigator initialRouteName={AppRouter.initialRoute} screenOptions={{ headerShown: false }}>
               {screens.map(({ name, component }) => (
