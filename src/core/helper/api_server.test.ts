@@ -1,30 +1,24 @@
-import { startFixture, json, UNREACHABLE_BASE, type Fixture } from '../../testing/http_fixture';
+import { HttpFixture, UNREACHABLE_BASE } from '../../testing/http_fixture';
 import { ApiService, HttpStatusError } from './api_server';
 import { session } from './token';
 
-let fixture: Fixture;
+let fixture: HttpFixture;
 let api: ApiService;
 
 beforeAll(async () => {
-  fixture = await startFixture();
+  fixture = await HttpFixture.start();
   api = new ApiService(fixture.base);
 });
 afterAll(() => fixture.close());
 beforeEach(() => {
-  fixture.received.length = 0;
+  fixture.reset();
   session.token = '';
 });
 
 type Answer = { status: number; body?: string; type?: string; location?: string };
 
 function answer({ status, body, type = 'application/json', location }: Answer): void {
-  fixture.handle((_request, response) => {
-    const headers: Record<string, string> = {};
-    if (body !== undefined) headers['Content-Type'] = type;
-    if (location) headers.Location = location;
-    response.writeHead(status, headers);
-    response.end(body);
-  });
+  fixture.answer({ status, body, contentType: type, headers: location ? { Location: location } : {} });
 }
 
 const form = () => {
@@ -88,7 +82,7 @@ describe('ApiService replies by status', () => {
   });
 
   it('a request that never gets an answer ends after the time limit as a failure', async () => {
-    fixture.handle(() => {});
+    fixture.answer(() => new Promise(() => {}));
     const impatient = new ApiService(fixture.base, 200);
     const reply = await impatient.fetchData('categories');
     expect(reply.statusCode).toBe(500);
@@ -97,7 +91,7 @@ describe('ApiService replies by status', () => {
 });
 
 describe('ApiService requests', () => {
-  beforeEach(() => fixture.handle((_request, response) => json(response, 200, {})));
+  beforeEach(() => fixture.answer({ body: {} }));
 
   // fetch trims header values, so the empty session's "Bearer " reaches the wire as "Bearer".
   it('reads the token anew for every request, and sends the bearer header even with none', async () => {
@@ -106,16 +100,16 @@ describe('ApiService requests', () => {
     await api.postData('order/store', { data: {} });
     session.token = '';
     await api.deleteData('wishlist/1');
-    expect(fixture.received.map((request) => request.headers.authorization)).toEqual(['Bearer', 'Bearer tok-1', 'Bearer']);
+    expect(fixture.requests.map((request) => request.headers.authorization)).toEqual(['Bearer', 'Bearer tok-1', 'Bearer']);
   });
 
   it('sends JSON headers, the query and the JSON body', async () => {
     await api.fetchData('orders/filter', { queryParams: { from: '2024-03-05', to: undefined } });
     await api.postData('order/store', { data: { package_id: 3, qty: 2 } });
     await api.postData('logout');
-    const [get, post, bare] = fixture.received;
+    const [get, post, bare] = fixture.requests;
     expect(get.path).toBe('orders/filter');
-    expect([...get.query.entries()]).toEqual([['from', '2024-03-05']]);
+    expect([...get.params]).toEqual([['from', '2024-03-05']]);
     expect(get.headers.accept).toBe('application/json');
     expect(post.headers['content-type']).toBe('application/json');
     expect(JSON.parse(post.body.toString())).toEqual({ package_id: 3, qty: 2 });
@@ -128,7 +122,7 @@ describe('ApiService requests', () => {
     data.append('image', new Blob([new Uint8Array([1, 2, 3])], { type: 'image/png' }), 'notice.png');
     session.token = 'tok-2';
     await api.postFormData('wallet/recharge', data);
-    const [request] = fixture.received;
+    const [request] = fixture.requests;
     expect(request.headers['content-type']).toMatch(/^multipart\/form-data; boundary=/);
     expect(request.headers.accept).toBe('application/json');
     expect(request.headers.authorization).toBe('Bearer tok-2');

@@ -1,4 +1,4 @@
-import { startFixture, json } from '../../testing/http_fixture';
+import { HttpFixture, UNREACHABLE_BASE } from '../../testing/http_fixture';
 import { ApiService } from '../helper/api_server';
 import { CacheHelper } from '../helper/cash';
 import { session } from '../helper/token';
@@ -6,14 +6,12 @@ import { setLogSink } from './logger';
 
 describe('the log during a sign-in', () => {
   it('never carries the token, the password or a reply body', async () => {
-    const fixture = await startFixture();
+    const fixture = await HttpFixture.start();
     const token = 'tok-7f3a9c1e5b';
     const password = 'pa55-word-92';
-    fixture.handle((request, response) => {
-      if (request.path === 'login') json(response, 200, { data: { token, user: { id: 5, email: 'a@b.co' } }, msg: 'مرحبا' });
-      else if (request.path === 'user') json(response, 500, { message: `trace ${token}` });
-      else json(response, 401, { message: `no ${password}` });
-    });
+    fixture.answer('POST', 'login', { body: { data: { token, user: { id: 5, email: 'a@b.co' } }, msg: 'مرحبا' } });
+    fixture.answer('GET', 'user', { status: 500, body: { message: `trace ${token}` } });
+    fixture.answer({ status: 401, body: { message: `no ${password}` } });
     const lines: string[] = [];
     setLogSink((line) => lines.push(line));
     try {
@@ -26,7 +24,7 @@ describe('the log during a sign-in', () => {
       await CacheHelper.saveData('userId', 5);
       await api.fetchData('user');
       await api.postData('logout');
-      await new ApiService('http://127.0.0.1:9/api/v1/').fetchData('user');
+      await new ApiService(UNREACHABLE_BASE).fetchData('user');
     } finally {
       setLogSink(null);
       await fixture.close();

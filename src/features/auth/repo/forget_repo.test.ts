@@ -1,30 +1,32 @@
 import { AppException } from '../../../core/bloc/cubit';
 import { ApiService } from '../../../core/helper/api_server';
 import { ShapeError } from '../../../core/json/decode';
-import { ReplyFixture, UNREACHABLE_ROOT } from '../testing/reply_fixture';
+import { HttpFixture, UNREACHABLE_BASE } from '../../../testing/http_fixture';
 import { ForgetRepo } from './forget_repo';
 
-const fixture = new ReplyFixture();
-beforeAll(() => fixture.start());
-afterAll(() => fixture.stop());
+let fixture: HttpFixture;
+beforeAll(async () => {
+  fixture = await HttpFixture.start();
+});
+afterAll(() => fixture.close());
 beforeEach(() => fixture.reset());
 
 const UNEXPECTED = 'حدث خطأ غير متوقع.';
 const RESET_DONE = 'تم إعادة تعيين كلمة المرور بنجاح.';
-const repo = (root = fixture.apiRoot) => new ForgetRepo(new ApiService(root));
+const repo = (root = fixture.base) => new ForgetRepo(new ApiService(root));
 
 describe('ForgetRepo.forgetPass', () => {
   it('posts the address exactly as given', async () => {
-    fixture.reply('password/email', { status: 200, body: { msg: 'أرسلنا الكود' } });
+    fixture.answer('POST', 'password/email', { status: 200, body: { msg: 'أرسلنا الكود' } });
     expect(await repo().forgetPass(' a@b.co ')).toBe('أرسلنا الكود');
-    expect(fixture.requests[0]).toMatchObject({ method: 'POST', path: 'password/email', rawBody: '{"email":" a@b.co "}' });
+    expect(fixture.requests[0]).toMatchObject({ method: 'POST', path: 'password/email', text: '{"email":" a@b.co "}' });
   });
 
   it.each([
     [200, { msg: 'M' }, 'M'],
     [201, { msg: 'M', message: 'other' }, 'M'],
   ])('completes with "msg" on %s', async (status, body, text) => {
-    fixture.reply('password/email', { status, body });
+    fixture.answer('POST', 'password/email', { status, body });
     expect(await repo().forgetPass('a@b.co')).toBe(text);
   });
 
@@ -42,7 +44,7 @@ describe('ForgetRepo.forgetPass', () => {
     ['"msg" alone', { msg: 'M' }, UNEXPECTED],
     ['an empty body', {}, UNEXPECTED],
   ])('refuses with %s', async (_case, body, message) => {
-    fixture.reply('password/email', { status: 422, body });
+    fixture.answer('POST', 'password/email', { status: 422, body });
     await expect(repo().forgetPass('a@b.co')).rejects.toEqual(new AppException(message));
   });
 
@@ -53,7 +55,7 @@ describe('ForgetRepo.forgetPass', () => {
     ['a field message that is not text', 422, { errors: { email: [5] } }],
     ['an HTML page', 200, '<html></html>'],
   ])('reports %s as a type mismatch', async (_case, status, body) => {
-    fixture.reply('password/email', { status, body });
+    fixture.answer('POST', 'password/email', { status, body });
     await expect(repo().forgetPass('a@b.co')).rejects.toBeInstanceOf(ShapeError);
   });
 
@@ -61,20 +63,20 @@ describe('ForgetRepo.forgetPass', () => {
     ['a server error', 500],
     ['no connection', 0],
   ])('says "%s" in the usual words', async (_case, status) => {
-    if (status) fixture.reply('password/email', { status, body: { msg: 'M', errors: { email: ['T'] } } });
-    const root = status ? fixture.apiRoot : UNREACHABLE_ROOT;
+    if (status) fixture.answer('POST', 'password/email', { status, body: { msg: 'M', errors: { email: ['T'] } } });
+    const root = status ? fixture.base : UNREACHABLE_BASE;
     await expect(repo(root).forgetPass('a@b.co')).rejects.toEqual(new AppException(UNEXPECTED));
   });
 });
 
 describe('ForgetRepo.resetOtp', () => {
   it('sends email, code and password in that order although the code comes first', async () => {
-    fixture.reply('password/reset', { status: 200, body: {} });
+    fixture.answer('POST', 'password/reset', { status: 200, body: {} });
     await repo().resetOtp(' 1234 ', ' a@b.co ', ' new ');
     expect(fixture.requests[0]).toMatchObject({
       method: 'POST',
       path: 'password/reset',
-      rawBody: '{"email":" a@b.co ","code":" 1234 ","password":" new "}',
+      text: '{"email":" a@b.co ","code":" 1234 ","password":" new "}',
     });
   });
 
@@ -84,7 +86,7 @@ describe('ForgetRepo.resetOtp', () => {
     [200, {}, RESET_DONE],
     [200, { msg: 'not this one' }, RESET_DONE],
   ])('completes on %s %j', async (status, body, text) => {
-    fixture.reply('password/reset', { status, body });
+    fixture.answer('POST', 'password/reset', { status, body });
     expect(await repo().resetOtp('1', 'a@b.co', 'p')).toBe(text);
   });
 
@@ -98,12 +100,12 @@ describe('ForgetRepo.resetOtp', () => {
     ['"code" null', { errors: { code: null, password: ['P'] } }, UNEXPECTED],
     ['field errors without "code"', { errors: { password: ['P'] } }, UNEXPECTED],
   ])('refuses with %s', async (_case, body, message) => {
-    fixture.reply('password/reset', { status: 422, body });
+    fixture.answer('POST', 'password/reset', { status: 422, body });
     await expect(repo().resetOtp('1', 'a@b.co', 'p')).rejects.toEqual(new AppException(message));
   });
 
   it('reports a success whose "message" is not text as a type mismatch', async () => {
-    fixture.reply('password/reset', { status: 200, body: { message: 5 } });
+    fixture.answer('POST', 'password/reset', { status: 200, body: { message: 5 } });
     await expect(repo().resetOtp('1', 'a@b.co', 'p')).rejects.toBeInstanceOf(ShapeError);
   });
 
@@ -111,8 +113,8 @@ describe('ForgetRepo.resetOtp', () => {
     ['a server error', 503],
     ['no connection', 0],
   ])('says "%s" in the usual words', async (_case, status) => {
-    if (status) fixture.reply('password/reset', { status, body: { msg: 'M' } });
-    const root = status ? fixture.apiRoot : UNREACHABLE_ROOT;
+    if (status) fixture.answer('POST', 'password/reset', { status, body: { msg: 'M' } });
+    const root = status ? fixture.base : UNREACHABLE_BASE;
     await expect(repo(root).resetOtp('1', 'a@b.co', 'p')).rejects.toEqual(new AppException(UNEXPECTED));
   });
 });

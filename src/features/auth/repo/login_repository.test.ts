@@ -2,29 +2,31 @@ import { AppException } from '../../../core/bloc/cubit';
 import { ApiService } from '../../../core/helper/api_server';
 import { session } from '../../../core/helper/token';
 import { ShapeError } from '../../../core/json/decode';
-import { ReplyFixture, UNREACHABLE_ROOT } from '../testing/reply_fixture';
+import { HttpFixture, UNREACHABLE_BASE } from '../../../testing/http_fixture';
 import { LoginRepository } from './login_repository';
 
-const fixture = new ReplyFixture();
-beforeAll(() => fixture.start());
-afterAll(() => fixture.stop());
+let fixture: HttpFixture;
+beforeAll(async () => {
+  fixture = await HttpFixture.start();
+});
+afterAll(() => fixture.close());
 beforeEach(() => fixture.reset());
 
 const user = { id: 7, name: 'سارة', email: 'sara@example.com', mobile: '0500000000' };
-const repo = () => new LoginRepository(new ApiService(fixture.apiRoot));
+const repo = () => new LoginRepository(new ApiService(fixture.base));
 
 describe('LoginRepository.login', () => {
   it('posts the e-mail and password as JSON with the bearer header of the moment', async () => {
     session.token = 'old-token';
-    fixture.reply('login', { status: 200, body: { msg: 'ok' } });
+    fixture.answer('POST', 'login', { status: 200, body: { msg: 'ok' } });
     await repo().login(' a@b.co ', ' pw ');
     session.token = '';
     expect(fixture.requests).toEqual([
       expect.objectContaining({
         method: 'POST',
         path: 'login',
-        authorization: 'Bearer old-token',
-        rawBody: JSON.stringify({ email: ' a@b.co ', password: ' pw ' }),
+        headers: expect.objectContaining({ authorization: 'Bearer old-token' }),
+        text: JSON.stringify({ email: ' a@b.co ', password: ' pw ' }),
       }),
     ]);
   });
@@ -37,7 +39,7 @@ describe('LoginRepository.login', () => {
     ['null keys give defaults', 200, { status: null, msg: null, data: null, errors: null }, null, '', null, null],
     ['a token without a user', 200, { data: { token: 'T', user: null } }, null, '', 'T', null],
   ])('%s', async (_case, httpStatus, body, status, msg, token, userId) => {
-    fixture.reply('login', { status: httpStatus, body });
+    fixture.answer('POST', 'login', { status: httpStatus, body });
     const model = await repo().login('a@b.co', 'pw');
     expect(model.status).toBe(status);
     expect(model.msg).toBe(msg);
@@ -47,7 +49,7 @@ describe('LoginRepository.login', () => {
 
   it('hands server validation errors back untouched, in the order sent', async () => {
     const errors = { email: ['E1'], password: ['P1', 'P2'] };
-    fixture.reply('login', { status: 422, body: { errors } });
+    fixture.answer('POST', 'login', { status: 422, body: { errors } });
     const model = await repo().login('a@b.co', 'pw');
     expect(Object.entries(model.errors ?? {})).toEqual(Object.entries(errors));
   });
@@ -56,7 +58,7 @@ describe('LoginRepository.login', () => {
     ['with HTTP 200', 200],
     ['with HTTP 422', 422],
   ])('a body "status" of 422 is a refusal carrying "msg" (%s)', async (_case, httpStatus) => {
-    fixture.reply('login', { status: httpStatus, body: { status: 422, msg: 'M', data: { token: 'T', user } } });
+    fixture.answer('POST', 'login', { status: httpStatus, body: { status: 422, msg: 'M', data: { token: 'T', user } } });
     await expect(repo().login('a@b.co', 'pw')).rejects.toEqual(new AppException('M'));
   });
 
@@ -66,7 +68,7 @@ describe('LoginRepository.login', () => {
     ['"image" null', { ...user, image: null }, null],
     ['"image" absent', user, null],
   ])('%s', async (_case, userJson, image) => {
-    fixture.reply('login', { status: 200, body: { data: { token: 'T', user: userJson } } });
+    fixture.answer('POST', 'login', { status: 200, body: { data: { token: 'T', user: userJson } } });
     expect((await repo().login('a@b.co', 'pw')).data?.user?.image).toBe(image);
   });
 
@@ -82,12 +84,12 @@ describe('LoginRepository.login', () => {
     ['a user id sent as text', { data: { token: 'T', user: { ...user, id: '7' } } }],
     ['a user id with a fraction', { data: { token: 'T', user: { ...user, id: 7.5 } } }],
   ])('fails to parse %s', async (_case, body) => {
-    fixture.reply('login', { status: 200, body });
+    fixture.answer('POST', 'login', { status: 200, body });
     await expect(repo().login('a@b.co', 'pw')).rejects.toBeInstanceOf(ShapeError);
   });
 
   it('returns an empty model when the server cannot be reached', async () => {
-    const model = await new LoginRepository(new ApiService(UNREACHABLE_ROOT)).login('a@b.co', 'pw');
+    const model = await new LoginRepository(new ApiService(UNREACHABLE_BASE)).login('a@b.co', 'pw');
     expect(model).toMatchObject({ data: null, msg: '', status: null, errors: null });
   });
 });

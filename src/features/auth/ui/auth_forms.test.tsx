@@ -3,17 +3,17 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { Palette } from '../../../core/theming/colors';
 import { notices } from '../../../core/widget/notice_queue';
-import { replyTo, resetFakeApi, sent, sentTo } from '../testing/fake_api';
+import { answerWith, resetFakeApi, sent, sentTo } from '../../../testing/fake_api';
 import { ForgetPassword } from './forget_password';
 import { LoginScreen } from './login_screen';
 import { ResetPassword } from './reset_password';
 import { CHOOSE_CURRENCY_FIRST, SignUp } from './sign_up';
 import { EMAIL_INVALID, EMAIL_REQUIRED, PASSWORD_REQUIRED } from './validators';
 
-jest.mock('../../../../assets/svg/eye.svg', () => require('../testing/svg_stub'));
-jest.mock('../../../../assets/svg/eye_off.svg', () => require('../testing/svg_stub'));
-jest.mock('../../../../assets/svg/bac.svg', () => require('../testing/svg_stub'));
-jest.mock('../../../core/helper/api_server', () => ({ ApiService: require('../testing/fake_api').FakeApiService }));
+jest.mock('../../../../assets/svg/eye.svg', () => require('../../../testing/svg_stub'));
+jest.mock('../../../../assets/svg/eye_off.svg', () => require('../../../testing/svg_stub'));
+jest.mock('../../../../assets/svg/bac.svg', () => require('../../../testing/svg_stub'));
+jest.mock('../../../core/helper/api_server', () => ({ ApiService: require('../../../testing/fake_api').FakeApiService }));
 jest.mock('react-native-safe-area-context', () => ({ useSafeAreaInsets: () => ({ top: 0, bottom: 0, left: 0, right: 0 }) }));
 
 const mockRoutes = { opened: [] as [string, unknown][], args: undefined as unknown };
@@ -66,13 +66,13 @@ describe('the login form', () => {
     type('كلمة المرور', '   ');
     press('تسجيل الدخول');
     await settle();
-    expect(sentTo('login')).toEqual([
+    expect(sentTo('POST', 'login')).toEqual([
       { method: 'POST', path: 'login', data: { email: 'Sara.Q-1@Mail.Example.CO', password: '' } },
     ]);
   });
 
   it('shows a refusal in red for 4 s and keeps the typed values', async () => {
-    replyTo('login', { status: 401, body: { status: false, msg: 'بيانات الدخول غير صحيحة' } });
+    answerWith('POST', 'login', { status: 401, body: { status: false, msg: 'بيانات الدخول غير صحيحة' } });
     render(<LoginScreen />);
     type(' البريد الإلكتروني', 'sara@example.com');
     type('كلمة المرور', 'wrong');
@@ -102,7 +102,7 @@ describe('the sign-up form', () => {
   ];
 
   async function openSignUp() {
-    replyTo('currencies', { body: { data: currencies } });
+    answerWith('GET', 'currencies', { body: { data: currencies } });
     render(<SignUp />);
     await settle();
   }
@@ -125,7 +125,7 @@ describe('the sign-up form', () => {
     for (const message of ['رجاء ادخال اسم المستخدم', EMAIL_REQUIRED, 'رجاء ادخال رقم الهاتف', PASSWORD_REQUIRED]) {
       expect(screen.getByText(message)).toBeTruthy();
     }
-    expect(sentTo('register')).toEqual([]);
+    expect(sentTo('POST', 'register')).toEqual([]);
   });
 
   it('asks for a currency in red once the fields pass, and sends nothing', async () => {
@@ -133,7 +133,7 @@ describe('the sign-up form', () => {
     fillValid();
     press('انشاء حساب');
     expect(notices.visible).toMatchObject({ color: Palette.error, message: CHOOSE_CURRENCY_FIRST });
-    expect(sentTo('register')).toEqual([]);
+    expect(sentTo('POST', 'register')).toEqual([]);
   });
 
   it('keeps the chosen currency when the e-mail is refused', async () => {
@@ -144,7 +144,7 @@ describe('the sign-up form', () => {
     press('انشاء حساب');
     expect(screen.getByText(EMAIL_INVALID)).toBeTruthy();
     expect(screen.getByRole('button', { name: 'دولار' })).toBeTruthy();
-    expect(sentTo('register')).toEqual([]);
+    expect(sentTo('POST', 'register')).toEqual([]);
     expect(notices.visible).toBeNull();
   });
 
@@ -156,7 +156,7 @@ describe('the sign-up form', () => {
     expect(screen.getByRole('button', { name: 'يورو' })).toBeTruthy();
     press('انشاء حساب');
     await settle();
-    expect(sentTo('register')[0]?.data).toEqual({
+    expect(sentTo('POST', 'register')[0]?.data).toEqual({
       name: '  علي  ',
       email: ' ali@example.com ',
       password: ' pass ',
@@ -166,7 +166,7 @@ describe('the sign-up form', () => {
   });
 
   it('shows why the currencies could not be loaded in place of the picker', async () => {
-    replyTo('currencies', { status: 404, body: { msg: 'لا توجد عملات' } });
+    answerWith('GET', 'currencies', { status: 404, body: { msg: 'لا توجد عملات' } });
     render(<SignUp />);
     await settle();
     expect(screen.getByText('لا توجد عملات')).toBeTruthy();
@@ -183,12 +183,12 @@ describe('the forgotten-password form', () => {
   });
 
   it('sends the address with its blanks and hands it so to the reset screen', async () => {
-    replyTo('password/email', { body: { msg: 'تم إرسال الكود' } });
+    answerWith('POST', 'password/email', { body: { msg: 'تم إرسال الكود' } });
     render(<ForgetPassword />);
     type(' البريد الإلكتروني', ' sara@example.com ');
     press('هل نسيت كلمة المرور');
     await settle();
-    expect(sentTo('password/email')[0]?.data).toEqual({ email: ' sara@example.com ' });
+    expect(sentTo('POST', 'password/email')[0]?.data).toEqual({ email: ' sara@example.com ' });
     expect(mockRoutes.opened).toEqual([['/resetPass', ' sara@example.com ']]);
     expect(notices.visible).toMatchObject({ color: Palette.success, message: 'تم إرسال الكود' });
   });
@@ -217,11 +217,11 @@ describe('the reset form', () => {
 
   it('sends the address it was opened with, the code and the new password, then leaves only the login screen', async () => {
     mockRoutes.args = ' sara@example.com ';
-    replyTo('password/reset', { body: {} });
+    answerWith('POST', 'password/reset', { body: {} });
     render(<ResetPassword />);
     fill(' 1234 ', ' new ', ' new ');
     await settle();
-    expect(sentTo('password/reset')[0]?.data).toEqual({ email: ' sara@example.com ', code: ' 1234 ', password: ' new ' });
+    expect(sentTo('POST', 'password/reset')[0]?.data).toEqual({ email: ' sara@example.com ', code: ' 1234 ', password: ' new ' });
     expect(mockRoutes.opened).toEqual([['/login_logic', 'cleared']]);
     expect(notices.visible).toMatchObject({ color: Palette.success, message: 'تم إعادة تعيين كلمة المرور بنجاح.' });
   });

@@ -1,7 +1,8 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from '@jest/globals';
 
 import { CategoryByProduct } from '../../home/model/category_by_product';
-import { recordStates, settle, startReplyFixture, unreachableApi, type ReplyFixture } from '../../home/testing/reply_fixture';
+import { HttpFixture, unreachableApi, type Script } from '../../../testing/http_fixture';
+import { recordStates, settle } from '../../../testing/record_states';
 import { FavRepo } from '../repo/fav_repo';
 import { DeleteFaveCubit } from './delete_fave/delete_fave_cubit';
 import { DeleteFaveError, DeleteFaveLoading, DeleteFaveSuccess } from './delete_fave/delete_fave_state';
@@ -10,14 +11,14 @@ import { FavError, FavLoading, FavSuccess } from './fav/fav_state';
 import { WishlistCubit } from './wishlist/wishlist_cubit';
 import { WishlistError, WishlistLoaded, WishlistLoading } from './wishlist/wishlist_state';
 
-let fixture: ReplyFixture;
+let fixture: HttpFixture;
 
 beforeAll(async () => {
-  fixture = await startReplyFixture();
+  fixture = await HttpFixture.start();
 });
 afterAll(() => fixture.close());
 beforeEach(() => {
-  fixture.requests.length = 0;
+  fixture.reset();
 });
 
 const REFUSED = 'Exception: Error adding to wishlist: Exception: Failed to add to wishlist';
@@ -41,7 +42,7 @@ describe('FavCubit', () => {
     expect(seen[0]).toBeInstanceOf(FavLoading);
     expect((seen[0] as FavLoading).productId).toBe(42);
     await done;
-    expect(fixture.requests.map((r) => [r.method, r.path, r.body])).toEqual([['POST', 'wishlist/42', '']]);
+    expect(fixture.requests.map((r) => [r.method, r.path, r.text])).toEqual([['POST', 'wishlist/42', '']]);
     expect(card.is_fav).toBe(!before);
     expect((cubit.state as FavSuccess).message).toBe(before ? 'تمت الإزالة' : 'تمت الإضافة');
   });
@@ -68,7 +69,7 @@ describe('FavCubit', () => {
 
   it('restores the flag and reports the refusal when the server cannot be reached', async () => {
     const card = new CategoryByProduct(7, 'x', '', true);
-    const cubit = new FavCubit(new FavRepo(await unreachableApi()));
+    const cubit = new FavCubit(new FavRepo(unreachableApi()));
     await cubit.addToFromWishlist(card);
     expect([card.is_fav, (cubit.state as FavError).message]).toEqual([true, REFUSED]);
   });
@@ -86,7 +87,7 @@ describe('FavCubit', () => {
 });
 
 describe('WishlistCubit', () => {
-  const loadWith = async (answer: Parameters<ReplyFixture['answer']>[2]) => {
+  const loadWith = async (answer: Script) => {
     fixture.answer('GET', 'wishlist', answer);
     const cubit = new WishlistCubit(favRepo());
     expect(cubit.state).toBeInstanceOf(WishlistLoading);
@@ -120,7 +121,7 @@ describe('WishlistCubit', () => {
   });
 
   it('says "No data found" without a connection', async () => {
-    const cubit = new WishlistCubit(new FavRepo(await unreachableApi()));
+    const cubit = new WishlistCubit(new FavRepo(unreachableApi()));
     await settle(() => cubit.state instanceof WishlistError);
     expect((cubit.state as WishlistError).message).toBe('No data found');
   });
@@ -165,7 +166,7 @@ describe('DeleteFaveCubit', () => {
   });
 
   it('fails with the refusal text without a connection', async () => {
-    const cubit = new DeleteFaveCubit(new FavRepo(await unreachableApi()));
+    const cubit = new DeleteFaveCubit(new FavRepo(unreachableApi()));
     await cubit.deleteFromWishlist(9);
     expect((cubit.state as DeleteFaveError).message).toBe(REFUSED);
   });

@@ -3,13 +3,13 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import { StyleSheet } from 'react-native';
 
 import { notices } from '../../../core/widget/notice_queue';
-import { answerWith, callsTo, held, resetFakeApi } from '../../home/testing/fake_api';
+import { answerWith, held, resetFakeApi, sentTo } from '../../../testing/fake_api';
 import { FavouriteScreen } from './favourit_screen';
 
-jest.mock('../../../../assets/svg/fav.svg', () => require('../../home/testing/svg_stub'));
-jest.mock('../../../../assets/svg/fav_new.svg', () => require('../../home/testing/svg_stub'));
+jest.mock('../../../../assets/svg/fav.svg', () => require('../../../testing/svg_stub'));
+jest.mock('../../../../assets/svg/fav_new.svg', () => require('../../../testing/svg_stub'));
 jest.mock('../../../core/helper/api_server', () => ({
-  ApiService: require('../../home/testing/fake_api').FakeApiService,
+  ApiService: require('../../../testing/fake_api').FakeApiService,
 }));
 
 const entry = (id: number, name = `مفضل ${id}`) => ({
@@ -70,7 +70,7 @@ describe('FavouriteScreen', () => {
     await waitFor(() => expect(screen.queryByText('مفضل 42')).toBeNull());
     expect(screen.getByText('مفضل 8')).toBeTruthy();
     expect(push.mock.calls).toEqual([['#4CAF50', 'تم الحذف من المفضلة بنجاح', 3000]]);
-    expect(callsTo('GET', 'wishlist')).toBe(2);
+    expect(sentTo('GET', 'wishlist').length).toBe(2);
   });
 
   it('ends with the empty text once the only favourite is removed', async () => {
@@ -93,7 +93,7 @@ describe('FavouriteScreen', () => {
       '#F44336',
       'Exception: Error adding to wishlist: Exception: Failed to add to wishlist',
     ]);
-    expect(callsTo('GET', 'wishlist')).toBe(1);
+    expect(sentTo('GET', 'wishlist').length).toBe(1);
   });
 
   it('keeps a long name on one line', async () => {

@@ -2,7 +2,8 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from '@jest/glo
 
 import { CategoryRepository } from '../repo/category_repository';
 import { ProductDetailsRepository } from '../repo/product_details_repository';
-import { recordStates, settle, startReplyFixture, unreachableApi, type ReplyFixture } from '../testing/reply_fixture';
+import { HttpFixture, unreachableApi } from '../../../testing/http_fixture';
+import { recordStates, settle } from '../../../testing/record_states';
 import { CategoryByProductCubit } from './category_by_product/category_by_product_cubit';
 import {
   CategoryByProductError,
@@ -16,14 +17,14 @@ import { ProductDetailsError, ProductDetailsLoaded, ProductDetailsLoading } from
 import { SearchCubit } from './search/search_cubit';
 import { SearchError, SearchInitial, SearchLoaded, SearchLoading } from './search/search_state';
 
-let fixture: ReplyFixture;
+let fixture: HttpFixture;
 
 beforeAll(async () => {
-  fixture = await startReplyFixture();
+  fixture = await HttpFixture.start();
 });
 afterAll(() => fixture.close());
 beforeEach(() => {
-  fixture.requests.length = 0;
+  fixture.reset();
 });
 
 const categories = [1, 2, 3, 4].map((id) => ({ category_id: id, category_name: `فئة ${id}` }));
@@ -56,7 +57,7 @@ describe('CategoryCubit', () => {
   });
 
   it('publishes the refusal message without the "Exception: " prefix', async () => {
-    const cubit = new CategoryCubit(new CategoryRepository(await unreachableApi()));
+    const cubit = new CategoryCubit(new CategoryRepository(unreachableApi()));
     await settle(() => cubit.state instanceof CategoryError);
     expect((cubit.state as CategoryError).message).toBe('No data found');
   });
@@ -109,14 +110,14 @@ describe('SearchCubit', () => {
     const cubit = new SearchCubit(catalogue());
     const seen = recordStates(cubit);
     await cubit.getSearch(' شحن ');
-    expect(fixture.requests[0].query.keyword).toEqual([' شحن ']);
+    expect(fixture.requests[0].params.getAll('keyword')).toEqual([' شحن ']);
     expect(seen.map((s) => s.constructor)).toEqual([SearchLoading, SearchLoaded]);
     expect((cubit.state as SearchLoaded).results).toEqual([]);
   });
 
   it('keeps the latest keyword\'s results, and the cleared field, over a slower earlier search', async () => {
     fixture.answer('GET', 'products/search', (request) =>
-      request.query.keyword?.[0] === 'قديم' ? { body: { data: [card(1)] }, delayMs: 80 } : { body: { data: [card(2)] } },
+      request.params.get('keyword') === 'قديم' ? { body: { data: [card(1)] }, delayMs: 80 } : { body: { data: [card(2)] } },
     );
     const cubit = new SearchCubit(catalogue());
     await Promise.all([cubit.getSearch('قديم'), cubit.getSearch('جديد')]);

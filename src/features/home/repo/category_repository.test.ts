@@ -1,18 +1,18 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from '@jest/globals';
 
 import { AppException } from '../../../core/bloc/cubit';
-import { startReplyFixture, unreachableApi, type ReplyFixture } from '../testing/reply_fixture';
+import { HttpFixture, unreachableApi } from '../../../testing/http_fixture';
 import { CategoryRepository } from './category_repository';
 
-let fixture: ReplyFixture;
+let fixture: HttpFixture;
 let repo: CategoryRepository;
 
 beforeAll(async () => {
-  fixture = await startReplyFixture();
+  fixture = await HttpFixture.start();
 });
 afterAll(() => fixture.close());
 beforeEach(() => {
-  fixture.requests.length = 0;
+  fixture.reset();
   repo = new CategoryRepository(fixture.api());
 });
 
@@ -123,7 +123,7 @@ describe('product lists', () => {
   });
 
   it('says "No data found" when the server cannot be reached', async () => {
-    const offline = new CategoryRepository(await unreachableApi());
+    const offline = new CategoryRepository(unreachableApi());
     expect((await failure(offline.getCategories())).message).toBe('No data found');
     expect((await failure(offline.getSearch('x'))).message).toBe('No data found');
   });
@@ -143,6 +143,6 @@ describe('search', () => {
   it.each(['بطاقة جوجل', ' ببجي ', 'a&keyword=b', 'x+y=z?'])('sends %j whole as one keyword value', async (keyword) => {
     fixture.answer('GET', 'products/search', { body: { data: [card(4)] } });
     expect((await repo.getSearch(keyword)).map((p) => p.id)).toEqual([4]);
-    expect(fixture.requests.at(-1)?.query).toEqual({ keyword: [keyword] });
+    expect([...fixture.requests.at(-1)!.params]).toEqual([['keyword', keyword]]);
   });
 });

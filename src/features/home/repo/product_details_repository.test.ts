@@ -1,18 +1,18 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from '@jest/globals';
 
 import { AppException } from '../../../core/bloc/cubit';
-import { startReplyFixture, unreachableApi, type ReplyFixture } from '../testing/reply_fixture';
+import { HttpFixture, unreachableApi } from '../../../testing/http_fixture';
 import { ProductDetailsRepository } from './product_details_repository';
 
-let fixture: ReplyFixture;
+let fixture: HttpFixture;
 let repo: ProductDetailsRepository;
 
 beforeAll(async () => {
-  fixture = await startReplyFixture();
+  fixture = await HttpFixture.start();
 });
 afterAll(() => fixture.close());
 beforeEach(() => {
-  fixture.requests.length = 0;
+  fixture.reset();
   repo = new ProductDetailsRepository(fixture.api());
 });
 
@@ -87,7 +87,7 @@ describe('product details', () => {
   });
 
   it('says "No product details found" without a connection', async () => {
-    expect(await failure(new ProductDetailsRepository(await unreachableApi()).getProductDetails(4))).toBe(
+    expect(await failure(new ProductDetailsRepository(unreachableApi()).getProductDetails(4))).toBe(
       'No product details found',
     );
   });

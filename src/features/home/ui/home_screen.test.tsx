@@ -5,11 +5,11 @@ import { FlatList, StyleSheet } from 'react-native';
 
 import { notices } from '../../../core/widget/notice_queue';
 import { NoticeHost } from '../../../core/widget/show_toast';
-import { answerWith, callsTo, fakeCalls, held, resetFakeApi } from '../testing/fake_api';
+import { answerWith, held, resetFakeApi, sent, sentTo } from '../../../testing/fake_api';
 import { HomeScreen } from './home_screen';
 
-jest.mock('../../../../assets/svg/fav.svg', () => require('../testing/svg_stub'));
-jest.mock('../../../../assets/svg/fav_new.svg', () => require('../testing/svg_stub'));
+jest.mock('../../../../assets/svg/fav.svg', () => require('../../../testing/svg_stub'));
+jest.mock('../../../../assets/svg/fav_new.svg', () => require('../../../testing/svg_stub'));
 jest.mock('./details_screen', () => {
   const { useCubit } = require('../../../core/bloc/react');
   const { ProductDetailsCubit } = require('../logic/product_details/product_details_cubit');
@@ -20,7 +20,7 @@ jest.mock('./details_screen', () => {
     },
   };
 });
-jest.mock('../../../core/helper/api_server', () => ({ ApiService: require('../testing/fake_api').FakeApiService }));
+jest.mock('../../../core/helper/api_server', () => ({ ApiService: require('../../../testing/fake_api').FakeApiService }));
 
 const mockPages: (() => ReactElement)[] = [];
 const mockRoutes: string[] = [];
@@ -75,7 +75,7 @@ describe('HomeScreen', () => {
     expect(screen.getByLabelText('جاري التحميل')).toBeTruthy();
     expect(await screen.findByText('منتج 2')).toBeTruthy();
     expect(screen.getByRole('tab', { name: 'ألعاب', selected: true })).toBeTruthy();
-    expect(fakeCalls.map((c) => c.path)).toEqual(['categories', 'categories/11/products']);
+    expect(sent.map((c) => c.path)).toEqual(['categories', 'categories/11/products']);
   });
 
   it('reloads a tab on every tap, the selected one included, and keeps the tab through a refresh', async () => {
@@ -90,13 +90,13 @@ describe('HomeScreen', () => {
     expect(screen.getByRole('tab', { name: 'تطبيقات', selected: true })).toBeTruthy();
     fireEvent.press(screen.getByRole('tab', { name: 'تطبيقات' }));
     await screen.findByText('منتج 32');
-    expect(callsTo('GET', 'categories/13/products')).toBe(2);
+    expect(sentTo('GET', 'categories/13/products').length).toBe(2);
 
     await act(async () => screen.UNSAFE_getByType(FlatList).props.refreshControl.props.onRefresh());
-    await waitFor(() => expect(callsTo('GET', 'categories/13/products')).toBe(3));
+    await waitFor(() => expect(sentTo('GET', 'categories/13/products').length).toBe(3));
     expect(await screen.findByRole('tab', { name: 'تطبيقات', selected: true })).toBeTruthy();
-    expect(callsTo('GET', 'categories')).toBe(2);
-    expect(callsTo('GET', 'categories/11/products')).toBe(1);
+    expect(sentTo('GET', 'categories').length).toBe(2);
+    expect(sentTo('GET', 'categories/11/products').length).toBe(1);
   });
 
   it('keeps the grid with the highlighted tab when an earlier tap is answered last', async () => {
@@ -128,7 +128,7 @@ describe('HomeScreen', () => {
     await act(async () => screen.UNSAFE_getByType(FlatList).props.refreshControl.props.onRefresh());
     expect(await screen.findByText('منتج 1')).toBeTruthy();
     expect(screen.getByRole('tab', { name: 'ألعاب', selected: true })).toBeTruthy();
-    expect(callsTo('GET', 'categories/11/products')).toBe(2);
+    expect(sentTo('GET', 'categories/11/products').length).toBe(2);
   });
 
   it.each([
@@ -138,7 +138,7 @@ describe('HomeScreen', () => {
     answerWith('GET', 'categories', answer);
     renderHome();
     expect(await screen.findByText(text)).toBeTruthy();
-    expect(fakeCalls.map((c) => c.path)).toEqual(['categories']);
+    expect(sent.map((c) => c.path)).toEqual(['categories']);
   });
 
   it('shows a malformed product list as a red error, not a partial grid', async () => {
@@ -175,7 +175,7 @@ describe('HomeScreen', () => {
     fireEvent.press(await screen.findByRole('button', { name: 'منتج 8' }));
     expect(mockPages).toHaveLength(1);
     render(mockPages[0]());
-    expect(fakeCalls.at(-1)).toMatchObject({ method: 'GET', path: 'product/show/8' });
+    expect(sent.at(-1)).toMatchObject({ method: 'GET', path: 'product/show/8' });
   });
 
   it('opens the search page from the header', async () => {

@@ -3,15 +3,15 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { notices } from '../../../core/widget/notice_queue';
-import { answerWith, fakeCalls, held, resetFakeApi } from '../testing/fake_api';
+import { answerWith, held, resetFakeApi, sent } from '../../../testing/fake_api';
 import { CriedtMobile } from './criedt_mobile';
 import { SearchScreen } from './search_screen';
 
-jest.mock('../../../../assets/svg/fav.svg', () => require('../testing/svg_stub'));
-jest.mock('../../../../assets/svg/fav_new.svg', () => require('../testing/svg_stub'));
-jest.mock('../../../../assets/svg/Search2.svg', () => require('../testing/svg_stub'));
-jest.mock('../../../../assets/svg/bac.svg', () => require('../testing/svg_stub'));
-jest.mock('../../../core/helper/api_server', () => ({ ApiService: require('../testing/fake_api').FakeApiService }));
+jest.mock('../../../../assets/svg/fav.svg', () => require('../../../testing/svg_stub'));
+jest.mock('../../../../assets/svg/fav_new.svg', () => require('../../../testing/svg_stub'));
+jest.mock('../../../../assets/svg/Search2.svg', () => require('../../../testing/svg_stub'));
+jest.mock('../../../../assets/svg/bac.svg', () => require('../../../testing/svg_stub'));
+jest.mock('../../../core/helper/api_server', () => ({ ApiService: require('../../../testing/fake_api').FakeApiService }));
 jest.mock('react-native-safe-area-context', () => {
   const { View } = require('react-native');
   return { SafeAreaView: View };
@@ -34,7 +34,7 @@ describe('SearchScreen', () => {
     expect(screen.getByText('ابدأ بكتابة كلمة للبحث 🔍')).toBeTruthy();
     expect(screen.getByText('بحث')).toBeTruthy();
     fireEvent.changeText(screen.getByPlaceholderText('بحث'), 'ببجي');
-    expect(fakeCalls).toEqual([]);
+    expect(sent).toEqual([]);
   });
 
   it.each([
@@ -43,7 +43,7 @@ describe('SearchScreen', () => {
   ])('sends nothing for %s and keeps the prompt', (_, text) => {
     render(<SearchScreen />);
     submit(text);
-    expect(fakeCalls).toEqual([]);
+    expect(sent).toEqual([]);
     expect(screen.getByText('ابدأ بكتابة كلمة للبحث 🔍')).toBeTruthy();
   });
 
@@ -56,7 +56,7 @@ describe('SearchScreen', () => {
     await act(async () => reply.release({ body: { data: [card(1), card(2, true)] } }));
     expect(await screen.findByText('نتيجة 2')).toBeTruthy();
     expect(screen.getByRole('button', { name: 'إزالة نتيجة 2 من المفضلة' })).toBeTruthy();
-    expect(fakeCalls).toEqual([{ method: 'GET', path: 'products/search', query: { keyword: ' بطاقة جوجل ' } }]);
+    expect(sent).toEqual([{ method: 'GET', path: 'products/search', query: { keyword: ' بطاقة جوجل ' } }]);
     expect(screen.getByPlaceholderText('بحث').props.value).toBe(' بطاقة جوجل ');
   });
 
@@ -80,7 +80,7 @@ describe('SearchScreen', () => {
     await screen.findByText('نتيجة 1');
     submit('  ');
     expect(await screen.findByText('ابدأ بكتابة كلمة للبحث 🔍')).toBeTruthy();
-    expect(fakeCalls).toHaveLength(1);
+    expect(sent).toHaveLength(1);
   });
 
   it('toggles a result\'s heart with one notice', async () => {
@@ -104,6 +104,6 @@ describe('CriedtMobile', () => {
     fireEvent.changeText(screen.getByPlaceholderText('رقم الهاتف'), '0999123456');
     expect(screen.getByPlaceholderText('رقم الهاتف').props.value).toBe('0999123456');
     expect(screen.queryByRole('button', { name: /إرسال|تحويل/ })).toBeNull();
-    expect(fakeCalls).toEqual([]);
+    expect(sent).toEqual([]);
   });
 });

@@ -1,5 +1,5 @@
-import type { Cubit } from '../../../core/bloc/cubit';
-import { HttpFixture } from '../testing/http_fixture';
+import { HttpFixture } from '../../../testing/http_fixture';
+import { recordStates } from '../../../testing/record_states';
 import { OrderRepo } from '../repo/order_repo';
 import { CreateOrderCubit } from './create_order/create_order_cubit';
 import { CreateOrderError, CreateOrderLoading, CreateOrderSuccess } from './create_order/create_order_state';
@@ -14,12 +14,6 @@ import {
   OrderLoading,
   ToDateSelected,
 } from './order/order_state';
-
-function record<S>(cubit: Cubit<S>): S[] {
-  const states: S[] = [];
-  cubit.subscribe((state) => states.push(state));
-  return states;
-}
 
 const DAY = 24 * 60 * 60 * 1000;
 
@@ -37,9 +31,9 @@ describe('order holders', () => {
 
   describe('CreateOrderCubit', () => {
     it('publishes loading then the confirmation, and again for a second order of the same package', async () => {
-      fixture.answer({ status: 201, json: { msg: 'تم' } });
+      fixture.answer({ status: 201, body: { msg: 'تم' } });
       const cubit = new CreateOrderCubit(repo);
-      const states = record(cubit);
+      const states = recordStates(cubit);
       await cubit.createOrder(3, 'p1', 1);
       await cubit.createOrder(3, 'p1', 1);
       expect(states.map((s) => s.constructor)).toEqual([
@@ -52,9 +46,9 @@ describe('order holders', () => {
     });
 
     it('publishes the refusal message unchanged', async () => {
-      fixture.answer({ status: 422, json: { msg: 'الرصيد غير كافٍ' } });
+      fixture.answer({ status: 422, body: { msg: 'الرصيد غير كافٍ' } });
       const cubit = new CreateOrderCubit(repo);
-      const states = record(cubit);
+      const states = recordStates(cubit);
       await cubit.createOrder(3, 'p1', 1);
       expect(states[1]).toBeInstanceOf(CreateOrderError);
       expect((states[1] as CreateOrderError).message).toBe('الرصيد غير كافٍ');
@@ -69,9 +63,9 @@ describe('order holders', () => {
     });
 
     it('loads with only the dates given and publishes the list', async () => {
-      fixture.answer({ status: 200, json: { data: [] } });
+      fixture.answer({ status: 200, body: { data: [] } });
       const cubit = new OrderCubit(repo);
-      const states = record(cubit);
+      const states = recordStates(cubit);
       await cubit.getOrders({ from: new Date(2024, 2, 5, 18, 30) });
       expect(fixture.last.query).toStrictEqual({ from: '2024-03-05' });
       await cubit.getOrders();
@@ -81,29 +75,29 @@ describe('order holders', () => {
     });
 
     it('publishes a failed load as an error with the message', async () => {
-      fixture.answer({ status: 200, json: { msg: 'لا توجد طلبات' } });
+      fixture.answer({ status: 200, body: { msg: 'لا توجد طلبات' } });
       const cubit = new OrderCubit(repo);
-      const states = record(cubit);
+      const states = recordStates(cubit);
       await cubit.getOrders();
       expect(states[1]).toStrictEqual(new OrderError('لا توجد طلبات'));
     });
 
     it('refuses a date after now for either end and keeps what was set', () => {
-      const before = fixture.received.length;
+      const before = fixture.requests.length;
       const cubit = new OrderCubit(repo);
-      const states = record(cubit);
+      const states = recordStates(cubit);
       const tomorrow = new Date(Date.now() + DAY);
       cubit.setFromDate(tomorrow);
       cubit.setToDate(tomorrow);
       expect(states).toStrictEqual([new OrderError(FUTURE_DATE_MESSAGE), new OrderError(FUTURE_DATE_MESSAGE)]);
       expect(cubit.fromDate).toBeNull();
       expect(cubit.toDate).toBeNull();
-      expect(fixture.received.length).toBe(before);
+      expect(fixture.requests.length).toBe(before);
     });
 
     it('accepts today at midnight and completes the range when the second end comes', () => {
       const cubit = new OrderCubit(repo);
-      const states = record(cubit);
+      const states = recordStates(cubit);
       const today = new Date();
       today.setHours(0, 0, 0, 0);
       const earlier = new Date(today.getTime() - 10 * DAY);
@@ -116,7 +110,7 @@ describe('order holders', () => {
 
     it('publishes a lone start date as FromDateSelected, and each pick even when repeated', () => {
       const cubit = new OrderCubit(repo);
-      const states = record(cubit);
+      const states = recordStates(cubit);
       const day = new Date(2024, 0, 1);
       cubit.setFromDate(day);
       cubit.setFromDate(day);
@@ -127,10 +121,10 @@ describe('order holders', () => {
   describe('DetailsOrderCubit', () => {
     it('publishes the order, or the refusal', async () => {
       const cubit = new DetailsOrderCubit(repo);
-      const states = record(cubit);
-      fixture.answer({ status: 200, json: { data: { 'رقم الطلب': 9 } } });
+      const states = recordStates(cubit);
+      fixture.answer({ status: 200, body: { data: { 'رقم الطلب': 9 } } });
       await cubit.getOrderDetails(9);
-      fixture.answer({ status: 404, json: {} });
+      fixture.answer({ status: 404, body: {} });
       await cubit.getOrderDetails(10);
       expect(states.map((s) => s.constructor)).toEqual([
         DetailsOrderLoading,

@@ -1,7 +1,6 @@
-import { ApiService } from '../../../core/helper/api_server';
 import { session } from '../../../core/helper/token';
 import { OrderModel } from '../model/order_model';
-import { HttpFixture } from '../testing/http_fixture';
+import { HttpFixture, unreachableApi } from '../../../testing/http_fixture';
 import { OrderRepo } from './order_repo';
 
 const fullOrder = {
@@ -68,7 +67,7 @@ describe('OrderRepo', () => {
   describe('createOrder', () => {
     it('posts the package id and quantity as integers and the player id as text, with the token', async () => {
       session.token = 't-1';
-      fixture.answer({ status: 201, json: { msg: 'تم الطلب' } });
+      fixture.answer({ status: 201, body: { msg: 'تم الطلب' } });
       await expect(repo.createOrder(7, '00123', 3)).resolves.toBe('تم الطلب');
       session.token = '';
       const sent = fixture.last;
@@ -78,19 +77,19 @@ describe('OrderRepo', () => {
     });
 
     it.each([
-      ['201 without "msg"', { status: 201, json: {} }, 'تم إنشاء الطلب بنجاح'],
+      ['201 without "msg"', { status: 201, body: {} }, 'تم إنشاء الطلب بنجاح'],
       ['200 without any body', { status: 200 }, 'تم إنشاء الطلب بنجاح'],
-      ['200 with a null "msg"', { status: 200, json: { msg: null } }, 'تم إنشاء الطلب بنجاح'],
+      ['200 with a null "msg"', { status: 200, body: { msg: null } }, 'تم إنشاء الطلب بنجاح'],
     ])('confirms a %s with the standard words', async (_, answer, message) => {
       fixture.answer(answer);
       await expect(repo.createOrder(1, 'p', 1)).resolves.toBe(message);
     });
 
     it.each([
-      ['a lack of balance', { status: 422, json: { msg: 'الرصيد غير كافٍ لإتمام الطلب' } }, 'الرصيد غير كافٍ لإتمام الطلب'],
-      ['a missing wallet', { status: 404, json: { msg: 'لم يتم العثور على محفظة للمستخدم' } }, 'لم يتم العثور على محفظة للمستخدم'],
-      ['a refusal without "msg"', { status: 422, json: { message: 'ignored' } }, 'حدث خطأ غير متوقع'],
-      ['a server failure', { status: 503, json: { msg: 'down' } }, 'حدث خطأ غير متوقع'],
+      ['a lack of balance', { status: 422, body: { msg: 'الرصيد غير كافٍ لإتمام الطلب' } }, 'الرصيد غير كافٍ لإتمام الطلب'],
+      ['a missing wallet', { status: 404, body: { msg: 'لم يتم العثور على محفظة للمستخدم' } }, 'لم يتم العثور على محفظة للمستخدم'],
+      ['a refusal without "msg"', { status: 422, body: { message: 'ignored' } }, 'حدث خطأ غير متوقع'],
+      ['a server failure', { status: 503, body: { msg: 'down' } }, 'حدث خطأ غير متوقع'],
       ['a redirect', { status: 302 }, 'حدث خطأ غير متوقع'],
     ])('refuses %s with the message the user should read', async (_, answer, message) => {
       fixture.answer(answer);
@@ -98,12 +97,12 @@ describe('OrderRepo', () => {
     });
 
     it('refuses when the server cannot be reached', async () => {
-      const offline = new OrderRepo(new ApiService('http://127.0.0.1:9/api/v1/'));
+      const offline = new OrderRepo(unreachableApi());
       await expect(offline.createOrder(1, 'p', 1)).rejects.toThrow(new Error('حدث خطأ غير متوقع'));
     });
 
     it('fails readably when a confirmation "msg" is not text', async () => {
-      fixture.answer({ status: 200, json: { msg: 5 } });
+      fixture.answer({ status: 200, body: { msg: 5 } });
       await expect(repo.createOrder(1, 'p', 1)).rejects.toThrow(/msg/);
     });
   });
@@ -115,31 +114,31 @@ describe('OrderRepo', () => {
       ['only an end date', null, '2024-04-01', { to: '2024-04-01' }],
       ['both dates, start after end', '2024-05-01', '2024-04-01', { from: '2024-05-01', to: '2024-04-01' }],
     ])('sends %s as only the query keys given', async (_, from, to, query) => {
-      fixture.answer({ status: 200, json: { data: [] } });
+      fixture.answer({ status: 200, body: { data: [] } });
       await repo.filterOrders(from, to);
       expect(fixture.last.path).toBe('orders/filter');
       expect(fixture.last.query).toStrictEqual(query);
     });
 
     it('builds the orders in reply order', async () => {
-      fixture.answer({ status: 200, json: { data: [fullOrder, { ...fullOrder, 'رقم الطلب': 16 }] } });
+      fixture.answer({ status: 200, body: { data: [fullOrder, { ...fullOrder, 'رقم الطلب': 16 }] } });
       expect((await repo.filterOrders()).map((order) => order.id)).toEqual([15, 16]);
     });
 
     it.each([
-      ['200 with "data" null and a "msg"', { status: 200, json: { data: null, msg: 'لا توجد طلبات' } }, 'لا توجد طلبات'],
-      ['200 without "data"', { status: 200, json: {} }, 'No data found'],
+      ['200 with "data" null and a "msg"', { status: 200, body: { data: null, msg: 'لا توجد طلبات' } }, 'لا توجد طلبات'],
+      ['200 without "data"', { status: 200, body: {} }, 'No data found'],
       ['a server failure', { status: 500 }, 'No data found'],
       [
         '422 listing field errors',
-        { status: 422, json: { data: {}, errors: { from: ['التاريخ غير صالح', 'ثاني'], to: ['ثالث'] } } },
+        { status: 422, body: { data: {}, errors: { from: ['التاريخ غير صالح', 'ثاني'], to: ['ثالث'] } } },
         'التاريخ غير صالح',
       ],
-      ['422 with "msg" and "message"', { status: 422, json: { data: {}, msg: 'أولاً', message: 'ثانياً' } }, 'أولاً'],
-      ['422 with only "message"', { status: 422, json: { data: {}, message: 'ثانياً' } }, 'ثانياً'],
-      ['403 with "data" and no message', { status: 403, json: { data: {} } }, 'حدث خطأ غير متوقع'],
-      ['an order number given as text', { status: 200, json: { data: [{ 'رقم الطلب': '3' }] } }, /رقم الطلب/],
-      ['an element that is not an object', { status: 200, json: { data: [fullOrder, 4] } }, /data\.1/],
+      ['422 with "msg" and "message"', { status: 422, body: { data: {}, msg: 'أولاً', message: 'ثانياً' } }, 'أولاً'],
+      ['422 with only "message"', { status: 422, body: { data: {}, message: 'ثانياً' } }, 'ثانياً'],
+      ['403 with "data" and no message', { status: 403, body: { data: {} } }, 'حدث خطأ غير متوقع'],
+      ['an order number given as text', { status: 200, body: { data: [{ 'رقم الطلب': '3' }] } }, /رقم الطلب/],
+      ['an element that is not an object', { status: 200, body: { data: [fullOrder, 4] } }, /data\.1/],
     ])('fails on %s', async (_, answer, message) => {
       fixture.answer(answer);
       await expect(repo.filterOrders()).rejects.toThrow(typeof message === 'string' ? new Error(message) : message);
@@ -148,14 +147,14 @@ describe('OrderRepo', () => {
 
   describe('getOrderDetails', () => {
     it('asks for the order by its number and reads it', async () => {
-      fixture.answer({ status: 200, json: { data: fullOrder } });
+      fixture.answer({ status: 200, body: { data: fullOrder } });
       expect((await repo.getOrderDetails(15)).totalPrice).toBe(7.5);
       expect(fixture.last.path).toBe('order/15');
     });
 
     it.each([
-      ['404 with "msg"', { status: 404, json: { msg: 'الطلب غير موجود' } }, 'الطلب غير موجود'],
-      ['200 with "data" null', { status: 200, json: { data: null } }, 'فشل في تحميل تفاصيل الطلب'],
+      ['404 with "msg"', { status: 404, body: { msg: 'الطلب غير موجود' } }, 'الطلب غير موجود'],
+      ['200 with "data" null', { status: 200, body: { data: null } }, 'فشل في تحميل تفاصيل الطلب'],
       ['a server failure', { status: 500 }, 'فشل في تحميل تفاصيل الطلب'],
     ])('fails on %s', async (_, answer, message) => {
       fixture.answer(answer);

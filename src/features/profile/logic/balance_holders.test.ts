@@ -1,6 +1,6 @@
 import type { Cubit } from '../../../core/bloc/cubit';
 import { equals } from '../../../core/bloc/equatable';
-import { HttpFixture } from '../../orders/testing/http_fixture';
+import { HttpFixture } from '../../../testing/http_fixture';
 import { BalanceModel } from '../model/balance_model';
 import { BalanceRepo } from '../repo/balance_repo';
 import { UNREADABLE_PICTURE } from '../repo/picture_file';
@@ -48,7 +48,7 @@ describe('balance holders', () => {
       ['an empty "data"', { data: [] }],
       ['no "data" at all', {}],
     ])('starts loading when built and ends empty for %s', async (_, json) => {
-      fixture.answer({ status: 200, json });
+      fixture.answer({ status: 200, body: json });
       const states = record(new BalanceCubit(repo));
       await settle();
       expect(states).toStrictEqual([new BalanceLoading(), new BalanceEmpty(NO_REQUESTS)]);
@@ -56,11 +56,11 @@ describe('balance holders', () => {
     });
 
     it('publishes the list, and a malformed element as an error naming the key', async () => {
-      fixture.answer({ status: 200, json: { data: [request] } });
+      fixture.answer({ status: 200, body: { data: [request] } });
       const cubit = new BalanceCubit(repo);
       const states = record(cubit);
       await settle();
-      fixture.answer({ status: 200, json: { data: [{ ...request, amount: 10 }] } });
+      fixture.answer({ status: 200, body: { data: [{ ...request, amount: 10 }] } });
       await cubit.getAllBalances();
       expect(states.map((s) => s.constructor)).toEqual([BalanceLoading, BalanceLoaded, BalanceLoading, BalanceError]);
       expect((states[1] as BalanceLoaded).balances).toEqual([BalanceModel.fromJson(request)]);
@@ -68,7 +68,7 @@ describe('balance holders', () => {
     });
 
     it('publishes overlapping loads of the same history once', async () => {
-      fixture.answer({ status: 200, json: { data: [request] } });
+      fixture.answer({ status: 200, body: { data: [request] } });
       const cubit = new BalanceCubit(repo);
       const states = record(cubit);
       await cubit.getAllBalances();
@@ -88,9 +88,9 @@ describe('balance holders', () => {
 
   describe('RecharegMethodCubit', () => {
     it.each([
-      ['the methods', { status: 200, json: { data: [method] } }, RecharegMethodLoaded],
-      ['no method', { status: 200, json: { data: [] } }, RecharegMethodEmpty],
-      ['a refusal', { status: 401, json: { message: 'Unauthenticated.' } }, RecharegMethodError],
+      ['the methods', { status: 200, body: { data: [method] } }, RecharegMethodLoaded],
+      ['no method', { status: 200, body: { data: [] } }, RecharegMethodEmpty],
+      ['a refusal', { status: 401, body: { message: 'Unauthenticated.' } }, RecharegMethodError],
     ])('loads when built and publishes %s', async (_, answer, last) => {
       fixture.answer(answer);
       const states = record(new RecharegMethodCubit(repo));
@@ -102,17 +102,17 @@ describe('balance holders', () => {
 
   describe('ChechoutCubit', () => {
     it('sends nothing when built, then publishes loading and the confirmation', async () => {
-      fixture.answer({ status: 201, json: {} });
-      const before = fixture.received.length;
+      fixture.answer({ status: 201, body: {} });
+      const before = fixture.requests.length;
       const cubit = new ChechoutCubit(repo);
       const states = record(cubit);
-      expect(fixture.received).toHaveLength(before);
+      expect(fixture.requests).toHaveLength(before);
       await cubit.checkOutCubit('5', null, '3');
       expect(states).toStrictEqual([new ChechoutInitial(), new CheckoutLoading(), new CheckoutSuccess('تم إرسال الطلب بنجاح')]);
     });
 
     it('publishes a picture that cannot be read as a failure the user can act on', async () => {
-      fixture.answer({ status: 404, json: {} });
+      fixture.answer({ status: 404, body: {} });
       const cubit = new ChechoutCubit(repo);
       const states = record(cubit);
       await cubit.checkOutCubit('5', `${fixture.root}files/gone.jpg`, '3');

@@ -1,6 +1,6 @@
 import { ApiService } from '../../../core/helper/api_server';
 import { session } from '../../../core/helper/token';
-import { HttpFixture, type FormPart } from '../../orders/testing/http_fixture';
+import { HttpFixture, type FormPart } from '../../../testing/http_fixture';
 import { BalanceRepo } from './balance_repo';
 import { UNREADABLE_PICTURE } from './picture_file';
 
@@ -31,7 +31,7 @@ const PNG = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 1, 2, 3
 describe('BalanceRepo', () => {
   let fixture: HttpFixture;
   let repo: BalanceRepo;
-  let recharge: { status: number; json?: unknown };
+  let recharge: { status: number; body?: unknown };
 
   beforeAll(async () => {
     fixture = await HttpFixture.start();
@@ -39,12 +39,12 @@ describe('BalanceRepo', () => {
   afterAll(() => fixture.close());
   beforeEach(() => {
     repo = new BalanceRepo(fixture.api());
-    recharge = { status: 201, json: {} };
+    recharge = { status: 201, body: {} };
     fixture.answer((received) => {
       if (received.path === '/files/receipt.png' || received.path === '/files/scan') {
-        return { status: 200, raw: { contentType: 'image/png', body: PNG } };
+        return { status: 200, body: PNG, contentType: 'image/png' };
       }
-      if (received.path.startsWith('/files/')) return { status: 404, json: {} };
+      if (received.path.startsWith('/files/')) return { status: 404, body: {} };
       return recharge;
     });
   });
@@ -53,8 +53,8 @@ describe('BalanceRepo', () => {
     it('reads the history and the methods in reply order from their paths', async () => {
       fixture.answer((r) =>
         r.path === 'wallets/index'
-          ? { status: 200, json: { data: [request, { ...request, id: 2 }] } }
-          : { status: 200, json: { data: [method, { ...method, id: 4, active: 0 }] } },
+          ? { status: 200, body: { data: [request, { ...request, id: 2 }] } }
+          : { status: 200, body: { data: [method, { ...method, id: 4, active: 0 }] } },
       );
       expect((await repo.getAllBalances()).map((b) => b.id)).toEqual([1, 2]);
       expect(fixture.last.path).toBe('wallets/index');
@@ -67,9 +67,9 @@ describe('BalanceRepo', () => {
     });
 
     it.each([
-      ['an empty "data"', { status: 200, json: { data: [] } }],
-      ['no "data"', { status: 200, json: {} }],
-      ['"data" null', { status: 200, json: { data: null } }],
+      ['an empty "data"', { status: 200, body: { data: [] } }],
+      ['no "data"', { status: 200, body: {} }],
+      ['"data" null', { status: 200, body: { data: null } }],
     ])('gives an empty list for 200 with %s', async (_, answer) => {
       fixture.answer(answer);
       await expect(repo.getAllBalances()).resolves.toEqual([]);
@@ -77,12 +77,12 @@ describe('BalanceRepo', () => {
     });
 
     it.each([
-      ['401 with only "message"', { status: 401, json: { message: 'Unauthenticated.' } }, 'Unauthenticated.'],
-      ['403 with "msg" and "message"', { status: 403, json: { msg: 'أولاً', message: 'ثانياً' } }, 'أولاً'],
-      ['422 listing field errors', { status: 422, json: { errors: { page: ['خطأ أول', 'خطأ ثان'] } } }, 'خطأ أول'],
-      ['201 with a list', { status: 201, json: { data: [] } }, 'حدث خطأ غير متوقع'],
+      ['401 with only "message"', { status: 401, body: { message: 'Unauthenticated.' } }, 'Unauthenticated.'],
+      ['403 with "msg" and "message"', { status: 403, body: { msg: 'أولاً', message: 'ثانياً' } }, 'أولاً'],
+      ['422 listing field errors', { status: 422, body: { errors: { page: ['خطأ أول', 'خطأ ثان'] } } }, 'خطأ أول'],
+      ['201 with a list', { status: 201, body: { data: [] } }, 'حدث خطأ غير متوقع'],
       ['404 without a body', { status: 404 }, 'حدث خطأ غير متوقع'],
-      ['a server failure', { status: 503, json: { msg: 'hidden' } }, /^Error during post request: /],
+      ['a server failure', { status: 503, body: { msg: 'hidden' } }, /^Error during post request: /],
     ])('refuses %s', async (_, answer, message) => {
       fixture.answer(answer);
       const expected = typeof message === 'string' ? new Error(message) : message;
@@ -95,7 +95,7 @@ describe('BalanceRepo', () => {
       ['a missing status', { ...request, status: undefined }, 'status'],
       ['a null id', { ...request, id: null }, 'id'],
     ])('refuses the whole history for %s', async (_, element, key) => {
-      fixture.answer({ status: 200, json: { data: [request, element] } });
+      fixture.answer({ status: 200, body: { data: [request, element] } });
       await expect(repo.getAllBalances()).rejects.toThrow(key);
     });
 
@@ -105,13 +105,13 @@ describe('BalanceRepo', () => {
       ['"created_at" as a number', { ...method, created_at: 20240101 }, 'created_at'],
       ['a fee as a number', { ...method, fee: 2 }, 'fee'],
     ])('refuses the methods for %s, although it is never shown', async (_, element, key) => {
-      fixture.answer({ status: 200, json: { data: [element] } });
+      fixture.answer({ status: 200, body: { data: [element] } });
       await expect(repo.getAllRechargeMethod()).rejects.toThrow(key);
     });
 
     it.each([
-      ['a page of HTML', { status: 200, raw: { contentType: 'text/html', body: '<html>maintenance</html>' } }],
-      ['a bare list', { status: 200, json: [request] }],
+      ['a page of HTML', { status: 200, body: '<html>maintenance</html>', contentType: 'text/html' }],
+      ['a bare list', { status: 200, body: [request] }],
     ])('refuses a 200 whose body is %s rather than an empty list', async (_, answer) => {
       fixture.answer(answer);
       await expect(repo.getAllBalances()).rejects.toThrow(/not a JSON object/);
@@ -119,23 +119,23 @@ describe('BalanceRepo', () => {
     });
 
     it('refuses "data" that is not a list of objects', async () => {
-      fixture.answer({ status: 200, json: { data: { 0: request } } });
+      fixture.answer({ status: 200, body: { data: { 0: request } } });
       await expect(repo.getAllBalances()).rejects.toThrow(/data/);
-      fixture.answer({ status: 200, json: { data: ['x'] } });
+      fixture.answer({ status: 200, body: { data: ['x'] } });
       await expect(repo.getAllRechargeMethod()).rejects.toThrow(/data\.0/);
     });
   });
 
   describe('checkOut', () => {
     async function sentForm(): Promise<FormPart[]> {
-      const post = fixture.received.filter((r) => r.path === 'wallet/recharge').pop();
+      const post = fixture.requests.filter((r) => r.path === 'wallet/recharge').pop();
       if (!post) throw new Error('nothing was sent');
       return fixture.formOf(post);
     }
 
     it('sends the amount as typed, the method id and the picture, in that order, as multipart', async () => {
       session.token = 'tok';
-      recharge = { status: 200, json: { msg: 'وصل طلبك' } };
+      recharge = { status: 200, body: { msg: 'وصل طلبك' } };
       await expect(repo.checkOut(' 150 ', `${fixture.root}files/receipt.png`, '3')).resolves.toBe('وصل طلبك');
       session.token = '';
       const post = fixture.last;
@@ -185,14 +185,14 @@ describe('BalanceRepo', () => {
       ],
       ['an address nothing answers', () => 'http://127.0.0.1:9/receipt.png'],
     ])('fails readably and sends nothing for %s', async (_, address) => {
-      const before = fixture.received.filter((r) => r.path === 'wallet/recharge').length;
+      const before = fixture.requests.filter((r) => r.path === 'wallet/recharge').length;
       await expect(repo.checkOut('1', address(fixture.root), '3')).rejects.toThrow(new Error(UNREADABLE_PICTURE));
-      expect(fixture.received.filter((r) => r.path === 'wallet/recharge')).toHaveLength(before);
+      expect(fixture.requests.filter((r) => r.path === 'wallet/recharge')).toHaveLength(before);
     });
 
     it.each([
-      ['201 with {}', { status: 201, json: {} }, 'تم إرسال الطلب بنجاح'],
-      ['200 with "msg" null', { status: 200, json: { msg: null } }, 'تم إرسال الطلب بنجاح'],
+      ['201 with {}', { status: 201, body: {} }, 'تم إرسال الطلب بنجاح'],
+      ['200 with "msg" null', { status: 200, body: { msg: null } }, 'تم إرسال الطلب بنجاح'],
       ['200 without a body', { status: 200 }, 'تم إرسال الطلب بنجاح'],
     ])('confirms %s with the standard words', async (_, answer, message) => {
       recharge = answer;
@@ -200,11 +200,11 @@ describe('BalanceRepo', () => {
     });
 
     it.each([
-      ['422 listing two amount errors', { status: 422, json: { errors: { amount: ['المبلغ مطلوب', 'ثان'] } } }, 'المبلغ مطلوب'],
-      ['422 with "msg" and "message"', { status: 422, json: { msg: 'أولاً', message: 'ثانياً' } }, 'أولاً'],
-      ['422 with an empty body', { status: 422, json: {} }, 'حدث خطأ أثناء الإرسال'],
-      ['a 500, whose body is not read', { status: 500, json: { msg: 'hidden' } }, 'Http status error [500]'],
-      ['a "msg" of a success that is not text', { status: 200, json: { msg: 1 } }, /msg/],
+      ['422 listing two amount errors', { status: 422, body: { errors: { amount: ['المبلغ مطلوب', 'ثان'] } } }, 'المبلغ مطلوب'],
+      ['422 with "msg" and "message"', { status: 422, body: { msg: 'أولاً', message: 'ثانياً' } }, 'أولاً'],
+      ['422 with an empty body', { status: 422, body: {} }, 'حدث خطأ أثناء الإرسال'],
+      ['a 500, whose body is not read', { status: 500, body: { msg: 'hidden' } }, 'Http status error [500]'],
+      ['a "msg" of a success that is not text', { status: 200, body: { msg: 1 } }, /msg/],
     ])('fails on %s', async (_, answer, message) => {
       recharge = answer;
       await expect(repo.checkOut('1', null, '3')).rejects.toThrow(typeof message === 'string' ? new Error(message) : message);

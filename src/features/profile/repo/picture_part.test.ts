@@ -1,4 +1,4 @@
-import { HttpFixture } from '../../orders/testing/http_fixture';
+import { HttpFixture } from '../../../testing/http_fixture';
 import { appendPicture } from './picture_part';
 import { UNREADABLE_PICTURE } from './picture_file';
 
@@ -8,7 +8,7 @@ describe('appendPicture on phones', () => {
 
   beforeAll(async () => {
     fixture = await HttpFixture.start();
-    fixture.answer({ status: 200, raw: { contentType: 'image/jpeg', body: Buffer.from('jpeg') } });
+    fixture.answer({ status: 200, body: Buffer.from('jpeg'), contentType: 'image/jpeg' });
   });
   afterAll(() => fixture.close());
 

@@ -1,13 +1,15 @@
 import { ApiService } from '../../../../core/helper/api_server';
 import { SignRepository } from '../../repo/sign_repository';
-import { recordStates } from '../../testing/record_states';
-import { ReplyFixture } from '../../testing/reply_fixture';
+import { HttpFixture } from '../../../../testing/http_fixture';
+import { recordStates } from '../../../../testing/record_states';
 import { CurrenciesCubit } from './currencies_cubit';
 import { CurrenciesError, CurrenciesLoaded, CurrenciesLoading, CurrencySelected } from './currencies_state';
 
-const fixture = new ReplyFixture();
-beforeAll(() => fixture.start());
-afterAll(() => fixture.stop());
+let fixture: HttpFixture;
+beforeAll(async () => {
+  fixture = await HttpFixture.start();
+});
+afterAll(() => fixture.close());
 beforeEach(() => fixture.reset());
 
 const page = (from: number, count: number) =>
@@ -15,7 +17,7 @@ const page = (from: number, count: number) =>
 
 // The constructor starts the first load; this waits for it to settle.
 async function built(): Promise<CurrenciesCubit> {
-  const cubit = new CurrenciesCubit(new SignRepository(new ApiService(fixture.apiRoot)));
+  const cubit = new CurrenciesCubit(new SignRepository(new ApiService(fixture.base)));
   expect(cubit.state).toBeInstanceOf(CurrenciesLoading);
   await new Promise<void>((resolve) => {
     const stop = cubit.subscribe(() => {
@@ -28,7 +30,7 @@ async function built(): Promise<CurrenciesCubit> {
 
 describe('CurrenciesCubit', () => {
   it('loads the first page of ten on construction, and only that page', async () => {
-    fixture.reply('currencies', { status: 200, body: { data: page(1, 10) } });
+    fixture.answer('GET', 'currencies', { status: 200, body: { data: page(1, 10) } });
     const cubit = await built();
     expect(cubit.state).toEqual(new CurrenciesLoaded(cubit.currencies, true));
     expect(cubit.currencies).toHaveLength(10);
@@ -37,9 +39,9 @@ describe('CurrenciesCubit', () => {
   });
 
   it('sends one request for overlapping loads, and none after an empty page', async () => {
-    fixture.reply('currencies', { status: 200, body: { data: page(1, 3) } });
+    fixture.answer('GET', 'currencies', { status: 200, body: { data: page(1, 3) } });
     const cubit = await built();
-    fixture.reply('currencies', { status: 200, body: { data: [] } });
+    fixture.answer('GET', 'currencies', { status: 200, body: { data: [] } });
     const states = recordStates(cubit);
     await Promise.all([cubit.fetchCurrencies(), cubit.fetchCurrencies()]);
     expect(cubit.hasMore).toBe(false);
@@ -53,7 +55,7 @@ describe('CurrenciesCubit', () => {
   });
 
   it('publishes an empty list with nothing more for an empty first page', async () => {
-    fixture.reply('currencies', { status: 200, body: { data: [] } });
+    fixture.answer('GET', 'currencies', { status: 200, body: { data: [] } });
     const cubit = await built();
     expect(cubit.state).toEqual(new CurrenciesLoaded([], false));
   });
@@ -62,17 +64,17 @@ describe('CurrenciesCubit', () => {
     ['the server "msg"', { msg: 'لا توجد عملات' }, 'لا توجد عملات'],
     ['"No data found" without one', {}, 'No data found'],
   ])('reports a refusal with %s and can be asked again', async (_case, body, message) => {
-    fixture.reply('currencies', { status: 404, body });
+    fixture.answer('GET', 'currencies', { status: 404, body });
     const cubit = await built();
     expect(cubit.state).toEqual(new CurrenciesError(message));
     expect(cubit.isLoading).toBe(false);
-    fixture.reply('currencies', { status: 200, body: { data: page(1, 2) } });
+    fixture.answer('GET', 'currencies', { status: 200, body: { data: page(1, 2) } });
     await cubit.fetchCurrencies();
     expect(cubit.currencies).toHaveLength(2);
   });
 
   it('remembers the last choice and publishes each new one', async () => {
-    fixture.reply('currencies', { status: 200, body: { data: page(1, 3) } });
+    fixture.answer('GET', 'currencies', { status: 200, body: { data: page(1, 3) } });
     const cubit = await built();
     const states = recordStates(cubit);
     const [first, second] = cubit.currencies;

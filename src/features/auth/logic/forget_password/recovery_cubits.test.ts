@@ -1,7 +1,7 @@
 import { ApiService } from '../../../../core/helper/api_server';
 import { ForgetRepo } from '../../repo/forget_repo';
-import { recordStates } from '../../testing/record_states';
-import { ReplyFixture } from '../../testing/reply_fixture';
+import { HttpFixture } from '../../../../testing/http_fixture';
+import { recordStates } from '../../../../testing/record_states';
 import { ResetPassLogicCubit } from '../reset_pass_logic/reset_pass_logic_cubit';
 import {
   AppObscureConfirmTextChanged,
@@ -13,12 +13,14 @@ import {
 import { ForgetPasswordCubit } from './forget_password_cubit';
 import { ForgetPasswordFailure, ForgetPasswordLoading, ForgetPasswordSuccess } from './forget_password_state';
 
-const fixture = new ReplyFixture();
-beforeAll(() => fixture.start());
-afterAll(() => fixture.stop());
+let fixture: HttpFixture;
+beforeAll(async () => {
+  fixture = await HttpFixture.start();
+});
+afterAll(() => fixture.close());
 beforeEach(() => fixture.reset());
 
-const repo = () => new ForgetRepo(new ApiService(fixture.apiRoot));
+const repo = () => new ForgetRepo(new ApiService(fixture.base));
 
 describe('ForgetPasswordCubit.forgetPassUser', () => {
   it.each([
@@ -26,7 +28,7 @@ describe('ForgetPasswordCubit.forgetPassUser', () => {
     ['a refusal message as it is', 422, { errors: { email: ['غير مسجل'] } }, ForgetPasswordFailure, /^غير مسجل$/],
     ['a success without "msg" as a type mismatch', 200, {}, ForgetPasswordFailure, /"msg"/],
   ])('publishes %s', async (_case, status, body, kind, message) => {
-    fixture.reply('password/email', { status, body });
+    fixture.answer('POST', 'password/email', { status, body });
     const cubit = new ForgetPasswordCubit(repo());
     const states = recordStates(cubit);
     await cubit.forgetPassUser('a@b.co');
@@ -36,7 +38,7 @@ describe('ForgetPasswordCubit.forgetPassUser', () => {
   });
 
   it('publishes the same refusal twice in a row, each a new state', async () => {
-    fixture.reply('password/email', { status: 422, body: {} });
+    fixture.answer('POST', 'password/email', { status: 422, body: {} });
     const cubit = new ForgetPasswordCubit(repo());
     const states = recordStates(cubit);
     await cubit.forgetPassUser('a@b.co');
@@ -52,16 +54,16 @@ describe('ForgetPasswordCubit.forgetPassUser', () => {
 
 describe('ResetPassLogicCubit', () => {
   it('sends the code, address and password through and publishes the outcome', async () => {
-    fixture.reply('password/reset', { status: 200, body: {} });
+    fixture.answer('POST', 'password/reset', { status: 200, body: {} });
     const cubit = new ResetPassLogicCubit(repo());
     const states = recordStates(cubit);
     await cubit.resetPasswordUser('a@b.co', '4321', 'new-pass');
-    expect(fixture.requests[0]!.body).toEqual({ email: 'a@b.co', code: '4321', password: 'new-pass' });
+    expect(fixture.requests[0]!.json).toEqual({ email: 'a@b.co', code: '4321', password: 'new-pass' });
     expect(states).toEqual([new ResetPasswordLoading(), new ResetPasswordSuccess('تم إعادة تعيين كلمة المرور بنجاح.')]);
   });
 
   it('publishes the refusal text', async () => {
-    fixture.reply('password/reset', { status: 422, body: { errors: { code: ['الكود غير صحيح'] } } });
+    fixture.answer('POST', 'password/reset', { status: 422, body: { errors: { code: ['الكود غير صحيح'] } } });
     const cubit = new ResetPassLogicCubit(repo());
     await cubit.resetPasswordUser('a@b.co', '0000', 'x');
     expect(cubit.state).toEqual(new ResetPasswordFailure('الكود غير صحيح'));

@@ -4,15 +4,17 @@ import { ApiService } from '../../../../core/helper/api_server';
 import { CacheHelper } from '../../../../core/helper/cash';
 import { session } from '../../../../core/helper/token';
 import { LoginRepository } from '../../repo/login_repository';
-import { recordStates } from '../../testing/record_states';
-import { ReplyFixture, UNREACHABLE_ROOT } from '../../testing/reply_fixture';
+import { HttpFixture, UNREACHABLE_BASE } from '../../../../testing/http_fixture';
+import { recordStates } from '../../../../testing/record_states';
 import { NO_USER_DATA, UNEXPECTED_FAILURE } from '../session_writes';
 import { LoginCubit } from './login_cubit';
 import { AppObscureTextChanged, LoginError, LoginLoading, LoginSuccess, type LoginState } from './login_state';
 
-const fixture = new ReplyFixture();
-beforeAll(() => fixture.start());
-afterAll(() => fixture.stop());
+let fixture: HttpFixture;
+beforeAll(async () => {
+  fixture = await HttpFixture.start();
+});
+afterAll(() => fixture.close());
 
 beforeEach(async () => {
   fixture.reset();
@@ -24,10 +26,10 @@ beforeEach(async () => {
 afterEach(() => jest.restoreAllMocks());
 
 const user = { id: 7, name: 'سارة', email: 'sara@example.com', mobile: '0500000000' };
-const newCubit = (root = fixture.apiRoot) => new LoginCubit(new LoginRepository(new ApiService(root)));
+const newCubit = (root = fixture.base) => new LoginCubit(new LoginRepository(new ApiService(root)));
 
-async function signIn(body: unknown, { status = 200, root = fixture.apiRoot } = {}): Promise<LoginState[]> {
-  fixture.reply('login', { status, body });
+async function signIn(body: unknown, { status = 200, root = fixture.base } = {}): Promise<LoginState[]> {
+  fixture.answer('POST', 'login', { status, body });
   const cubit = newCubit(root);
   const states = recordStates(cubit);
   await cubit.loginApi('sara@example.com', 'secret');
@@ -49,7 +51,7 @@ describe('LoginCubit.loginApi', () => {
       steps.push(`saved ${key}`);
       return done;
     });
-    fixture.reply('login', { status: 200, body: { msg: 'أهلا', data: { token: 'T-1', user } } });
+    fixture.answer('POST', 'login', { status: 200, body: { msg: 'أهلا', data: { token: 'T-1', user } } });
     const cubit = newCubit();
     cubit.subscribe((state) => steps.push(state.constructor.name));
     await cubit.loginApi('sara@example.com', 'secret');
@@ -69,9 +71,9 @@ describe('LoginCubit.loginApi', () => {
 
   it('makes the very next request carry the new token', async () => {
     await signIn({ data: { token: 'T-2', user } });
-    fixture.reply('user', { status: 200, body: {} });
-    await new ApiService(fixture.apiRoot).fetchData('user');
-    expect(fixture.requests.at(-1)?.authorization).toBe('Bearer T-2');
+    fixture.answer('GET', 'user', { status: 200, body: {} });
+    await new ApiService(fixture.base).fetchData('user');
+    expect(fixture.requests.at(-1)?.headers.authorization).toBe('Bearer T-2');
   });
 
   it('keeps the stored token when the reply has no user, and says so', async () => {
@@ -110,14 +112,14 @@ describe('LoginCubit.loginApi', () => {
 
   it('leaves the session alone and says something readable when the server cannot be reached', async () => {
     session.token = 'earlier';
-    const message = errorOf(await signIn({}, { root: UNREACHABLE_ROOT }));
+    const message = errorOf(await signIn({}, { root: UNREACHABLE_BASE }));
     expect(message).toBe(UNEXPECTED_FAILURE);
     expect(session.token).toBe('earlier');
     expect(CacheHelper.getData('token')).toBeUndefined();
   });
 
   it('publishes the same refusal again after a new attempt', async () => {
-    fixture.reply('login', { status: 422, body: { status: 422, msg: 'M' } });
+    fixture.answer('POST', 'login', { status: 422, body: { status: 422, msg: 'M' } });
     const cubit = newCubit();
     const states = recordStates(cubit);
     await cubit.loginApi('a@b.co', 'x');

@@ -4,8 +4,8 @@ import { ApiService } from '../../../../core/helper/api_server';
 import { CacheHelper } from '../../../../core/helper/cash';
 import { session } from '../../../../core/helper/token';
 import { SignRepository } from '../../repo/sign_repository';
-import { recordStates } from '../../testing/record_states';
-import { ReplyFixture, UNREACHABLE_ROOT } from '../../testing/reply_fixture';
+import { HttpFixture, UNREACHABLE_BASE } from '../../../../testing/http_fixture';
+import { recordStates } from '../../../../testing/record_states';
 import { NO_ACCOUNT_DATA, NO_USER_DATA } from '../session_writes';
 import { SignUpLogicCubit } from './sign_up_logic_cubit';
 import {
@@ -16,9 +16,11 @@ import {
   type SignUpLogicState,
 } from './sign_up_logic_state';
 
-const fixture = new ReplyFixture();
-beforeAll(() => fixture.start());
-afterAll(() => fixture.stop());
+let fixture: HttpFixture;
+beforeAll(async () => {
+  fixture = await HttpFixture.start();
+});
+afterAll(() => fixture.close());
 
 beforeEach(async () => {
   fixture.reset();
@@ -30,10 +32,10 @@ beforeEach(async () => {
 afterEach(() => jest.restoreAllMocks());
 
 const user = { id: 11, name: 'علي', email: 'ali@example.com', mobile: '0511111111' };
-const newCubit = (root = fixture.apiRoot) => new SignUpLogicCubit(new SignRepository(new ApiService(root)));
+const newCubit = (root = fixture.base) => new SignUpLogicCubit(new SignRepository(new ApiService(root)));
 
-async function register(body: unknown, { status = 200, root = fixture.apiRoot } = {}): Promise<SignUpLogicState[]> {
-  fixture.reply('register', { status, body });
+async function register(body: unknown, { status = 200, root = fixture.base } = {}): Promise<SignUpLogicState[]> {
+  fixture.answer('POST', 'register', { status, body });
   const cubit = newCubit(root);
   const states = recordStates(cubit);
   await cubit.registerUser(2, 'ali@example.com', 'علي', 'secret', '0511111111');
@@ -53,7 +55,7 @@ describe('SignUpLogicCubit.registerUser', () => {
       steps.push(`save ${key} while token is "${session.token}"`);
       return save(key, value);
     });
-    fixture.reply('register', { status: 201, body: { msg: 'تم إنشاء الحساب', data: { access_token: 'A-1', user } } });
+    fixture.answer('POST', 'register', { status: 201, body: { msg: 'تم إنشاء الحساب', data: { access_token: 'A-1', user } } });
     const cubit = newCubit();
     cubit.subscribe((state) => steps.push(state.constructor.name));
     await cubit.registerUser(2, 'ali@example.com', 'علي', 'secret', '0511111111');
@@ -94,7 +96,7 @@ describe('SignUpLogicCubit.registerUser', () => {
   });
 
   it('says the account data is missing when the server cannot be reached', async () => {
-    expect(errorOf(await register({}, { root: UNREACHABLE_ROOT }))).toBe(NO_ACCOUNT_DATA);
+    expect(errorOf(await register({}, { root: UNREACHABLE_BASE }))).toBe(NO_ACCOUNT_DATA);
     expect(session.token).toBe('');
   });
 });

@@ -1,20 +1,22 @@
 import { ApiService } from '../../../../core/helper/api_server';
-import { recordStates } from '../../../auth/testing/record_states';
-import { ReplyFixture, UNREACHABLE_ROOT } from '../../../auth/testing/reply_fixture';
+import { HttpFixture, UNREACHABLE_BASE } from '../../../../testing/http_fixture';
+import { recordStates } from '../../../../testing/record_states';
 import { ProfileRepo } from '../../repo/profile_repo';
 import { ProfileCubit } from './profile_cubit';
 import { GetProfileError, GetProfileLoaded, GetProfileLoading, ProfileInitial, type ProfileState } from './profile_state';
 
-const fixture = new ReplyFixture();
-beforeAll(() => fixture.start());
-afterAll(() => fixture.stop());
+let fixture: HttpFixture;
+beforeAll(async () => {
+  fixture = await HttpFixture.start();
+});
+afterAll(() => fixture.close());
 beforeEach(() => fixture.reset());
 
 const user = { id: 3, name: 'منى', email: 'mona@example.com', mobile: '0522222222', image: 'http://x/p.png' };
 
 // The constructor starts the first load; this waits for its outcome.
-async function loaded(status: number, body: unknown, root = fixture.apiRoot): Promise<ProfileCubit> {
-  fixture.reply('user', { status, body });
+async function loaded(status: number, body: unknown, root = fixture.base): Promise<ProfileCubit> {
+  fixture.answer('GET', 'user', { status, body });
   const cubit = new ProfileCubit(new ProfileRepo(new ApiService(root)));
   expect(cubit.state).toBeInstanceOf(GetProfileLoading);
   await new Promise<void>((resolve) => {
@@ -60,7 +62,7 @@ describe('ProfileCubit', () => {
   });
 
   it('passes on the made-up message of a lost connection', async () => {
-    expect(messageOf((await loaded(200, {}, UNREACHABLE_ROOT)).state)).toMatch(/^Error during post request: /);
+    expect(messageOf((await loaded(200, {}, UNREACHABLE_BASE)).state)).toMatch(/^Error during post request: /);
   });
 
   it('clears without a request, and loads again when asked', async () => {
