@@ -1,4 +1,4 @@
-import { toIntOr, toNumberOr, toTextOr } from './decode';
+import { toIntOr, toJsonTextOr, toNumberOr, toTextOr } from './decode';
 
 describe('tolerant readers', () => {
   it.each<[unknown, number]>([
@@ -37,5 +37,17 @@ describe('tolerant readers', () => {
     [{}, '-'],
   ])('text from %p is %p', (value, expected) => {
     expect(toTextOr(value, '-')).toBe(expected);
+  });
+
+  it.each<[unknown, string]>([
+    ['a', 'a'],
+    [0.25, '0.25'],
+    [true, 'true'],
+    [[1, 'x'], '[1,"x"]'],
+    [{ a: null }, '{"a":null}'],
+    [null, '-'],
+    [undefined, '-'],
+  ])('any value as text from %p is %p', (value, expected) => {
+    expect(toJsonTextOr(value, '-')).toBe(expected);
   });
 });

@@ -47,6 +47,22 @@ export function toTextOr(value: unknown, fallback: string): string {
   return fallback;
 }
 
+// Any value as the text it reads as: a text as it stands, a number or flag in its usual form
+// (5 → "5", 0.25 → "0.25", true → "true"), a list or object as its JSON; null or absent → the fallback.
+export function toJsonTextOr<F>(value: unknown, fallback: F): string | F {
+  if (value === undefined || value === null) return fallback;
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number' || typeof value === 'boolean') return String(value);
+  return JSON.stringify(value);
+}
+
 export const tolerantInt = (fallback = 0) => z.unknown().transform((v) => toIntOr(v, fallback));
 export const tolerantNumber = (fallback = 0) => z.unknown().transform((v) => toNumberOr(v, fallback));
 export const tolerantText = (fallback = '') => z.unknown().transform((v) => toTextOr(v, fallback));
+export const tolerantJsonText = <F>(fallback: F) => z.unknown().transform((v) => toJsonTextOr(v, fallback));
+
+// A text key that may be missing or null (then empty) but is never of another type.
+export const optionalText = z
+  .string()
+  .nullish()
+  .transform((v) => v ?? '');

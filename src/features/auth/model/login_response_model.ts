@@ -1,8 +1,8 @@
 import * as z from '@/core/json/schema';
 
-import { decode } from '../../../core/json/decode';
+import { decode, optionalText } from '../../../core/json/decode';
 import { RegisterUserModel, registerUserSchema } from './register_user_model';
-import { errorsField, msgField, statusField, type ServerErrors } from './reply_fields';
+import { errorsField, statusField, type ServerErrors } from './reply_fields';
 
 export class LoginDataModel {
   constructor(
@@ -18,7 +18,7 @@ const loginResponseSchema = z.object({
     .transform((data) =>
       data ? new LoginDataModel(data.token, data.user ? RegisterUserModel.of(data.user) : null) : null,
     ),
-  msg: msgField,
+  msg: optionalText,
   status: statusField,
   errors: errorsField,
 });

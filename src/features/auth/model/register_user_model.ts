@@ -1,17 +1,13 @@
 import * as z from '@/core/json/schema';
 
-import { decode } from '../../../core/json/decode';
-import { textForm } from './reply_fields';
+import { decode, tolerantJsonText } from '../../../core/json/decode';
 
 export const registerUserSchema = z.object({
   id: z.number().int(),
   name: z.string(),
   email: z.string(),
   mobile: z.string(),
-  image: z
-    .unknown()
-    .optional()
-    .transform((value) => (value === null || value === undefined ? null : textForm(value))),
+  image: tolerantJsonText(null),
 });
 
 // The account as the server returns it on sign-in and registration.

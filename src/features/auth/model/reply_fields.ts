@@ -1,5 +1,7 @@
 import * as z from '@/core/json/schema';
 
+import { toJsonTextOr } from '../../../core/json/decode';
+
 // Keys shared by the sign-in and registration replies.
 
 // The server sends "status" either as a number or as a boolean; true and false count as 1 and 0.
@@ -8,11 +10,6 @@ export const statusField = z
   .nullish()
   .transform((value) => (typeof value === 'boolean' ? (value ? 1 : 0) : (value ?? null)));
 
-export const msgField = z
-  .string()
-  .nullish()
-  .transform((value) => value ?? '');
-
 export const errorsField = z
   .record(z.string(), z.unknown())
   .nullish()
@@ -20,13 +17,10 @@ export const errorsField = z
 
 export type ServerErrors = Record<string, unknown>;
 
-// How a JSON value reads as text inside a message: texts as they are, other scalars in their usual
-// form, lists and objects as JSON.
-export function textForm(value: unknown): string {
-  if (typeof value === 'string') return value;
-  if (value === null || value === undefined) return String(value);
-  if (typeof value === 'object') return JSON.stringify(value);
-  return String(value);
+// How a value reads inside a message: like any value as text, except that a null (or nothing) is
+// spelled out rather than left empty.
+export function messageText(value: unknown): string {
+  return toJsonTextOr(value, String(value));
 }
 
 // The first message of every field that has one, in the order the server listed the fields.
@@ -34,7 +28,7 @@ export function firstMessages(errors: ServerErrors | null): string[] {
   if (!errors) return [];
   const texts: string[] = [];
   for (const value of Object.values(errors)) {
-    if (Array.isArray(value) && value.length > 0) texts.push(textForm(value[0]));
+    if (Array.isArray(value) && value.length > 0) texts.push(messageText(value[0]));
   }
   return texts;
 }

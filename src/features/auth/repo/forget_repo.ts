@@ -3,7 +3,7 @@ import * as z from '@/core/json/schema';
 import { AppException } from '../../../core/bloc/cubit';
 import type { ApiService } from '../../../core/helper/api_server';
 import { decode, isRecord, ShapeError } from '../../../core/json/decode';
-import { textForm } from '../model/reply_fields';
+import { messageText } from '../model/reply_fields';
 
 const UNEXPECTED = 'حدث خطأ غير متوقع.';
 const RESET_DONE = 'تم إعادة تعيين كلمة المرور بنجاح.';
@@ -49,11 +49,11 @@ export class ForgetRepo {
       const message = decode(z.object({ message: z.string().nullish() }), json, 'password-reset').message;
       return message ?? RESET_DONE;
     }
-    if (present(json.msg)) throw new AppException(textForm(json.msg));
+    if (present(json.msg)) throw new AppException(messageText(json.msg));
     const errors = json.errors;
-    if (Array.isArray(errors)) throw new AppException(errors.length > 0 ? textForm(errors[0]) : UNEXPECTED);
+    if (Array.isArray(errors)) throw new AppException(errors.length > 0 ? messageText(errors[0]) : UNEXPECTED);
     if (isRecord(errors) && Array.isArray(errors.code) && errors.code.length > 0) {
-      throw new AppException(textForm(errors.code[0]));
+      throw new AppException(messageText(errors.code[0]));
     }
     throw new AppException(UNEXPECTED);
   }

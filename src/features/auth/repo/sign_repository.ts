@@ -5,7 +5,7 @@ import type { ApiService } from '../../../core/helper/api_server';
 import { decode, isRecord, ShapeError } from '../../../core/json/decode';
 import { CurrenciesModel, currencySchema } from '../model/currencies_model';
 import { RegisterResponse } from '../model/register_response';
-import { firstMessages, textForm } from '../model/reply_fields';
+import { firstMessages, messageText } from '../model/reply_fields';
 
 export const CURRENCY_PAGE_SIZE = 10;
 
@@ -40,7 +40,7 @@ export class SignRepository {
           (fields) => new CurrenciesModel(fields.id, fields.name),
         );
       }
-      throw new AppException(body.msg === undefined || body.msg === null ? 'No data found' : textForm(body.msg));
+      throw new AppException(body.msg === undefined || body.msg === null ? 'No data found' : messageText(body.msg));
     } catch (error) {
       if (error instanceof AppException) throw error;
       throw new AppException(errorText(error));

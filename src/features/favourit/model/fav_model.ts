@@ -1,14 +1,11 @@
 import * as z from '@/core/json/schema';
 
-import { decode } from '../../../core/json/decode';
+import { decode, optionalText } from '../../../core/json/decode';
 import { CategoryByProduct, productCardSchema } from '../../home/model/category_by_product';
 
 const userSchema = z.object({
   id: z.number().int(),
-  name: z
-    .string()
-    .nullish()
-    .transform((v) => v ?? ''),
+  name: optionalText,
 });
 
 // Every key of an entry is required: the owner and the entry id are checked though only the product

@@ -1,7 +1,7 @@
 import * as z from '@/core/json/schema';
 
-import { decode } from '../../../core/json/decode';
-import { anyKey, optionalText, wholeOrZeroKey } from './json_values';
+import { decode, optionalText } from '../../../core/json/decode';
+import { wholeOrZeroKey } from './json_values';
 
 // The keys the app does not keep are still checked, so a category of the wrong shape fails the list.
 export const categorySchema = z.object({
@@ -10,7 +10,7 @@ export const categorySchema = z.object({
   category_status: z.number().int().nullish(),
   desc: z.string().nullish(),
   created_at: z.string().nullish(),
-  parent: anyKey,
+  parent: z.unknown(),
 });
 
 // One category: a tab on the home screen.

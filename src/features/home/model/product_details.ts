@@ -1,19 +1,22 @@
 import * as z from '@/core/json/schema';
 
-import { decode, isRecord } from '../../../core/json/decode';
-import { anyKey, optionalText, textFormKey, wholeOrZeroKey } from './json_values';
+import { decode, isRecord, optionalText, tolerantJsonText } from '../../../core/json/decode';
+import { wholeOrZeroKey } from './json_values';
+
+// Prices and flags are kept as the text the server's value reads as; null or a missing key → "".
+const textKey = tolerantJsonText('');
 
 const packageSchema = z.object({
   id: wholeOrZeroKey,
   name: optionalText,
   display_name: optionalText,
   currency: optionalText,
-  price: textFormKey,
-  is_variable: textFormKey,
+  price: textKey,
+  is_variable: textKey,
   min_quantity: wholeOrZeroKey,
   max_quantity: wholeOrZeroKey,
-  unit_price: textFormKey,
-  is_active: anyKey,
+  unit_price: textKey,
+  is_active: z.unknown(),
 });
 
 // One purchasable package of a product. Prices stay the server's text; they become numbers only

@@ -1,39 +1,20 @@
 import * as z from '@/core/json/schema';
 
-import { decode, toNumberOr } from '../../../core/json/decode';
-
-// A text key that may be missing or null (then empty) but is never of another type.
-const textOrEmpty = z
-  .string()
-  .nullish()
-  .transform((value) => value ?? '');
+import { decode, optionalText, tolerantJsonText, tolerantNumber } from '../../../core/json/decode';
 
 // The product, package and user come as objects of which only the name is shown.
 const namedObject = z
-  .object({ name: textOrEmpty })
+  .object({ name: optionalText })
   .nullish()
   .transform((value) => value?.name ?? '');
 
 // The server sends money as numbers or as text; what does not read as a number counts as 0.
-const decimal = z
-  .unknown()
-  .optional()
-  .transform((value) => toNumberOr(value, 0));
+const decimal = tolerantNumber(0);
 
-// Any value kept as the text it reads as: 12 → "12", true → "true"; null or a missing key → nothing.
-function textForm(value: unknown): string | undefined {
-  if (value === undefined || value === null) return undefined;
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number' || typeof value === 'boolean') return String(value);
-  return JSON.stringify(value);
-}
-
-const anyAsText = z
-  .unknown()
-  .optional()
-  .transform((value) => textForm(value) ?? '');
-
-const anyAsOptionalText = z.unknown().optional().transform(textForm);
+// Any value kept as the text it reads as (12 → "12"); null or a missing key → "" or, where the
+// order may simply not have it, nothing.
+const anyAsText = tolerantJsonText('');
+const anyAsOptionalText = tolerantJsonText(undefined);
 
 const orderSchema = z.object({
   'رقم الطلب': z
@@ -49,8 +30,8 @@ const orderSchema = z.object({
   'اسم المستخدم': namedObject,
   'الرصيد قبل': decimal,
   'الرصيد بعد': decimal,
-  'حالة الطلب': textOrEmpty,
-  'تاريخ الإنشاء': textOrEmpty,
+  'حالة الطلب': optionalText,
+  'تاريخ الإنشاء': optionalText,
   'الكميه': anyAsOptionalText,
   'ملاحظه': anyAsOptionalText,
 });
