@@ -10,11 +10,15 @@ const categoryTab = (page: Page, name: string) =>
   page.getByRole('tablist').filter({ hasNot: page.getByRole('tab', { name: 'الرئيسية' }) }).getByRole('tab', { name });
 const dashboardTab = (page: Page, name: string) => page.getByRole('tablist', { name: 'أقسام التطبيق' }).getByRole('tab', { name });
 const card = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
+// Every heart has the same name, so a card's own heart is looked up in the box that holds the
+// card's button and its heart.
+const heart = (page: Page, name: string, heartName: string) =>
+  card(page, name).locator('..').getByRole('button', { name: heartName, exact: true });
 
 // The heart sits over the picture's top right corner, 8 in from both edges, on every card.
 async function expectHeartTopRight(page: Page, name: string, heartName: string) {
   const cardBox = (await card(page, name).boundingBox())!;
-  const heartBox = (await page.getByRole('button', { name: heartName }).boundingBox())!;
+  const heartBox = (await heart(page, name, heartName).boundingBox())!;
   expect(cardBox.x + cardBox.width - (heartBox.x + heartBox.width)).toBeCloseTo(8, 0);
   expect(heartBox.y - cardBox.y).toBeCloseTo(8, 0);
 }
@@ -65,22 +69,22 @@ test.describe('browsing the store', () => {
     const account = control.secondAccount();
     await openSignedIn(page, control, account.email, account.password);
     await card(page, 'عملات سباق الصحراء').waitFor();
-    await page.getByRole('button', { name: 'إضافة عملات سباق الصحراء إلى المفضلة' }).click();
+    await heart(page, 'عملات سباق الصحراء', 'إضافة إلى المفضلة').click();
     await expect(page.getByText('تمت إضافة المنتج إلى المفضلة.')).toBeVisible();
-    await expect(page.getByRole('button', { name: 'إزالة عملات سباق الصحراء من المفضلة' })).toBeVisible();
+    await expect(heart(page, 'عملات سباق الصحراء', 'إزالة من المفضلة')).toBeVisible();
     await expect(page.getByRole('alert')).toHaveCount(1);
-    await expectHeartTopRight(page, 'عملات سباق الصحراء', 'إزالة عملات سباق الصحراء من المفضلة');
+    await expectHeartTopRight(page, 'عملات سباق الصحراء', 'إزالة من المفضلة');
     expect((await control.account(account.email)).wishlist).toEqual([2]);
 
     await dashboardTab(page, 'المفضله').click();
     await expect(card(page, 'عملات سباق الصحراء')).toBeVisible();
     await expect(page.getByRole('heading', { name: 'المفضله' })).toBeVisible();
-    await expectHeartTopRight(page, 'عملات سباق الصحراء', 'إزالة عملات سباق الصحراء من المفضلة');
+    await expectHeartTopRight(page, 'عملات سباق الصحراء', 'إزالة من المفضلة');
     // Below the 70-high top bar: 16 of space, then the grid's own 12 of padding (and the card's border).
     expect((await card(page, 'عملات سباق الصحراء').boundingBox())!.y).toBeCloseTo(70 + 16 + 12 + 1, 0);
     await shot(page, 'favourites');
 
-    await page.getByRole('button', { name: 'إزالة عملات سباق الصحراء من المفضلة' }).click();
+    await heart(page, 'عملات سباق الصحراء', 'إزالة من المفضلة').click();
     await expect(page.getByText('تم حذف المنتج من المفضلة.')).toBeVisible();
     await expect(page.getByText('لا توجد نتائج')).toBeVisible();
     await expect(card(page, 'عملات سباق الصحراء')).toHaveCount(0);
@@ -89,7 +93,7 @@ test.describe('browsing the store', () => {
     await shot(page, 'favourites-empty');
 
     await dashboardTab(page, 'الرئيسية').click();
-    await expect(page.getByRole('button', { name: 'إضافة عملات سباق الصحراء إلى المفضلة' })).toBeVisible();
+    await expect(heart(page, 'عملات سباق الصحراء', 'إضافة إلى المفضلة')).toBeVisible();
   });
 });
 

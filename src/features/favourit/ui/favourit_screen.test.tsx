@@ -4,6 +4,7 @@ import { StyleSheet } from 'react-native';
 
 import { notices } from '../../../core/widget/notice_queue';
 import { answerWith, held, resetFakeApi, sentTo } from '../../../testing/fake_api';
+import { findHeartOf, heartOf } from '../../../testing/product_card';
 import { FavouriteScreen } from './favourit_screen';
 
 jest.mock('../../../../assets/svg/fav.svg', () => require('../../../testing/svg_stub'));
@@ -37,7 +38,7 @@ describe('FavouriteScreen', () => {
     expect(screen.getByText('المفضله')).toBeTruthy();
     const names = screen.getAllByText(/^مفضل \d$/).map((t) => t.props.children);
     expect(names).toEqual(['مفضل 7', 'مفضل 3', 'مفضل 5', 'مفضل 1', 'مفضل 2', 'مفضل 6', 'مفضل 4']);
-    expect(screen.getAllByRole('button', { name: /^إزالة مفضل \d من المفضلة$/ })).toHaveLength(7);
+    expect(screen.getAllByRole('button', { name: 'إزالة من المفضلة' })).toHaveLength(7);
   });
 
   it('shows the top bar and the empty text for an empty wishlist', async () => {
@@ -61,9 +62,9 @@ describe('FavouriteScreen', () => {
     await screen.findByText('مفضل 42');
     const removal = held();
     answerWith('DELETE', 'wishlist/42', removal.answer);
-    fireEvent.press(screen.getByRole('button', { name: 'إزالة مفضل 42 من المفضلة' }));
+    fireEvent.press(heartOf('مفضل 42', 'إزالة من المفضلة'));
     expect(screen.getAllByLabelText('جاري تحديث المفضلة')).toHaveLength(1);
-    expect(screen.getByRole('button', { name: 'إزالة مفضل 8 من المفضلة' })).toBeTruthy();
+    expect(heartOf('مفضل 8', 'إزالة من المفضلة')).toBeTruthy();
 
     answerWith('GET', 'wishlist', list([8]));
     await act(async () => removal.release({ body: {} }));
@@ -78,7 +79,7 @@ describe('FavouriteScreen', () => {
     answerWith('DELETE', 'wishlist/3', { body: { msg: 'حذف' } });
     render(<FavouriteScreen />);
     answerWith('GET', 'wishlist', list([]));
-    fireEvent.press(await screen.findByRole('button', { name: 'إزالة مفضل 3 من المفضلة' }));
+    fireEvent.press(await findHeartOf('مفضل 3', 'إزالة من المفضلة'));
     expect(await screen.findByText('لا توجد نتائج')).toBeTruthy();
   });
 
@@ -86,8 +87,8 @@ describe('FavouriteScreen', () => {
     answerWith('GET', 'wishlist', list([9]));
     answerWith('DELETE', 'wishlist/9', { status: 404, body: { message: 'not found' } });
     render(<FavouriteScreen />);
-    fireEvent.press(await screen.findByRole('button', { name: 'إزالة مفضل 9 من المفضلة' }));
-    expect(await screen.findByRole('button', { name: 'إزالة مفضل 9 من المفضلة' })).toBeTruthy();
+    fireEvent.press(await findHeartOf('مفضل 9', 'إزالة من المفضلة'));
+    expect(await findHeartOf('مفضل 9', 'إزالة من المفضلة')).toBeTruthy();
     await waitFor(() => expect(push).toHaveBeenCalledTimes(1));
     expect(push.mock.calls[0].slice(0, 2)).toEqual([
       '#F44336',

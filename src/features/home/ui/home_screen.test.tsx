@@ -1,11 +1,12 @@
 /* eslint-disable @typescript-eslint/no-require-imports -- jest.mock factories load their stand-ins lazily */
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import { Profiler, type ReactElement } from 'react';
 import { FlatList, StyleSheet } from 'react-native';
 
 import { notices } from '../../../core/widget/notice_queue';
 import { NoticeHost } from '../../../core/widget/show_toast';
 import { answerWith, held, resetFakeApi, sent, sentTo } from '../../../testing/fake_api';
+import { cardOf, heartOf } from '../../../testing/product_card';
 import { HomeScreen } from './home_screen';
 
 jest.mock('../../../../assets/svg/fav.svg', () => require('../../../testing/svg_stub'));
@@ -214,24 +215,24 @@ describe('hearts', () => {
     await homeWith([1, 2, 3, 4, 5, 6]);
     const reply = held();
     answerWith('POST', 'wishlist/2', reply.answer);
-    fireEvent.press(screen.getByRole('button', { name: 'إضافة منتج 2 إلى المفضلة' }));
+    fireEvent.press(heartOf('منتج 2', 'إضافة إلى المفضلة'));
     expect(screen.getAllByLabelText('جاري تحديث المفضلة')).toHaveLength(1);
-    expect(screen.queryByRole('button', { name: 'إضافة منتج 2 إلى المفضلة' })).toBeNull();
-    expect(screen.getAllByRole('button', { name: /^إضافة منتج \d إلى المفضلة$/ })).toHaveLength(5);
+    expect(within(cardOf('منتج 2')).queryByRole('button', { name: 'إضافة إلى المفضلة' })).toBeNull();
+    expect(screen.getAllByRole('button', { name: 'إضافة إلى المفضلة' })).toHaveLength(5);
 
     await act(async () => reply.release({ status: 200, body: { msg: 'تمت الإضافة إلى المفضلة' } }));
     expect(await screen.findByText('تمت الإضافة إلى المفضلة')).toBeTruthy();
-    expect(screen.getByRole('button', { name: 'إزالة منتج 2 من المفضلة' })).toBeTruthy();
+    expect(heartOf('منتج 2', 'إزالة من المفضلة')).toBeTruthy();
     expect(pushed.mock.calls).toEqual([['#4CAF50', 'تمت الإضافة إلى المفضلة', 3000]]);
   });
 
   it('puts the heart back and shows one red notice when the server refuses', async () => {
     await homeWith([1, 2, 3]);
     answerWith('POST', 'wishlist/3', { status: 401, body: { message: 'Unauthenticated.' } });
-    fireEvent.press(screen.getByRole('button', { name: 'إضافة منتج 3 إلى المفضلة' }));
+    fireEvent.press(heartOf('منتج 3', 'إضافة إلى المفضلة'));
     const notice = await screen.findByText('Exception: Error adding to wishlist: Exception: Failed to add to wishlist');
     expect(notice).toBeTruthy();
-    expect(screen.getByRole('button', { name: 'إضافة منتج 3 إلى المفضلة' })).toBeTruthy();
+    expect(heartOf('منتج 3', 'إضافة إلى المفضلة')).toBeTruthy();
     expect(pushed.mock.calls.map((call) => call[0])).toEqual(['#F44336']);
   });
 
@@ -241,9 +242,9 @@ describe('hearts', () => {
     answerWith('POST', 'wishlist/5', { body: { msg: 'تم' } });
     mockImageRenders.clear();
     const before = home.commits();
-    fireEvent.press(screen.getByRole('button', { name: 'إضافة منتج 5 إلى المفضلة' }));
+    fireEvent.press(heartOf('منتج 5', 'إضافة إلى المفضلة'));
     await screen.findByText('تم');
-    expect(screen.getByRole('button', { name: 'إزالة منتج 5 من المفضلة' })).toBeTruthy();
+    expect(heartOf('منتج 5', 'إزالة من المفضلة')).toBeTruthy();
     expect(pushed).toHaveBeenCalledTimes(1);
     expect([...mockImageRenders.keys()]).toEqual(['http://pics/5.png']);
     expect(mockImageRenders.get('http://pics/5.png')).toBeLessThanOrEqual(3);

@@ -72,9 +72,11 @@ export const ProductCard = memo(function ProductCard({ product, heart, width, he
           {look === 'busy' ? (
             <ActivityIndicator accessibilityLabel="جاري تحديث المفضلة" size={20} color={Palette.navy} style={styles.icon} />
           ) : (
+            // Named without the product, so that looking a card up by its product's name finds that
+            // card's own button alone.
             <Pressable
               accessibilityRole="button"
-              accessibilityLabel={look === 'on' ? `إزالة ${product.name} من المفضلة` : `إضافة ${product.name} إلى المفضلة`}
+              accessibilityLabel={look === 'on' ? 'إزالة من المفضلة' : 'إضافة إلى المفضلة'}
               hitSlop={10}
               onPress={() => heart.tap(product)}
             >

@@ -4,6 +4,7 @@ import { StyleSheet } from 'react-native';
 
 import { notices } from '../../../core/widget/notice_queue';
 import { answerWith, held, resetFakeApi, sent } from '../../../testing/fake_api';
+import { findHeartOf, heartOf } from '../../../testing/product_card';
 import { CriedtMobile } from './criedt_mobile';
 import { SearchScreen } from './search_screen';
 
@@ -55,7 +56,7 @@ describe('SearchScreen', () => {
     expect(screen.getByLabelText('جاري التحميل')).toBeTruthy();
     await act(async () => reply.release({ body: { data: [card(1), card(2, true)] } }));
     expect(await screen.findByText('نتيجة 2')).toBeTruthy();
-    expect(screen.getByRole('button', { name: 'إزالة نتيجة 2 من المفضلة' })).toBeTruthy();
+    expect(heartOf('نتيجة 2', 'إزالة من المفضلة')).toBeTruthy();
     expect(sent).toEqual([{ method: 'GET', path: 'products/search', query: { keyword: ' بطاقة جوجل ' } }]);
     expect(screen.getByPlaceholderText('بحث').props.value).toBe(' بطاقة جوجل ');
   });
@@ -89,8 +90,8 @@ describe('SearchScreen', () => {
     answerWith('POST', 'wishlist/1', { body: { msg: 'أضيف' } });
     render(<SearchScreen />);
     submit('x');
-    fireEvent.press(await screen.findByRole('button', { name: 'إضافة نتيجة 1 إلى المفضلة' }));
-    expect(await screen.findByRole('button', { name: 'إزالة نتيجة 1 من المفضلة' })).toBeTruthy();
+    fireEvent.press(await findHeartOf('نتيجة 1', 'إضافة إلى المفضلة'));
+    expect(await findHeartOf('نتيجة 1', 'إزالة من المفضلة')).toBeTruthy();
     expect(push.mock.calls).toEqual([['#4CAF50', 'أضيف', 3000]]);
     push.mockRestore();
   });
