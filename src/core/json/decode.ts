@@ -20,6 +20,16 @@ export function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
+// A key of a reply body, which may not be an object at all.
+export function field(body: unknown, key: string): unknown {
+  return isRecord(body) ? body[key] : undefined;
+}
+
+// Present and not null.
+export function present(value: unknown): boolean {
+  return value !== undefined && value !== null;
+}
+
 // An integer given as a number or as its text; anything else (absent included) is the fallback.
 export function toIntOr(value: unknown, fallback: number): number {
   if (typeof value === 'number' && Number.isFinite(value)) return Math.trunc(value);

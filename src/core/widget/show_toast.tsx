@@ -5,7 +5,7 @@ import { notices } from './notice_queue';
 
 export const NOTICE_MS = 3000;
 
-interface NoticeOptions {
+export interface NoticeOptions {
   durationMs?: number;
   // Replaces the default bold white text (the text stays white unless the style says otherwise).
   textStyle?: TextStyle;

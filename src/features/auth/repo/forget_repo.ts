@@ -2,7 +2,7 @@ import * as z from '@/core/json/schema';
 
 import { AppException } from '../../../core/bloc/cubit';
 import type { ApiService } from '../../../core/helper/api_server';
-import { decode, isRecord, ShapeError } from '../../../core/json/decode';
+import { decode, isRecord, present, ShapeError } from '../../../core/json/decode';
 import { messageText } from '../model/reply_fields';
 
 const UNEXPECTED = 'حدث خطأ غير متوقع.';
@@ -10,10 +10,6 @@ const RESET_DONE = 'تم إعادة تعيين كلمة المرور بنجاح.
 
 function succeeded(status: number | undefined): boolean {
   return status === 200 || status === 201;
-}
-
-function present(value: unknown): boolean {
-  return value !== undefined && value !== null;
 }
 
 function body(data: unknown, what: string): Record<string, unknown> {

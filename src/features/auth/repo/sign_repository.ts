@@ -1,11 +1,12 @@
 import * as z from '@/core/json/schema';
 
-import { AppException, errorText } from '../../../core/bloc/cubit';
+import { AppException } from '../../../core/bloc/cubit';
 import type { ApiService } from '../../../core/helper/api_server';
-import { decode, isRecord, ShapeError } from '../../../core/json/decode';
+import { guarded } from '../../../core/helper/refusal';
+import { decode, isRecord, ShapeError, toJsonTextOr } from '../../../core/json/decode';
 import { CurrenciesModel, currencySchema } from '../model/currencies_model';
 import { RegisterResponse } from '../model/register_response';
-import { firstMessages, messageText } from '../model/reply_fields';
+import { firstMessages } from '../model/reply_fields';
 
 export const CURRENCY_PAGE_SIZE = 10;
 
@@ -28,8 +29,8 @@ export class SignRepository {
     return response;
   }
 
-  async getCurrencies(page: number): Promise<CurrenciesModel[]> {
-    try {
+  getCurrencies(page: number): Promise<CurrenciesModel[]> {
+    return guarded(async () => {
       const reply = await this.api.fetchData('currencies', {
         queryParams: { page, per_page: CURRENCY_PAGE_SIZE },
       });
@@ -40,10 +41,7 @@ export class SignRepository {
           (fields) => new CurrenciesModel(fields.id, fields.name),
         );
       }
-      throw new AppException(body.msg === undefined || body.msg === null ? 'No data found' : messageText(body.msg));
-    } catch (error) {
-      if (error instanceof AppException) throw error;
-      throw new AppException(errorText(error));
-    }
+      throw new AppException(toJsonTextOr(body.msg, 'No data found'));
+    });
   }
 }

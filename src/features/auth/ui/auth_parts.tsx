@@ -1,18 +1,26 @@
 import { Image } from 'expo-image';
 import type { ReactNode } from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import EyeIcon from '../../../../assets/svg/eye.svg';
 import EyeOffIcon from '../../../../assets/svg/eye_off.svg';
 import { Palette } from '../../../core/theming/colors';
 import { h, w } from '../../../core/theming/scale';
 import { TextStyles } from '../../../core/theming/styles';
-import type { Outline } from '../../../core/widget/text_field';
+import { TextFieldWidget, type Outline } from '../../../core/widget/text_field';
+import { validatePassword } from './validators';
 
 const backdropPicture = require('../../../../assets/images/splash.jpg');
 
-export const fieldOutline: Outline = { color: Palette.navy, width: 1 };
-export const hintStyle = { ...TextStyles.font18Regular, color: Palette.darkText };
+const fieldOutline: Outline = { color: Palette.navy, width: 1 };
+
+// The look every field of the account forms shares: no label above it, the hint inside, a navy outline.
+export const authField = {
+  label: '',
+  hintStyle: { ...TextStyles.font18Regular, color: Palette.darkText },
+  enabledBorder: fieldOutline,
+  focusedBorder: fieldOutline,
+};
 
 // The picture behind the sign-in, sign-up and welcome screens, filling the screen whatever its size.
 export function Backdrop({ children }: { children: ReactNode }) {
@@ -61,7 +69,45 @@ export function EyeButton({ hidden, onPress, what = 'كلمة المرور' }: E
   );
 }
 
+interface PasswordProps {
+  value: string;
+  onChangeText: (text: string) => void;
+  hidden: boolean;
+  onToggle: () => void;
+}
+
+// The password field of the sign-in, sign-up and reset forms, with its eye.
+export function PasswordField({ value, onChangeText, hidden, onToggle }: PasswordProps) {
+  return (
+    <TextFieldWidget
+      {...authField}
+      hintText="كلمة المرور"
+      value={value}
+      onChangeText={onChangeText}
+      obscureText={hidden}
+      suffixIcon={<EyeButton hidden={hidden} onPress={onToggle} />}
+      validator={validatePassword}
+    />
+  );
+}
+
+// The line under the sign-in and sign-up forms that leads to the other one; a screen reader reads
+// it as one link.
+export function AccountLink({ question, action, onPress }: { question: string; action: string; onPress: () => void }) {
+  return (
+    <Pressable accessibilityRole="link" accessibilityLabel={`${question}${action}`.trim()} onPress={onPress}>
+      <Text style={styles.centred}>
+        <Text style={[TextStyles.font12Medium, styles.plain]}>{question}</Text>
+        <Text style={[TextStyles.font12SemiMedium, styles.underlined]}>{action}</Text>
+      </Text>
+    </Pressable>
+  );
+}
+
 const styles = StyleSheet.create({
+  centred: { textAlign: 'center' },
+  plain: { color: Palette.black },
+  underlined: { color: Palette.navy, textDecorationLine: 'underline' },
   page: { flex: 1, backgroundColor: Palette.authBackground, overflow: 'hidden' },
   scroll: { flexGrow: 1, justifyContent: 'center', padding: 16 },
   card: {

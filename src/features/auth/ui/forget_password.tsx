@@ -1,12 +1,12 @@
 import { useRef, useState } from 'react';
 
-import { CubitProvider, useCubit, useCubitListener } from '../../../core/bloc/react';
+import { CubitProvider, useCubit } from '../../../core/bloc/react';
 import { ApiService } from '../../../core/helper/api_server';
 import { pushNamed } from '../../../core/routing/navigation';
 import { Palette } from '../../../core/theming/colors';
 import { Button } from '../../../core/widget/button';
 import { Form, useFormController } from '../../../core/widget/form';
-import { hideProgressDialog, showProgressDialog } from '../../../core/widget/progress_dialog';
+import { useRequestProgress } from '../../../core/widget/request_progress';
 import { showCustomSnackBar } from '../../../core/widget/show_toast';
 import { TextFieldWidget } from '../../../core/widget/text_field';
 import { ForgetPasswordCubit } from '../logic/forget_password/forget_password_cubit';
@@ -16,7 +16,7 @@ import {
   ForgetPasswordSuccess,
 } from '../logic/forget_password/forget_password_state';
 import { ForgetRepo } from '../repo/forget_repo';
-import { fieldOutline, Gap, hintStyle } from './auth_parts';
+import { authField, Gap } from './auth_parts';
 import { RecoveryPage } from './recovery_page';
 import { validateEmail } from './validators';
 
@@ -35,17 +35,14 @@ function ForgetPasswordForm() {
   // The address the code went to, handed on to the reset screen as it was typed.
   const sentTo = useRef('');
 
-  useCubitListener(cubit, (state) => {
-    if (state instanceof ForgetPasswordLoading) {
-      showProgressDialog();
-    } else if (state instanceof ForgetPasswordSuccess) {
-      hideProgressDialog();
+  useRequestProgress(cubit, {
+    loading: ForgetPasswordLoading,
+    done: ForgetPasswordSuccess,
+    failed: ForgetPasswordFailure,
+    onDone: (state) => {
       pushNamed('/resetPass', sentTo.current);
       showCustomSnackBar(Palette.success, state.message);
-    } else if (state instanceof ForgetPasswordFailure) {
-      hideProgressDialog();
-      showCustomSnackBar(Palette.error, state.message);
-    }
+    },
   });
 
   const send = () => {
@@ -57,16 +54,7 @@ function ForgetPasswordForm() {
   return (
     <RecoveryPage title="هل نسيت كلمة المرور">
       <Form controller={form}>
-        <TextFieldWidget
-          label=""
-          hintText=" البريد الإلكتروني"
-          hintStyle={hintStyle}
-          value={email}
-          onChangeText={setEmail}
-          enabledBorder={fieldOutline}
-          focusedBorder={fieldOutline}
-          validator={validateEmail}
-        />
+        <TextFieldWidget {...authField} hintText=" البريد الإلكتروني" value={email} onChangeText={setEmail} validator={validateEmail} />
         <Gap height={16} />
         <Button text="هل نسيت كلمة المرور" onTap={send} />
       </Form>

@@ -1,23 +1,22 @@
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
-import { CubitProvider, useCubit, useCubitLater, useCubitListener, useCubitState } from '../../../core/bloc/react';
+import { CubitProvider, useCubit, useCubitState } from '../../../core/bloc/react';
 import { ApiService } from '../../../core/helper/api_server';
 import { logger } from '../../../core/log/logger';
-import { pushNamed, pushNamedAndRemoveAll } from '../../../core/routing/navigation';
+import { pushNamed } from '../../../core/routing/navigation';
 import { Palette } from '../../../core/theming/colors';
 import { TextStyles } from '../../../core/theming/styles';
 import { Button } from '../../../core/widget/button';
 import { Form, useFormController } from '../../../core/widget/form';
-import { hideProgressDialog, showProgressDialog } from '../../../core/widget/progress_dialog';
-import { showCustomSnackBar } from '../../../core/widget/show_toast';
+import { useRequestProgress } from '../../../core/widget/request_progress';
 import { TextFieldWidget } from '../../../core/widget/text_field';
-import { ProfileCubit } from '../../profile/logic/profile/profile_cubit';
 import { LoginCubit } from '../logic/login/login_cubit';
 import { LoginError, LoginLoading, LoginSuccess } from '../logic/login/login_state';
 import { LoginRepository } from '../repo/login_repository';
-import { AuthBackdrop, EyeButton, fieldOutline, Gap, hintStyle } from './auth_parts';
-import { validateEmail, validatePassword } from './validators';
+import { AccountLink, authField, AuthBackdrop, Gap, PasswordField } from './auth_parts';
+import { useEnterApp } from './enter_app';
+import { validateEmail } from './validators';
 
 export const LOGIN_ERROR_MS = 4000;
 
@@ -31,25 +30,19 @@ export function LoginScreen() {
 
 function LoginForm() {
   const cubit = useCubit(LoginCubit);
-  const profile = useCubitLater(ProfileCubit);
+  const enterApp = useEnterApp();
   useCubitState(cubit);
   const form = useFormController();
   const [email, setEmail] = useState('');
   const [password, setPassword] = useState('');
 
-  useCubitListener(cubit, (state) => {
-    if (state instanceof LoginLoading) {
-      showProgressDialog();
-    } else if (state instanceof LoginSuccess) {
-      hideProgressDialog();
-      void profile().getProfile();
-      pushNamedAndRemoveAll('/dashboard');
-      showCustomSnackBar(Palette.success, state.model.msg);
-    } else if (state instanceof LoginError) {
-      hideProgressDialog();
-      showCustomSnackBar(Palette.error, state.message, { durationMs: LOGIN_ERROR_MS, textStyle: TextStyles.font16SemiMedium });
-      logger.debug(`Sign-in failed: ${state.message}`);
-    }
+  useRequestProgress(cubit, {
+    loading: LoginLoading,
+    done: LoginSuccess,
+    failed: LoginError,
+    onDone: (state) => enterApp(state.model.msg),
+    failureNotice: { durationMs: LOGIN_ERROR_MS, textStyle: TextStyles.font16SemiMedium },
+    onFailed: (state) => logger.debug(`Sign-in failed: ${state.message}`),
   });
 
   const signIn = () => {
@@ -64,28 +57,13 @@ function LoginForm() {
           تسجيل الدخول
         </Text>
         <Gap height={16} />
-        <TextFieldWidget
-          label=""
-          hintText=" البريد الإلكتروني"
-          hintStyle={hintStyle}
-          value={email}
-          onChangeText={setEmail}
-          enabledBorder={fieldOutline}
-          focusedBorder={fieldOutline}
-          validator={validateEmail}
-        />
+        <TextFieldWidget {...authField} hintText=" البريد الإلكتروني" value={email} onChangeText={setEmail} validator={validateEmail} />
         <Gap height={16} />
-        <TextFieldWidget
-          label=""
-          hintText="كلمة المرور"
-          hintStyle={hintStyle}
+        <PasswordField
           value={password}
           onChangeText={setPassword}
-          obscureText={cubit.obscureText}
-          suffixIcon={<EyeButton hidden={cubit.obscureText} onPress={() => cubit.changeObscureText()} />}
-          enabledBorder={fieldOutline}
-          focusedBorder={fieldOutline}
-          validator={validatePassword}
+          hidden={cubit.obscureText}
+          onToggle={() => cubit.changeObscureText()}
         />
         <Gap height={18} />
         <Button text="تسجيل الدخول" onTap={signIn} />
@@ -94,16 +72,7 @@ function LoginForm() {
           <Text style={[TextStyles.font12SemiMedium, styles.link]}>هل نسيت كلمة المرور؟</Text>
         </Pressable>
         <Gap height={24} />
-        <Pressable
-          accessibilityRole="link"
-          accessibilityLabel="ليس لديك حساب؟ إنشاء حساب"
-          onPress={() => pushNamed('/signUp')}
-        >
-          <Text style={styles.centred}>
-            <Text style={[TextStyles.font12Medium, styles.plain]}>ليس لديك حساب؟ </Text>
-            <Text style={[TextStyles.font12SemiMedium, styles.underlined]}>إنشاء حساب</Text>
-          </Text>
-        </Pressable>
+        <AccountLink question="ليس لديك حساب؟ " action="إنشاء حساب" onPress={() => pushNamed('/signUp')} />
       </Form>
     </AuthBackdrop>
   );
@@ -112,7 +81,4 @@ function LoginForm() {
 const styles = StyleSheet.create({
   title: { color: Palette.darkText, textAlign: 'center' },
   link: { color: Palette.navy, textAlign: 'center' },
-  centred: { textAlign: 'center' },
-  plain: { color: Palette.black },
-  underlined: { color: Palette.navy, textDecorationLine: 'underline' },
 });

@@ -1,12 +1,12 @@
 import { useState } from 'react';
 
-import { CubitProvider, useCubit, useCubitListener, useCubitState } from '../../../core/bloc/react';
+import { CubitProvider, useCubit, useCubitState } from '../../../core/bloc/react';
 import { ApiService } from '../../../core/helper/api_server';
 import { pushNamedAndRemoveAll, useRouteArgs } from '../../../core/routing/navigation';
 import { Palette } from '../../../core/theming/colors';
 import { Button } from '../../../core/widget/button';
 import { Form, useFormController } from '../../../core/widget/form';
-import { hideProgressDialog, showProgressDialog } from '../../../core/widget/progress_dialog';
+import { useRequestProgress } from '../../../core/widget/request_progress';
 import { showCustomSnackBar } from '../../../core/widget/show_toast';
 import { TextFieldWidget } from '../../../core/widget/text_field';
 import { ResetPassLogicCubit } from '../logic/reset_pass_logic/reset_pass_logic_cubit';
@@ -16,9 +16,9 @@ import {
   ResetPasswordSuccess,
 } from '../logic/reset_pass_logic/reset_pass_logic_state';
 import { ForgetRepo } from '../repo/forget_repo';
-import { EyeButton, fieldOutline, Gap, hintStyle } from './auth_parts';
+import { authField, EyeButton, Gap, PasswordField } from './auth_parts';
 import { RecoveryPage } from './recovery_page';
-import { requiredTrimmed, validatePassword } from './validators';
+import { requiredTrimmed } from './validators';
 
 export const CONFIRM_REQUIRED = 'يجب إدخال تأكيد كلمة المرور';
 export const PASSWORDS_DIFFER = 'كلمة المرور غير متطابقة';
@@ -40,17 +40,14 @@ function ResetPasswordForm() {
   const [password, setPassword] = useState('');
   const [confirmation, setConfirmation] = useState('');
 
-  useCubitListener(cubit, (state) => {
-    if (state instanceof ResetPasswordLoading) {
-      showProgressDialog();
-    } else if (state instanceof ResetPasswordSuccess) {
-      hideProgressDialog();
+  useRequestProgress(cubit, {
+    loading: ResetPasswordLoading,
+    done: ResetPasswordSuccess,
+    failed: ResetPasswordFailure,
+    onDone: (state) => {
       pushNamedAndRemoveAll('/login_logic');
       showCustomSnackBar(Palette.success, state.message);
-    } else if (state instanceof ResetPasswordFailure) {
-      hideProgressDialog();
-      showCustomSnackBar(Palette.error, state.message);
-    }
+    },
   });
 
   const reset = () => {
@@ -60,13 +57,11 @@ function ResetPasswordForm() {
     void cubit.resetPasswordUser(email, code, password);
   };
 
-  const field = { label: '', hintStyle, enabledBorder: fieldOutline, focusedBorder: fieldOutline };
-
   return (
     <RecoveryPage title="استعادة كلمة المرور">
       <Form controller={form}>
         <TextFieldWidget
-          {...field}
+          {...authField}
           hintText="الكود"
           keyboardType="number-pad"
           value={code}
@@ -74,18 +69,15 @@ function ResetPasswordForm() {
           validator={requiredTrimmed('رجاء ادخال الكود')}
         />
         <Gap height={16} />
-        <TextFieldWidget
-          {...field}
-          hintText="كلمة المرور"
+        <PasswordField
           value={password}
           onChangeText={setPassword}
-          obscureText={cubit.obscureText}
-          suffixIcon={<EyeButton hidden={cubit.obscureText} onPress={() => cubit.changeObscureText()} />}
-          validator={validatePassword}
+          hidden={cubit.obscureText}
+          onToggle={() => cubit.changeObscureText()}
         />
         <Gap height={16} />
         <TextFieldWidget
-          {...field}
+          {...authField}
           hintText="تاكيد كلمة المرور"
           value={confirmation}
           onChangeText={setConfirmation}

@@ -1,26 +1,26 @@
 import { useState } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text } from 'react-native';
+import { ActivityIndicator, StyleSheet, Text } from 'react-native';
 
-import { CubitProvider, useCubit, useCubitLater, useCubitListener, useCubitState } from '../../../core/bloc/react';
+import { CubitProvider, useCubit, useCubitState } from '../../../core/bloc/react';
 import { ApiService } from '../../../core/helper/api_server';
 import { logger } from '../../../core/log/logger';
-import { pushNamed, pushNamedAndRemoveAll } from '../../../core/routing/navigation';
+import { pushNamed } from '../../../core/routing/navigation';
 import { Palette } from '../../../core/theming/colors';
 import { TextStyles } from '../../../core/theming/styles';
 import { AppDropDown } from '../../../core/widget/app_dropdown';
 import { Button } from '../../../core/widget/button';
 import { Form, useFormController } from '../../../core/widget/form';
-import { hideProgressDialog, showProgressDialog } from '../../../core/widget/progress_dialog';
+import { useRequestProgress } from '../../../core/widget/request_progress';
 import { showCustomSnackBar } from '../../../core/widget/show_toast';
 import { TextFieldWidget } from '../../../core/widget/text_field';
-import { ProfileCubit } from '../../profile/logic/profile/profile_cubit';
 import { CurrenciesCubit } from '../logic/currencies/currencies_cubit';
 import { CurrenciesError, CurrenciesLoading } from '../logic/currencies/currencies_state';
 import { SignUpLogicCubit } from '../logic/sign_up_logic/sign_up_logic_cubit';
 import { RegisterError, RegisterLoading, RegisterSuccess } from '../logic/sign_up_logic/sign_up_logic_state';
 import { SignRepository } from '../repo/sign_repository';
-import { AuthBackdrop, EyeButton, fieldOutline, Gap, hintStyle } from './auth_parts';
-import { requiredTrimmed, validateEmail, validatePassword } from './validators';
+import { AccountLink, authField, AuthBackdrop, Gap, PasswordField } from './auth_parts';
+import { useEnterApp } from './enter_app';
+import { requiredTrimmed, validateEmail } from './validators';
 
 export const CHOOSE_CURRENCY_FIRST = "من فضلك اختر العملة أولًا'";
 
@@ -68,7 +68,7 @@ function CurrencyPicker() {
 function SignUpForm() {
   const cubit = useCubit(SignUpLogicCubit);
   const currencies = useCubit(CurrenciesCubit);
-  const profile = useCubitLater(ProfileCubit);
+  const enterApp = useEnterApp();
   useCubitState(cubit);
   const form = useFormController();
   const [name, setName] = useState('');
@@ -76,19 +76,12 @@ function SignUpForm() {
   const [email, setEmail] = useState('');
   const [password, setPassword] = useState('');
 
-  useCubitListener(cubit, (state) => {
-    if (state instanceof RegisterLoading) {
-      showProgressDialog();
-    } else if (state instanceof RegisterSuccess) {
-      hideProgressDialog();
-      void profile().getProfile();
-      pushNamedAndRemoveAll('/dashboard');
-      showCustomSnackBar(Palette.success, state.response.msg);
-    } else if (state instanceof RegisterError) {
-      hideProgressDialog();
-      showCustomSnackBar(Palette.error, state.message);
-      logger.debug(`Registration failed: ${state.message}`);
-    }
+  useRequestProgress(cubit, {
+    loading: RegisterLoading,
+    done: RegisterSuccess,
+    failed: RegisterError,
+    onDone: (state) => enterApp(state.response.msg),
+    onFailed: (state) => logger.debug(`Registration failed: ${state.message}`),
   });
 
   const register = () => {
@@ -101,13 +94,6 @@ function SignUpForm() {
     void cubit.registerUser(currency.id, email, name, password, phone);
   };
 
-  const field = {
-    label: '',
-    hintStyle,
-    enabledBorder: fieldOutline,
-    focusedBorder: fieldOutline,
-  };
-
   return (
     <AuthBackdrop>
       <Form controller={form}>
@@ -116,19 +102,19 @@ function SignUpForm() {
         </Text>
         <Gap height={24} />
         <TextFieldWidget
-          {...field}
+          {...authField}
           hintText="اسم المستخدم"
           value={name}
           onChangeText={setName}
           validator={requiredTrimmed('رجاء ادخال اسم المستخدم')}
         />
         <Gap height={16} />
-        <TextFieldWidget {...field} hintText=" البريد الإلكتروني" value={email} onChangeText={setEmail} validator={validateEmail} />
+        <TextFieldWidget {...authField} hintText=" البريد الإلكتروني" value={email} onChangeText={setEmail} validator={validateEmail} />
         <Gap height={16} />
         <CurrencyPicker />
         <Gap height={16} />
         <TextFieldWidget
-          {...field}
+          {...authField}
           hintText="رقم الهاتف"
           keyboardType="phone-pad"
           value={phone}
@@ -136,28 +122,16 @@ function SignUpForm() {
           validator={requiredTrimmed('رجاء ادخال رقم الهاتف')}
         />
         <Gap height={16} />
-        <TextFieldWidget
-          {...field}
-          hintText="كلمة المرور"
+        <PasswordField
           value={password}
           onChangeText={setPassword}
-          obscureText={cubit.obscureText}
-          suffixIcon={<EyeButton hidden={cubit.obscureText} onPress={() => cubit.changeObscureText()} />}
-          validator={validatePassword}
+          hidden={cubit.obscureText}
+          onToggle={() => cubit.changeObscureText()}
         />
         <Gap height={16} />
         <Button text="انشاء حساب" onTap={register} />
         <Gap height={24} />
-        <Pressable
-          accessibilityRole="link"
-          accessibilityLabel="لديك حساب بالفعل ؟ تسجيل الدخول"
-          onPress={() => pushNamed('/login_logic')}
-        >
-          <Text style={styles.centred}>
-            <Text style={[TextStyles.font12Medium, styles.plain]}>لديك حساب بالفعل ؟ </Text>
-            <Text style={[TextStyles.font12SemiMedium, styles.underlined]}>تسجيل الدخول </Text>
-          </Text>
-        </Pressable>
+        <AccountLink question="لديك حساب بالفعل ؟ " action="تسجيل الدخول " onPress={() => pushNamed('/login_logic')} />
       </Form>
     </AuthBackdrop>
   );
@@ -167,7 +141,4 @@ const styles = StyleSheet.create({
   title: { color: Palette.darkText, textAlign: 'center' },
   spinner: { alignSelf: 'center' },
   error: { color: Palette.error, textAlign: 'center' },
-  centred: { textAlign: 'center' },
-  plain: { color: Palette.black },
-  underlined: { color: Palette.navy, textDecorationLine: 'underline' },
 });

@@ -2,10 +2,10 @@ import * as z from '@/core/json/schema';
 
 import { AppException } from '../../../core/bloc/cubit';
 import type { ApiService } from '../../../core/helper/api_server';
+import { guarded } from '../../../core/helper/refusal';
 import { ShapeError, decode, isRecord } from '../../../core/json/decode';
 import { CategoryByProduct, productCardSchema } from '../model/category_by_product';
 import { CategoryModel, categorySchema } from '../model/category_model';
-import { guardedRead } from './guard';
 
 // The list reads ignore the status: any reply whose body carries a "data" list is a success, and one
 // element of the wrong shape fails the whole list.
@@ -25,13 +25,13 @@ export class CategoryRepository {
   constructor(private readonly api: ApiService) {}
 
   getCategories(): Promise<CategoryModel[]> {
-    return guardedRead(async () =>
+    return guarded(async () =>
       (await readList(this.api.fetchData('categories'), categorySchema, 'categories')).map(CategoryModel.fromParsed),
     );
   }
 
   getCategoriesByProduct(categoryId: number): Promise<CategoryByProduct[]> {
-    return guardedRead(async () =>
+    return guarded(async () =>
       (
         await readList(this.api.fetchData(`categories/${Math.trunc(categoryId)}/products`), productCardSchema, 'products')
       ).map(CategoryByProduct.fromParsed),
@@ -40,7 +40,7 @@ export class CategoryRepository {
 
   // The keyword goes out exactly as typed (blanks included), as one query value.
   getSearch(keyword: string): Promise<CategoryByProduct[]> {
-    return guardedRead(async () =>
+    return guarded(async () =>
       (
         await readList(this.api.fetchData('products/search', { queryParams: { keyword } }), productCardSchema, 'search')
       ).map(CategoryByProduct.fromParsed),

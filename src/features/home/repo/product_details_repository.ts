@@ -1,15 +1,15 @@
 import { AppException } from '../../../core/bloc/cubit';
 import { ShapeError, isRecord } from '../../../core/json/decode';
 import type { ApiService } from '../../../core/helper/api_server';
+import { guarded } from '../../../core/helper/refusal';
 import { ProductDetails } from '../model/product_details';
-import { guardedRead } from './guard';
 
 export class ProductDetailsRepository {
   constructor(private readonly api: ApiService) {}
 
   // The status is not looked at: whatever reply carries a product under "data" is the product.
   getProductDetails(productId: number): Promise<ProductDetails> {
-    return guardedRead(async () => {
+    return guarded(async () => {
       const reply = await this.api.fetchData(`product/show/${Math.trunc(productId)}`);
       const body = reply.data;
       if (body === undefined || body === null) {

@@ -5,7 +5,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import MinusCircle from '../../../../assets/svg/minus-circle.svg';
 import PlusCircle from '../../../../assets/svg/plus-circle.svg';
 import SearchIcon from '../../../../assets/svg/Search2.svg';
-import { useCubit, useCubitListener, useCubitState } from '../../../core/bloc/react';
+import { useCubit, useCubitState } from '../../../core/bloc/react';
 import { toNumberOr } from '../../../core/json/decode';
 import { pushNamed } from '../../../core/routing/navigation';
 import { Palette } from '../../../core/theming/colors';
@@ -13,7 +13,7 @@ import { h, w } from '../../../core/theming/scale';
 import { TextStyles } from '../../../core/theming/styles';
 import { Button } from '../../../core/widget/button';
 import { NetworkImage } from '../../../core/widget/network_image';
-import { hideProgressDialog, showProgressDialog } from '../../../core/widget/progress_dialog';
+import { useRequestProgress } from '../../../core/widget/request_progress';
 import { showCustomSnackBar } from '../../../core/widget/show_toast';
 import { CreateOrderCubit } from '../../orders/logic/create_order/create_order_cubit';
 import { CreateOrderError, CreateOrderLoading, CreateOrderSuccess } from '../../orders/logic/create_order/create_order_state';
@@ -58,17 +58,14 @@ export function DetailsScreen() {
   const state = useCubitState(details);
   const orders = useCubit(CreateOrderCubit);
 
-  useCubitListener(orders, (next) => {
-    if (next instanceof CreateOrderLoading) {
-      showProgressDialog();
-    } else if (next instanceof CreateOrderSuccess) {
-      hideProgressDialog();
-      showCustomSnackBar(Palette.success, next.message);
-    } else if (next instanceof CreateOrderError) {
-      hideProgressDialog();
-      showCustomSnackBar(Palette.error, next.message);
+  useRequestProgress(orders, {
+    loading: CreateOrderLoading,
+    done: CreateOrderSuccess,
+    failed: CreateOrderError,
+    onDone: (next) => showCustomSnackBar(Palette.success, next.message),
+    onFailed: (next) => {
       if (next.message.includes(LOW_BALANCE)) pushNamed('/wayCharge');
-    }
+    },
   });
 
   let body = null;

@@ -1,47 +1,10 @@
-import { AppException, errorText } from '../../../core/bloc/cubit';
+import { AppException } from '../../../core/bloc/cubit';
 import type { ApiService } from '../../../core/helper/api_server';
-import { ShapeError, isRecord } from '../../../core/json/decode';
+import { guarded, refusal } from '../../../core/helper/refusal';
+import { ShapeError, field, isRecord, present, toJsonTextOr } from '../../../core/json/decode';
 import { OrderModel } from '../model/order_model';
 
 const UNEXPECTED = 'حدث خطأ غير متوقع';
-
-function field(body: unknown, key: string): unknown {
-  return isRecord(body) ? body[key] : undefined;
-}
-
-function present(value: unknown): boolean {
-  return value !== undefined && value !== null;
-}
-
-// A refusal's message as the user reads it; a value that is not text still shows as what it says.
-function asMessage(value: unknown): string {
-  return typeof value === 'string' ? value : JSON.stringify(value);
-}
-
-// The first validation text of "errors": the first message listed for the first refused field.
-function firstValidationMessage(errors: unknown): unknown {
-  if (!isRecord(errors)) return undefined;
-  const first = Object.values(errors)[0];
-  return Array.isArray(first) ? first[0] : undefined;
-}
-
-function refusal(body: unknown, fallback: string): string {
-  for (const value of [field(body, 'msg'), field(body, 'message'), firstValidationMessage(field(body, 'errors'))]) {
-    if (present(value)) return asMessage(value);
-  }
-  return fallback;
-}
-
-// A failure carries only its message: the repository's own refusals as worded, anything else (a
-// reply of the wrong shape) as its description.
-async function guarded<T>(work: () => Promise<T>): Promise<T> {
-  try {
-    return await work();
-  } catch (error) {
-    if (error instanceof AppException) throw error;
-    throw new AppException(errorText(error));
-  }
-}
 
 export class OrderRepo {
   constructor(private readonly api: ApiService) {}
@@ -59,7 +22,7 @@ export class OrderRepo {
         if (typeof msg !== 'string') throw new ShapeError('Unexpected order reply at "msg": expected text');
         return msg;
       }
-      throw new AppException(present(msg) ? asMessage(msg) : UNEXPECTED);
+      throw new AppException(toJsonTextOr(msg, UNEXPECTED));
     });
   }
 
@@ -73,7 +36,7 @@ export class OrderRepo {
       const data = field(body, 'data');
       if (!present(data)) {
         const msg = field(body, 'msg');
-        throw new AppException(present(msg) ? asMessage(msg) : 'No data found');
+        throw new AppException(toJsonTextOr(msg, 'No data found'));
       }
       if (reply.statusCode !== 200) throw new AppException(refusal(body, UNEXPECTED));
       if (!Array.isArray(data)) throw new ShapeError('Unexpected orders reply at "data": expected a list');
@@ -95,7 +58,7 @@ export class OrderRepo {
         return OrderModel.fromJson(data);
       }
       const msg = field(reply.data, 'msg');
-      throw new AppException(present(msg) ? asMessage(msg) : 'فشل في تحميل تفاصيل الطلب');
+      throw new AppException(toJsonTextOr(msg, 'فشل في تحميل تفاصيل الطلب'));
     });
   }
 }

@@ -1,43 +1,13 @@
-import { AppException, errorText } from '../../../core/bloc/cubit';
+import { AppException } from '../../../core/bloc/cubit';
 import type { ApiService, ApiReply } from '../../../core/helper/api_server';
-import { ShapeError, isRecord } from '../../../core/json/decode';
+import { guarded, refusal } from '../../../core/helper/refusal';
+import { ShapeError, field, isRecord, present } from '../../../core/json/decode';
 import { BalanceModel } from '../model/balance_model';
 import { RechargeMethod } from '../model/recharge_method';
 import { appendPicture } from './picture_part';
 
 const UNEXPECTED = 'حدث خطأ غير متوقع';
 const SEND_FAILED = 'حدث خطأ أثناء الإرسال';
-
-function field(body: unknown, key: string): unknown {
-  return isRecord(body) ? body[key] : undefined;
-}
-
-function present(value: unknown): boolean {
-  return value !== undefined && value !== null;
-}
-
-function firstValidationMessage(errors: unknown): unknown {
-  if (!isRecord(errors)) return undefined;
-  const first = Object.values(errors)[0];
-  return Array.isArray(first) ? first[0] : undefined;
-}
-
-// A refusal's words: "msg", else "message", else the first text listed for the first refused field.
-function refusal(body: unknown, lastResort: string): string {
-  for (const value of [field(body, 'msg'), field(body, 'message'), firstValidationMessage(field(body, 'errors'))]) {
-    if (present(value)) return typeof value === 'string' ? value : JSON.stringify(value);
-  }
-  return lastResort;
-}
-
-async function guarded<T>(work: () => Promise<T>): Promise<T> {
-  try {
-    return await work();
-  } catch (error) {
-    if (error instanceof AppException) throw error;
-    throw new AppException(errorText(error));
-  }
-}
 
 function readList<T>(reply: ApiReply, what: string, build: (json: unknown) => T): T[] {
   if (reply.statusCode !== 200) throw new AppException(refusal(reply.data, UNEXPECTED));

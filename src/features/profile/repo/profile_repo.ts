@@ -1,6 +1,6 @@
 import { AppException } from '../../../core/bloc/cubit';
 import type { ApiService } from '../../../core/helper/api_server';
-import { isRecord, ShapeError } from '../../../core/json/decode';
+import { isRecord, ShapeError, toJsonTextOr } from '../../../core/json/decode';
 import { ProfileUserModel } from '../model/profile_user_model';
 
 const NO_DATA = 'البيانات غير موجودة.';
@@ -23,7 +23,6 @@ export class ProfileRepo {
       if (body.data === undefined || body.data === null) throw new AppException(NO_DATA);
       return fromJson(body.data);
     }
-    if (body.message === undefined || body.message === null) throw new AppException(TRY_AGAIN);
-    throw new AppException(typeof body.message === 'string' ? body.message : JSON.stringify(body.message));
+    throw new AppException(toJsonTextOr(body.message, TRY_AGAIN));
   }
 }

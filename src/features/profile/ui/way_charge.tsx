@@ -6,7 +6,7 @@ import { useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { CubitProvider, useCubit, useCubitListener, useCubitState } from '../../../core/bloc/react';
+import { CubitProvider, useCubit, useCubitState } from '../../../core/bloc/react';
 import { ApiService } from '../../../core/helper/api_server';
 import { goBack } from '../../../core/routing/navigation';
 import { Palette } from '../../../core/theming/colors';
@@ -15,7 +15,7 @@ import { BackButtonWidget } from '../../../core/widget/back';
 import { Button } from '../../../core/widget/button';
 import { Form, useFormController } from '../../../core/widget/form';
 import { NetworkImage } from '../../../core/widget/network_image';
-import { hideProgressDialog, showProgressDialog } from '../../../core/widget/progress_dialog';
+import { useRequestProgress } from '../../../core/widget/request_progress';
 import { showCustomSnackBar } from '../../../core/widget/show_toast';
 import { TextFieldWidget } from '../../../core/widget/text_field';
 import { BalanceCubit } from '../logic/balance/balance_cubit';
@@ -80,19 +80,16 @@ function WayChargeBody({ onClosed }: Props) {
   const [picture, setPicture] = useState<string | null>(null);
   const form = useFormController();
 
-  useCubitListener(checkout, (next) => {
-    if (next instanceof CheckoutLoading) {
-      showProgressDialog();
-    } else if (next instanceof CheckoutSuccess) {
-      hideProgressDialog();
+  useRequestProgress(checkout, {
+    loading: CheckoutLoading,
+    done: CheckoutSuccess,
+    failed: CheckoutFailure,
+    onDone: (next) => {
       showCustomSnackBar(Palette.success, next.message);
       void balance.getAllBalances();
       goBack();
       onClosed?.();
-    } else if (next instanceof CheckoutFailure) {
-      hideProgressDialog();
-      showCustomSnackBar(Palette.error, next.message);
-    }
+    },
   });
 
   const leave = () => {
