@@ -1,6 +1,7 @@
 import type { Cubit } from '../../../core/bloc/cubit';
 import { equals } from '../../../core/bloc/equatable';
 import { HttpFixture } from '../../../testing/http_fixture';
+import { settle } from '../../../testing/record_states';
 import { BalanceModel } from '../model/balance_model';
 import { BalanceRepo } from '../repo/balance_repo';
 import { UNREADABLE_PICTURE } from '../repo/picture_file';
@@ -27,7 +28,8 @@ function record<S>(cubit: Cubit<S>): S[] {
   return states;
 }
 
-async function settle(): Promise<void> {
+// Time for a load the test did not start itself to come back, where no state tells it has.
+async function pause(): Promise<void> {
   await new Promise((resolve) => setTimeout(resolve, 50));
 }
 
@@ -50,7 +52,7 @@ describe('balance holders', () => {
     ])('starts loading when built and ends empty for %s', async (_, json) => {
       fixture.answer({ status: 200, body: json });
       const states = record(new BalanceCubit(repo));
-      await settle();
+      await settle(() => states.length >= 2);
       expect(states).toStrictEqual([new BalanceLoading(), new BalanceEmpty(NO_REQUESTS)]);
       expect(fixture.last.path).toBe('wallets/index');
     });
@@ -59,7 +61,7 @@ describe('balance holders', () => {
       fixture.answer({ status: 200, body: { data: [request] } });
       const cubit = new BalanceCubit(repo);
       const states = record(cubit);
-      await settle();
+      await settle(() => states.length >= 2);
       fixture.answer({ status: 200, body: { data: [{ ...request, amount: 10 }] } });
       await cubit.getAllBalances();
       expect(states.map((s) => s.constructor)).toEqual([BalanceLoading, BalanceLoaded, BalanceLoading, BalanceError]);
@@ -72,7 +74,7 @@ describe('balance holders', () => {
       const cubit = new BalanceCubit(repo);
       const states = record(cubit);
       await cubit.getAllBalances();
-      await settle();
+      await pause();
       expect(states).toStrictEqual([new BalanceLoading(), new BalanceLoaded([BalanceModel.fromJson({ ...request })])]);
     });
 
@@ -94,7 +96,7 @@ describe('balance holders', () => {
     ])('loads when built and publishes %s', async (_, answer, last) => {
       fixture.answer(answer);
       const states = record(new RecharegMethodCubit(repo));
-      await settle();
+      await settle(() => states.length >= 2);
       expect(states.map((s) => s.constructor)).toEqual([RecharegMethodLoading, last]);
       if (states[1] instanceof RecharegMethodError) expect(states[1].message).toBe('Unauthenticated.');
     });
