@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 
-import { expect, openApp, shot, STORE_ROOT, test } from './fixtures';
+import { expect, expectNoSeriousA11yFaults, openApp, shot, STORE_ROOT, test } from './fixtures';
 
 const GREEN = 'rgb(76, 175, 80)';
 const RED = 'rgb(244, 67, 54)';
@@ -115,6 +115,7 @@ test.describe('accounts', () => {
     const offered = page.getByRole('menuitem');
     await expect(offered).toHaveCount(10);
     await settledShot(page, 'sign-up-currencies', offered.first());
+    await expectNoSeriousA11yFaults(page);
     const second = (await offered.nth(1).innerText()).trim();
     await offered.nth(1).click();
     await expect(page.getByRole('button', { name: second })).toBeVisible();
@@ -145,6 +146,7 @@ test.describe('accounts', () => {
     const { email, password } = control.demoAccount();
     await openLogin(page);
     await settledShot(page, 'login', page.getByRole('heading', { name: 'تسجيل الدخول' }));
+    await expectNoSeriousA11yFaults(page);
     await emailField(page).fill(`  ${email} `);
     await passwordField(page).fill(password);
     const sent = page.waitForRequest((request) => request.url().endsWith('api/v1/login'));
@@ -198,6 +200,7 @@ test.describe('accounts', () => {
     await expect(page.getByRole('button', { name: 'هل نسيت كلمة المرور' })).toBeVisible();
     await emailField(page).fill(email);
     await settledShot(page, 'forget-password', page.getByRole('button', { name: 'هل نسيت كلمة المرور' }));
+    await expectNoSeriousA11yFaults(page);
     await page.getByRole('button', { name: 'هل نسيت كلمة المرور' }).click();
 
     await expect(page.getByRole('button', { name: 'استعادة كلمة المرور' })).toBeVisible();
@@ -214,6 +217,7 @@ test.describe('accounts', () => {
     await expect(passwordField(page)).not.toHaveAttribute('type', 'password');
     await expect(field(page, 'تاكيد كلمة المرور')).toHaveAttribute('type', 'password');
     await settledShot(page, 'reset-password', page.getByRole('button', { name: 'استعادة كلمة المرور' }));
+    await expectNoSeriousA11yFaults(page);
     await page.getByRole('button', { name: 'استعادة كلمة المرور' }).click();
 
     await expect(signInButton(page)).toBeVisible();
@@ -252,6 +256,7 @@ test.describe('accounts', () => {
     await openRoute(page, '/welcome');
     await expect(page.getByRole('button', { name: 'تسجيل الدخول لحسابك' })).toBeVisible();
     await settledShot(page, 'welcome', page.getByRole('button', { name: 'تسجيل الدخول لحسابك' }));
+    await expectNoSeriousA11yFaults(page);
     await page.getByRole('button', { name: 'إنشاء حساب' }).click();
     await expect(page.getByRole('button', { name: 'انشاء حساب' })).toBeVisible();
     await systemBack(page);

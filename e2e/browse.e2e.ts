@@ -1,7 +1,6 @@
-import { AxeBuilder } from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 
-import { expect, openSignedIn, shot, test } from './fixtures';
+import { expect, expectNoSeriousA11yFaults, openSignedIn, shot, test } from './fixtures';
 
 const RED = 'rgb(244, 67, 54)';
 
@@ -35,7 +34,7 @@ test.describe('browsing the store', () => {
     await expect(categoryTab(page, 'ألعاب الجوال')).toHaveAttribute('aria-selected', 'true');
     await expect(card(page, 'جواهر مملكة التنين')).toBeVisible();
     // Each card is one button named after its product; its picture adds no second, nameless image.
-    expect((await new AxeBuilder({ page }).withRules(['image-alt']).analyze()).violations).toEqual([]);
+    await expectNoSeriousA11yFaults(page);
     await shot(page, 'home');
 
     await categoryTab(page, 'بطاقات الهدايا').click();
@@ -52,6 +51,7 @@ test.describe('browsing the store', () => {
     const searches = (await control.log()).filter((r) => r.path === 'api/v1/products/search');
     expect(searches.map((r) => r.query.keyword)).toEqual(['بطاقة متجر']);
     await shot(page, 'search');
+    await expectNoSeriousA11yFaults(page);
 
     await card(page, 'بطاقة متجر الواحة').click();
     await expect(page.getByText('25 دولار').first()).toBeVisible();
@@ -83,6 +83,7 @@ test.describe('browsing the store', () => {
     // Below the 70-high top bar: 16 of space, then the grid's own 12 of padding (and the card's border).
     expect((await card(page, 'عملات سباق الصحراء').boundingBox())!.y).toBeCloseTo(70 + 16 + 12 + 1, 0);
     await shot(page, 'favourites');
+    await expectNoSeriousA11yFaults(page);
 
     await heart(page, 'عملات سباق الصحراء', 'إزالة من المفضلة').click();
     await expect(page.getByText('تم حذف المنتج من المفضلة.')).toBeVisible();

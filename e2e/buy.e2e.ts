@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 import { writeFileSync } from 'node:fs';
 
 import type { StoreControl } from '../server/test_client';
-import { STORE_ROOT, expect, openSignedIn, shot, test } from './fixtures';
+import { STORE_ROOT, expect, expectNoSeriousA11yFaults, openSignedIn, shot, test } from './fixtures';
 
 const PRODUCT = 'جواهر مملكة التنين';
 const FIXED_TILE = '60 جوهرة 0.99 USD';
@@ -68,6 +68,7 @@ test.describe('buying', () => {
     await expect(page.getByLabel('العدد', { exact: true })).toHaveCount(0);
     await page.getByPlaceholder('PLAYER ID').fill('  5566778899 ');
     await shot(page, 'details-fixed-package');
+    await expectNoSeriousA11yFaults(page);
     await page.getByRole('button', { name: 'شحن' }).click();
 
     await expect(notice(page, 'تم إنشاء الطلب بنجاح')).toBeVisible();
@@ -133,6 +134,7 @@ test.describe('buying', () => {
     await (await chooser).setFiles(picture);
     await expect(page.getByRole('img', { name: 'صورة إشعار الدفع' })).toBeVisible();
     await shot(page, 'recharge-method-with-picture');
+    await expectNoSeriousA11yFaults(page);
 
     const earlier = new Set((await control.recharges(email)).map((r) => r.id));
     await page.getByRole('button', { name: 'إرسال' }).click();

@@ -1,3 +1,4 @@
+import { AxeBuilder } from '@axe-core/playwright';
 import { test as base, expect, type Page } from '@playwright/test';
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
@@ -69,3 +70,21 @@ export const test = base.extend<{ control: StoreControl }>({
     await control.clearFaults();
   },
 });
+
+// Runs axe over the screen as it stands and fails on every serious or critical WCAG 2 A/AA fault.
+// Colour contrast is left out because the screens use the brand's colours as given, and "region"
+// because an app screen is not a page of landmarks.
+export async function expectNoSeriousA11yFaults(page: Page): Promise<void> {
+  const { violations } = await new AxeBuilder({ page })
+    .withTags(['wcag2a', 'wcag2aa'])
+    .disableRules(['color-contrast', 'region'])
+    .analyze();
+  const faults = violations
+    .filter((violation) => violation.impact === 'critical' || violation.impact === 'serious')
+    .map((violation) => ({
+      rule: violation.id,
+      help: violation.help,
+      nodes: violation.nodes.map((node) => `${node.target.join(' ')} — ${node.html.slice(0, 160)}`),
+    }));
+  expect(faults).toEqual([]);
+}

@@ -1,4 +1,4 @@
-import { expect, openApp, shot, test } from './fixtures';
+import { expect, expectNoSeriousA11yFaults, openApp, shot, test } from './fixtures';
 
 test.describe('start-up', () => {
   test('a fresh start shows the splash, then the login screen after 3 s', async ({ page, control }) => {
@@ -6,6 +6,7 @@ test.describe('start-up', () => {
     await openApp(page);
     await expect(page.getByRole('img', { name: 'KIVO' })).toBeVisible();
     await shot(page, 'splash');
+    await expectNoSeriousA11yFaults(page);
     await expect(page.getByRole('button', { name: 'تسجيل الدخول' }).first()).toBeVisible({ timeout: 10_000 });
     expect(Date.now() - started).toBeGreaterThanOrEqual(3000);
     expect(await page.evaluate(() => document.documentElement.dir)).toBe('rtl');

@@ -23,10 +23,11 @@ export const authField = {
 };
 
 // The picture behind the sign-in, sign-up and welcome screens, filling the screen whatever its size.
+// It is decoration: the empty label becomes an empty alt on the web, which screen readers pass over.
 export function Backdrop({ children }: { children: ReactNode }) {
   return (
     <View style={styles.page}>
-      <Image source={backdropPicture} contentFit="cover" style={StyleSheet.absoluteFill} accessible={false} />
+      <Image source={backdropPicture} contentFit="cover" style={StyleSheet.absoluteFill} accessible={false} accessibilityLabel="" />
       {children}
     </View>
   );

@@ -146,11 +146,12 @@ function WayChargeBody({ onClosed }: Props) {
               onPress={() => setSelectedIndex(index)}
               style={[styles.methodCard, index === selectedIndex && styles.methodSelected]}
             >
+              {/* The tile is already named after the method, so its logo is left unnamed (decorative). */}
               <NetworkImage
                 uri={item.image}
                 fallback={require('../../../../assets/images/game.jpeg')}
                 style={styles.logo}
-                accessibilityLabel={item.name}
+                accessibilityLabel=""
               />
               <Text style={[TextStyles.font16SemiMedium, styles.methodName]}>{item.name}</Text>
             </Pressable>
