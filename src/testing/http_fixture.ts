@@ -73,16 +73,28 @@ export class HttpFixture {
   private readonly routes = new Map<string, Script>();
   private fallback: Script = UNSCRIPTED;
 
-  private constructor(private readonly server: Server) {}
+  private readonly server: Server = createServer((req, res) => {
+    void this.handle(req, res);
+  });
+
+  private constructor() {}
 
   static async start(): Promise<HttpFixture> {
-    let fixture: HttpFixture | null = null;
-    const server = createServer((req, res) => {
-      void fixture?.handle(req, res);
-    });
-    fixture = new HttpFixture(server);
-    await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+    const fixture = new HttpFixture();
+    await fixture.listen();
     return fixture;
+  }
+
+  // One fixture for the enclosing suite (or file): listening before its first test, closed after its last.
+  static forSuite(): HttpFixture {
+    const fixture = new HttpFixture();
+    beforeAll(() => fixture.listen());
+    afterAll(() => fixture.close());
+    return fixture;
+  }
+
+  private listen(): Promise<void> {
+    return new Promise((resolve) => this.server.listen(0, '127.0.0.1', resolve));
   }
 
   get root(): string {

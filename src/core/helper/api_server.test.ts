@@ -2,14 +2,12 @@ import { HttpFixture, UNREACHABLE_BASE } from '../../testing/http_fixture';
 import { ApiService, HttpStatusError } from './api_server';
 import { session } from './token';
 
-let fixture: HttpFixture;
+const fixture = HttpFixture.forSuite();
 let api: ApiService;
 
-beforeAll(async () => {
-  fixture = await HttpFixture.start();
+beforeAll(() => {
   api = new ApiService(fixture.base);
 });
-afterAll(() => fixture.close());
 beforeEach(() => {
   fixture.reset();
   session.token = '';

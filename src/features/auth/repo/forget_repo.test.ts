@@ -4,11 +4,7 @@ import { ShapeError } from '../../../core/json/decode';
 import { HttpFixture, UNREACHABLE_BASE } from '../../../testing/http_fixture';
 import { ForgetRepo } from './forget_repo';
 
-let fixture: HttpFixture;
-beforeAll(async () => {
-  fixture = await HttpFixture.start();
-});
-afterAll(() => fixture.close());
+const fixture = HttpFixture.forSuite();
 beforeEach(() => fixture.reset());
 
 const UNEXPECTED = 'حدث خطأ غير متوقع.';

@@ -5,11 +5,7 @@ import { ShapeError } from '../../../core/json/decode';
 import { HttpFixture, UNREACHABLE_BASE } from '../../../testing/http_fixture';
 import { LoginRepository } from './login_repository';
 
-let fixture: HttpFixture;
-beforeAll(async () => {
-  fixture = await HttpFixture.start();
-});
-afterAll(() => fixture.close());
+const fixture = HttpFixture.forSuite();
 beforeEach(() => fixture.reset());
 
 const user = { id: 7, name: 'سارة', email: 'sara@example.com', mobile: '0500000000' };

@@ -4,11 +4,7 @@ import { ShapeError } from '../../../core/json/decode';
 import { HttpFixture, UNREACHABLE_BASE } from '../../../testing/http_fixture';
 import { SignRepository } from './sign_repository';
 
-let fixture: HttpFixture;
-beforeAll(async () => {
-  fixture = await HttpFixture.start();
-});
-afterAll(() => fixture.close());
+const fixture = HttpFixture.forSuite();
 beforeEach(() => fixture.reset());
 
 const user = { id: 9, name: 'علي', email: 'ali@example.com', mobile: '0511111111' };

@@ -1,4 +1,4 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from '@jest/globals';
+import { beforeEach, describe, expect, it } from '@jest/globals';
 
 import { CategoryByProduct } from '../../home/model/category_by_product';
 import { HttpFixture, unreachableApi, type Script } from '../../../testing/http_fixture';
@@ -11,12 +11,7 @@ import { FavError, FavLoading, FavSuccess } from './fav/fav_state';
 import { WishlistCubit } from './wishlist/wishlist_cubit';
 import { WishlistError, WishlistLoaded, WishlistLoading } from './wishlist/wishlist_state';
 
-let fixture: HttpFixture;
-
-beforeAll(async () => {
-  fixture = await HttpFixture.start();
-});
-afterAll(() => fixture.close());
+const fixture = HttpFixture.forSuite();
 beforeEach(() => {
   fixture.reset();
 });

@@ -1,4 +1,4 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from '@jest/globals';
+import { beforeEach, describe, expect, it } from '@jest/globals';
 
 import { CategoryRepository } from '../repo/category_repository';
 import { ProductDetailsRepository } from '../repo/product_details_repository';
@@ -17,12 +17,7 @@ import { ProductDetailsError, ProductDetailsLoaded, ProductDetailsLoading } from
 import { SearchCubit } from './search/search_cubit';
 import { SearchError, SearchInitial, SearchLoaded, SearchLoading } from './search/search_state';
 
-let fixture: HttpFixture;
-
-beforeAll(async () => {
-  fixture = await HttpFixture.start();
-});
-afterAll(() => fixture.close());
+const fixture = HttpFixture.forSuite();
 beforeEach(() => {
   fixture.reset();
 });

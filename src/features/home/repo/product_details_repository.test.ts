@@ -1,16 +1,11 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from '@jest/globals';
+import { beforeEach, describe, expect, it } from '@jest/globals';
 
 import { AppException } from '../../../core/bloc/cubit';
 import { HttpFixture, unreachableApi } from '../../../testing/http_fixture';
 import { ProductDetailsRepository } from './product_details_repository';
 
-let fixture: HttpFixture;
+const fixture = HttpFixture.forSuite();
 let repo: ProductDetailsRepository;
-
-beforeAll(async () => {
-  fixture = await HttpFixture.start();
-});
-afterAll(() => fixture.close());
 beforeEach(() => {
   fixture.reset();
   repo = new ProductDetailsRepository(fixture.api());

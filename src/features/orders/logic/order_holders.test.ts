@@ -18,13 +18,8 @@ import {
 const DAY = 24 * 60 * 60 * 1000;
 
 describe('order holders', () => {
-  let fixture: HttpFixture;
+  const fixture = HttpFixture.forSuite();
   let repo: OrderRepo;
-
-  beforeAll(async () => {
-    fixture = await HttpFixture.start();
-  });
-  afterAll(() => fixture.close());
   beforeEach(() => {
     repo = new OrderRepo(fixture.api());
   });

@@ -53,13 +53,8 @@ describe('OrderModel.fromJson', () => {
 });
 
 describe('OrderRepo', () => {
-  let fixture: HttpFixture;
+  const fixture = HttpFixture.forSuite();
   let repo: OrderRepo;
-
-  beforeAll(async () => {
-    fixture = await HttpFixture.start();
-  });
-  afterAll(() => fixture.close());
   beforeEach(() => {
     repo = new OrderRepo(fixture.api());
   });

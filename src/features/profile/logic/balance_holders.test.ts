@@ -34,13 +34,8 @@ async function pause(): Promise<void> {
 }
 
 describe('balance holders', () => {
-  let fixture: HttpFixture;
+  const fixture = HttpFixture.forSuite();
   let repo: BalanceRepo;
-
-  beforeAll(async () => {
-    fixture = await HttpFixture.start();
-  });
-  afterAll(() => fixture.close());
   beforeEach(() => {
     repo = new BalanceRepo(fixture.api());
   });

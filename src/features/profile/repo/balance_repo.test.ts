@@ -29,14 +29,9 @@ const method = {
 const PNG = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 1, 2, 3]);
 
 describe('BalanceRepo', () => {
-  let fixture: HttpFixture;
+  const fixture = HttpFixture.forSuite();
   let repo: BalanceRepo;
   let recharge: { status: number; body?: unknown };
-
-  beforeAll(async () => {
-    fixture = await HttpFixture.start();
-  });
-  afterAll(() => fixture.close());
   beforeEach(() => {
     repo = new BalanceRepo(fixture.api());
     recharge = { status: 201, body: {} };

@@ -4,13 +4,11 @@ import { UNREADABLE_PICTURE } from './picture_file';
 
 // The phone build hands React Native a part that names the file; React Native reads it while sending.
 describe('appendPicture on phones', () => {
-  let fixture: HttpFixture;
+  const fixture = HttpFixture.forSuite();
 
-  beforeAll(async () => {
-    fixture = await HttpFixture.start();
+  beforeAll(() => {
     fixture.answer({ status: 200, body: Buffer.from('jpeg'), contentType: 'image/jpeg' });
   });
-  afterAll(() => fixture.close());
 
   function recordingForm() {
     const appended: unknown[][] = [];

@@ -5,11 +5,7 @@ import { recordStates } from '../../../../testing/record_states';
 import { CurrenciesCubit } from './currencies_cubit';
 import { CurrenciesError, CurrenciesLoaded, CurrenciesLoading, CurrencySelected } from './currencies_state';
 
-let fixture: HttpFixture;
-beforeAll(async () => {
-  fixture = await HttpFixture.start();
-});
-afterAll(() => fixture.close());
+const fixture = HttpFixture.forSuite();
 beforeEach(() => fixture.reset());
 
 const page = (from: number, count: number) =>

@@ -13,11 +13,7 @@ import {
 import { ForgetPasswordCubit } from './forget_password_cubit';
 import { ForgetPasswordFailure, ForgetPasswordLoading, ForgetPasswordSuccess } from './forget_password_state';
 
-let fixture: HttpFixture;
-beforeAll(async () => {
-  fixture = await HttpFixture.start();
-});
-afterAll(() => fixture.close());
+const fixture = HttpFixture.forSuite();
 beforeEach(() => fixture.reset());
 
 const repo = () => new ForgetRepo(new ApiService(fixture.base));

@@ -10,11 +10,7 @@ import { NO_USER_DATA, UNEXPECTED_FAILURE } from '../session_writes';
 import { LoginCubit } from './login_cubit';
 import { AppObscureTextChanged, LoginError, LoginLoading, LoginSuccess, type LoginState } from './login_state';
 
-let fixture: HttpFixture;
-beforeAll(async () => {
-  fixture = await HttpFixture.start();
-});
-afterAll(() => fixture.close());
+const fixture = HttpFixture.forSuite();
 
 beforeEach(async () => {
   fixture.reset();

@@ -16,11 +16,7 @@ import {
   type SignUpLogicState,
 } from './sign_up_logic_state';
 
-let fixture: HttpFixture;
-beforeAll(async () => {
-  fixture = await HttpFixture.start();
-});
-afterAll(() => fixture.close());
+const fixture = HttpFixture.forSuite();
 
 beforeEach(async () => {
   fixture.reset();

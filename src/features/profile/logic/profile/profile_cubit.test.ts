@@ -5,11 +5,7 @@ import { ProfileRepo } from '../../repo/profile_repo';
 import { ProfileCubit } from './profile_cubit';
 import { GetProfileError, GetProfileLoaded, GetProfileLoading, ProfileInitial, type ProfileState } from './profile_state';
 
-let fixture: HttpFixture;
-beforeAll(async () => {
-  fixture = await HttpFixture.start();
-});
-afterAll(() => fixture.close());
+const fixture = HttpFixture.forSuite();
 beforeEach(() => fixture.reset());
 
 const user = { id: 3, name: 'منى', email: 'mona@example.com', mobile: '0522222222', image: 'http://x/p.png' };
