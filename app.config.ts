@@ -43,6 +43,9 @@ const config: ExpoConfig = {
     'expo-secure-store',
     'expo-font',
     'expo-image',
+    'expo-status-bar',
+    // The native splash shows the splash screen's own navy until the app draws its first screen.
+    ['expo-splash-screen', { backgroundColor: '#0A0E2E' }],
   ],
 };
 
