@@ -69,6 +69,29 @@ describe('order holders', () => {
       expect((states[1] as OrderLoaded).orders).toEqual([]);
     });
 
+    it.each([
+      ['a list', { status: 200, body: { data: [{ 'رقم الطلب': 1 }] } }],
+      ['a failure', { status: 200, body: { msg: 'قديم' } }],
+    ])('keeps the newest pick\'s outcome when the older pick\'s reply (%s) comes last', async (_, older) => {
+      let releaseOlder: () => void = () => {};
+      const olderHeld = new Promise<void>((resolve) => (releaseOlder = resolve));
+      fixture.answer(async (request) => {
+        if (request.query.from === '2024-01-01') {
+          await olderHeld;
+          return older;
+        }
+        return { status: 200, body: { data: [{ 'رقم الطلب': 2 }] } };
+      });
+      const cubit = new OrderCubit(repo);
+      const states = recordStates(cubit);
+      const first = cubit.getOrders({ from: new Date(2024, 0, 1) });
+      await cubit.getOrders({ from: new Date(2024, 5, 1) });
+      releaseOlder();
+      await first;
+      expect(states.map((s) => s.constructor)).toEqual([OrderLoading, OrderLoading, OrderLoaded]);
+      expect((cubit.state as OrderLoaded).orders.map((o) => o.id)).toEqual([2]);
+    });
+
     it('publishes a failed load as an error with the message', async () => {
       fixture.answer({ status: 200, body: { msg: 'لا توجد طلبات' } });
       const cubit = new OrderCubit(repo);

@@ -23,23 +23,28 @@ export function dateText(date: Date): string {
 }
 
 // The orders list with its date filter. The picked dates live here; loading takes them as arguments.
-// The screen that builds the holder asks for the first, unfiltered list.
+// The screen that builds the holder asks for the first, unfiltered list. Only the latest load may
+// publish its outcome: with two quick picks, a slow reply for the first range must not list its
+// orders under the boxes of the second.
 export class OrderCubit extends Cubit<OrderState> {
   fromDate: Date | null = null;
   toDate: Date | null = null;
+  private latest = 0;
 
   constructor(private readonly repository: OrderRepo) {
     super(new OrderInitial());
   }
 
   async getOrders({ from, to }: { from?: Date | null; to?: Date | null } = {}): Promise<void> {
+    const request = ++this.latest;
     this.emit(new OrderLoading());
+    let outcome: OrderState;
     try {
-      const orders = await this.repository.filterOrders(from ? dateText(from) : null, to ? dateText(to) : null);
-      this.emit(new OrderLoaded(orders));
+      outcome = new OrderLoaded(await this.repository.filterOrders(from ? dateText(from) : null, to ? dateText(to) : null));
     } catch (error) {
-      this.emit(new OrderError(errorText(error)));
+      outcome = new OrderError(errorText(error));
     }
+    if (request === this.latest) this.emit(outcome);
   }
 
   // A start later than the end is let through: the server is the judge of the range.
