@@ -32,7 +32,7 @@ export function showCalendarDialog(limits: CalendarLimits): Promise<Date | null>
       (closeDialog) => {
       const cancel = () => finish(null, closeDialog);
       return (
-        <View accessibilityRole="none" aria-modal style={styles.card}>
+        <View role="dialog" aria-modal aria-label="اختيار التاريخ" style={styles.card}>
           <CalendarFailure onClose={cancel}>
             <Suspense fallback={<ActivityIndicator accessibilityLabel="جاري التحميل" color={Palette.navy} style={styles.busy} />}>
               <CalendarView {...limits} onPick={(date) => finish(date, closeDialog)} />
