@@ -24,6 +24,8 @@ import { ProfileCubit } from '../../features/profile/logic/profile/profile_cubit
 import { RecharegMethodCubit } from '../../features/profile/logic/recharge_method/recharge_method_cubit';
 import { BalanceRepo } from '../../features/profile/repo/balance_repo';
 import { ProfileRepo } from '../../features/profile/repo/profile_repo';
+import { ShowWalletCubit } from '../../features/wallet/logic/show_wallet/show_wallet_cubit';
+import { WalletRepo } from '../../features/wallet/repo/wallet_repo';
 import { ApiService } from '../helper/api_server';
 import { ServiceLocator } from './service_locator';
 
@@ -41,6 +43,7 @@ export async function getItInit(): Promise<void> {
   sl.registerLazySingleton(FavRepo, () => new FavRepo(sl.get(ApiService)));
   sl.registerLazySingleton(OrderRepo, () => new OrderRepo(sl.get(ApiService)));
   sl.registerLazySingleton(BalanceRepo, () => new BalanceRepo(sl.get(ApiService)));
+  sl.registerLazySingleton(WalletRepo, () => new WalletRepo(sl.get(ApiService)));
   sl.registerLazySingleton(SignUpLogicCubit, () => new SignUpLogicCubit(sl.get(SignRepository)));
   sl.registerLazySingleton(LoginCubit, () => new LoginCubit(sl.get(LoginRepository)));
   sl.registerLazySingleton(ForgetPasswordCubit, () => new ForgetPasswordCubit(sl.get(ForgetRepo)));
@@ -58,4 +61,5 @@ export async function getItInit(): Promise<void> {
   sl.registerLazySingleton(BalanceCubit, () => new BalanceCubit(sl.get(BalanceRepo)));
   sl.registerLazySingleton(RecharegMethodCubit, () => new RecharegMethodCubit(sl.get(BalanceRepo)));
   sl.registerLazySingleton(ChechoutCubit, () => new ChechoutCubit(sl.get(BalanceRepo)));
+  sl.registerLazySingleton(ShowWalletCubit, () => new ShowWalletCubit(sl.get(WalletRepo)));
 }
