@@ -29,21 +29,18 @@ export function showCalendarDialog(limits: CalendarLimits): Promise<Date | null>
       resolve(date);
     };
     showDialog(
-      (closeDialog) => {
-      const cancel = () => finish(null, closeDialog);
-      return (
+      (closeDialog) => (
         <View role="dialog" aria-modal aria-label="اختيار التاريخ" style={styles.card}>
-          <CalendarFailure onClose={cancel}>
+          <CalendarFailure>
             <Suspense fallback={<ActivityIndicator accessibilityLabel="جاري التحميل" color={Palette.navy} style={styles.busy} />}>
               <CalendarView {...limits} onPick={(date) => finish(date, closeDialog)} />
             </Suspense>
           </CalendarFailure>
-          <Pressable accessibilityRole="button" onPress={cancel} style={styles.cancel}>
+          <Pressable accessibilityRole="button" onPress={() => finish(null, closeDialog)} style={styles.cancel}>
             <Text style={[TextStyles.font16SemiMedium, styles.cancelText]}>إلغاء</Text>
           </Pressable>
         </View>
-      );
-      },
+      ),
       { onDismiss: () => finish(null, () => {}) },
     );
   });
@@ -51,7 +48,7 @@ export function showCalendarDialog(limits: CalendarLimits): Promise<Date | null>
 
 // Without a connection the calendar's script cannot be fetched on the web; the dialog then says so
 // instead of taking the screen down with it.
-class CalendarFailure extends Component<{ onClose: () => void; children: ReactNode }, { failed: boolean }> {
+class CalendarFailure extends Component<{ children: ReactNode }, { failed: boolean }> {
   override state = { failed: false };
 
   static getDerivedStateFromError(): { failed: boolean } {

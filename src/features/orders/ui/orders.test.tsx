@@ -3,6 +3,7 @@ import { act, fireEvent, render, screen, waitFor, within } from '@testing-librar
 import { RefreshControl, StyleSheet, View } from 'react-native';
 
 import { CubitProvider } from '../../../core/bloc/react';
+import { ApiService } from '../../../core/helper/api_server';
 import { DialogHost, dialogs } from '../../../core/widget/dialog_host';
 import { answerWith, held, resetFakeApi, sentTo } from '../../../testing/fake_api';
 import { DetailsOrderCubit } from '../logic/details_order/details_order_cubit';
@@ -61,6 +62,10 @@ async function pickToday(box: 'من' | 'إلى') {
   fireEvent.press(day);
   await waitFor(() => expect(dialogs.open).toHaveLength(0));
 }
+
+// The calendar's script (with every dayjs locale) is slow to load the first time; that is paid
+// here rather than inside the first test's time limit.
+beforeAll(() => import('../../../core/widget/calendar_view'));
 
 beforeEach(() => {
   resetFakeApi();
@@ -129,7 +134,7 @@ describe('Orders', () => {
     expect(sentTo('GET', 'orders/filter').map((r) => r.query)).toEqual([{}, { from: today }, { from: today, to: today }]);
   });
 
-  it('offers only 1 January 2020 to today, opening on today', async () => {
+  it('opens on today, which can be picked, and offers no day after it', async () => {
     answerWith('GET', 'orders/filter', { body: { data: [] } });
     renderOrders();
     await screen.findByText('لا توجد طلبات');
@@ -186,7 +191,7 @@ function renderDetails(orderId: number) {
     <CubitProvider
       type={DetailsOrderCubit}
       create={() => {
-        const cubit = new DetailsOrderCubit(new OrderRepo(new (require('../../../testing/fake_api').FakeApiService)()));
+        const cubit = new DetailsOrderCubit(new OrderRepo(new ApiService()));
         void cubit.getOrderDetails(orderId);
         return cubit;
       }}

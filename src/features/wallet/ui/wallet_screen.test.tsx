@@ -32,6 +32,10 @@ async function pickToday() {
   await waitFor(() => expect(dialogs.open).toHaveLength(0));
 }
 
+// The calendar's script (with every dayjs locale) is slow to load the first time; that is paid
+// here rather than inside the first test's time limit.
+beforeAll(() => import('../../../core/widget/calendar_view'));
+
 beforeEach(() => resetFakeApi());
 afterEach(() => {
   act(() => {
