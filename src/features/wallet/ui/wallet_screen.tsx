@@ -40,7 +40,6 @@ export function WalletScreen() {
 
 function WalletPage() {
   const wallet = useCubit(WalletCubit);
-  useCubit(ShowWalletCubit);
   const [dateText, setDateText] = useState('');
   const pick = async () => {
     const date = await showCalendarDialog({ firstDate: FIRST_DAY, lastDate: new Date(), initialDate: new Date() });
