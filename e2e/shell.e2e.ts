@@ -2,13 +2,20 @@ import { expect, expectNoSeriousA11yFaults, openApp, shot, test } from './fixtur
 
 test.describe('start-up', () => {
   test('a fresh start shows the splash, then the login screen after 3 s', async ({ page, control }) => {
-    const started = Date.now();
+    const signIn = page.getByRole('button', { name: 'تسجيل الدخول' }).first();
+    // The page starts on a stopped clock, so the splash's 3 s pass only as the journey moves it.
+    const start = Date.now();
+    await page.clock.install({ time: start });
+    await page.clock.pauseAt(start + 1_000);
     await openApp(page);
     await expect(page.getByRole('img', { name: 'KIVO' })).toBeVisible();
     await shot(page, 'splash');
     await expectNoSeriousA11yFaults(page);
-    await expect(page.getByRole('button', { name: 'تسجيل الدخول' }).first()).toBeVisible({ timeout: 10_000 });
-    expect(Date.now() - started).toBeGreaterThanOrEqual(3000);
+    await page.clock.runFor(2_999);
+    await expect(page.getByRole('img', { name: 'KIVO' })).toBeVisible();
+    await expect(signIn).toHaveCount(0);
+    await page.clock.runFor(1);
+    await expect(signIn).toBeVisible();
     expect(await page.evaluate(() => document.documentElement.dir)).toBe('rtl');
     const log = await control.log();
     expect(log.filter((entry) => entry.path !== 'api/v1/currencies')).toEqual([]);
