@@ -1,4 +1,22 @@
+import type { Page } from '@playwright/test';
+
 import { expect, expectNoSeriousA11yFaults, openApp, shot, test } from './fixtures';
+
+// The audit waits on the page's timers, so a stopped clock is moved on in small steps while it
+// works, never further than `limitMs`; returns how far it was moved.
+async function auditOnStoppedClock(page: Page, limitMs: number): Promise<number> {
+  let finished = false;
+  const audit = expectNoSeriousA11yFaults(page);
+  const finish = () => (finished = true);
+  audit.then(finish, finish);
+  let moved = 0;
+  while (!finished && moved + 10 <= limitMs) {
+    await page.clock.runFor(10);
+    moved += 10;
+  }
+  await audit;
+  return moved;
+}
 
 test.describe('start-up', () => {
   test('a fresh start shows the splash, then the login screen after 3 s', async ({ page, control }) => {
@@ -10,8 +28,8 @@ test.describe('start-up', () => {
     await openApp(page);
     await expect(page.getByRole('img', { name: 'KIVO' })).toBeVisible();
     await shot(page, 'splash');
-    await expectNoSeriousA11yFaults(page);
-    await page.clock.runFor(2_999);
+    const audited = await auditOnStoppedClock(page, 2_000);
+    await page.clock.runFor(2_999 - audited);
     await expect(page.getByRole('img', { name: 'KIVO' })).toBeVisible();
     await expect(signIn).toHaveCount(0);
     await page.clock.runFor(1);
