@@ -157,7 +157,7 @@ describe('DetailsScreen', () => {
     fireEvent.press(screen.getByRole('button', { name: '60 جوهرة 5 USD' }));
     act(() => holder.updateCount(9));
     expect(screen.getByText('السعر: 5 USD')).toBeTruthy();
-    expect(screen.getByText(' الباقه: جواهر 60')).toBeTruthy();
+    expect(screen.getByText(' الباقه: جواهر 60', { normalizer: (text) => text })).toBeTruthy();
     expect(screen.queryByLabelText('العدد')).toBeNull();
     expect(screen.getByRole('button', { name: '60 جوهرة 5 USD' }).props.accessibilityState.selected).toBe(true);
     fireEvent.changeText(screen.getByPlaceholderText('PLAYER ID'), '42');
