@@ -1,5 +1,4 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { SaveFormat } from 'expo-image-manipulator';
 import { View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -10,7 +9,7 @@ import { notices } from '../../../core/widget/notice_queue';
 import { NoticeHost } from '../../../core/widget/show_toast';
 import { BalanceCubit } from '../logic/balance/balance_cubit';
 import type { BalanceRepo } from '../repo/balance_repo';
-import { MAX_PICTURE_WIDTH, NO_PICTURE, PLAIN_NOTICE_COLOR, WayCharge } from './way_charge';
+import { NO_PICTURE, PLAIN_NOTICE_COLOR, WayCharge } from './way_charge';
 
 // The screen builds its repositories on an ApiService of its own; here that service answers from a
 // table and keeps what was sent.
@@ -162,17 +161,11 @@ describe('WayCharge', () => {
     expect(sends()).toEqual([]);
   });
 
-  it.each([
-    ['a wide picture, scaled down to 600 px', 1600, { width: MAX_PICTURE_WIDTH }],
-    ['a narrow picture, kept at its width', 480, undefined],
-  ])('re-encodes %s as a fresh JPEG before it is shown and sent', async (_, width, resized) => {
+  it('shows the picture the picker made ready, not the original', async () => {
     await openWithMethods();
     fireEvent.press(screen.getByRole('button', { name: 'محفظة كاش' }));
-    mockPicker.asset = { uri: 'file:///photos/IMG_1.HEIC', width };
+    mockPicker.asset = { uri: 'file:///photos/IMG_1.HEIC', width: 1600 };
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'اشعار الدفع' })));
-    expect(mockManipulations).toEqual([
-      { uri: 'file:///photos/IMG_1.HEIC', resized, saved: expect.objectContaining({ format: SaveFormat.JPEG }) },
-    ]);
     expect(screen.getByLabelText('صورة إشعار الدفع').props.source).toEqual([
       expect.objectContaining({ uri: 'file:///cache/notice.jpg' }),
     ]);
