@@ -1,50 +1,13 @@
+/* eslint-disable @typescript-eslint/no-require-imports -- jest.mock factories load their stand-ins lazily */
 import { SaveFormat } from 'expo-image-manipulator';
 
+import { gallery, resetGallery, SAVED_PICTURE } from '../../../testing/gallery';
 import { MAX_PICTURE_WIDTH, pickPicture } from './picture_picker';
 
-const mockPicker = { asset: null as null | { uri: string; width: number }, asked: [] as unknown[] };
-jest.mock('expo-image-picker', () => ({
-  launchImageLibraryAsync: async (options: unknown) => {
-    mockPicker.asked.push(options);
-    return mockPicker.asset ? { canceled: false, assets: [mockPicker.asset] } : { canceled: true, assets: null };
-  },
-}));
+jest.mock('expo-image-picker', () => require('../../../testing/gallery').imagePickerStub);
+jest.mock('expo-image-manipulator', () => require('../../../testing/gallery').imageManipulatorStub);
 
-interface Manipulation {
-  uri: string;
-  resized?: { width: number };
-  saved?: unknown;
-}
-const mockManipulations: Manipulation[] = [];
-jest.mock('expo-image-manipulator', () => ({
-  SaveFormat: { JPEG: 'jpeg', PNG: 'png' },
-  ImageManipulator: {
-    manipulate: (uri: string) => {
-      const record: Manipulation = { uri };
-      mockManipulations.push(record);
-      const context = {
-        resize: (size: { width: number }) => {
-          record.resized = size;
-          return context;
-        },
-        renderAsync: async () => ({
-          width: record.resized?.width ?? mockPicker.asset?.width ?? 0,
-          saveAsync: async (options: unknown) => {
-            record.saved = options;
-            return { uri: 'file:///cache/picked.jpg' };
-          },
-        }),
-      };
-      return context;
-    },
-  },
-}));
-
-beforeEach(() => {
-  mockPicker.asset = null;
-  mockPicker.asked.length = 0;
-  mockManipulations.length = 0;
-});
+beforeEach(resetGallery);
 
 describe('pickPicture', () => {
   it.each([
@@ -52,20 +15,20 @@ describe('pickPicture', () => {
     ['a picture of exactly 600 px, kept at its width', 600, undefined],
     ['a narrow picture, kept at its width', 480, undefined],
   ])('re-encodes %s as a fresh JPEG and hands back the new file', async (_, width, resized) => {
-    mockPicker.asset = { uri: 'file:///photos/IMG_1.HEIC', width };
-    await expect(pickPicture()).resolves.toBe('file:///cache/picked.jpg');
-    expect(mockManipulations).toEqual([
+    gallery.asset = { uri: 'file:///photos/IMG_1.HEIC', width };
+    await expect(pickPicture()).resolves.toBe(SAVED_PICTURE);
+    expect(gallery.manipulations).toEqual([
       { uri: 'file:///photos/IMG_1.HEIC', resized, saved: expect.objectContaining({ format: SaveFormat.JPEG }) },
     ]);
   });
 
   it('asks the gallery for one picture without its camera data', async () => {
     await pickPicture();
-    expect(mockPicker.asked).toEqual([expect.objectContaining({ mediaTypes: ['images'], exif: false })]);
+    expect(gallery.asked).toEqual([expect.objectContaining({ mediaTypes: ['images'], exif: false })]);
   });
 
   it('hands back nothing and touches no file when the gallery is cancelled', async () => {
     await expect(pickPicture()).resolves.toBeNull();
-    expect(mockManipulations).toEqual([]);
+    expect(gallery.manipulations).toEqual([]);
   });
 });
