@@ -1,6 +1,7 @@
-import { useRef, useState } from 'react';
+import { useRef, useState, type FC } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, TextInput, View, useWindowDimensions } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
+import type { SvgProps } from 'react-native-svg';
 
 import MinusCircle from '../../../../assets/svg/minus-circle.svg';
 import PlusCircle from '../../../../assets/svg/plus-circle.svg';
@@ -81,7 +82,6 @@ function ProductContent({ state }: { state: ProductDetailsLoaded }) {
   const holder = useCubit(ProductDetailsCubit);
   const orders = useCubit(CreateOrderCubit);
   const styles = useStyles();
-  const { w, h } = useScale();
   const [player, setPlayer] = useState('');
   // The quantity is the holder's count. The field shows it, except while it holds what the
   // customer typed; minus, plus and a package tile put the count back in it.
@@ -177,19 +177,13 @@ function ProductContent({ state }: { state: ProductDetailsLoaded }) {
           <View>
             <View style={fixed.quantityRow}>
               <Text style={styles.label}>العدد</Text>
-              <Pressable
-                accessibilityRole="button"
-                accessibilityLabel="إنقاص العدد"
+              <StepControl
+                name="إنقاص العدد"
+                bound={selected.minQuantity}
+                reached={lowerBoundReached(selected, count)}
+                Icon={MinusCircle}
                 onPress={() => minus(selected)}
-                style={fixed.bound}
-              >
-                <Text style={styles.boundText}>{selected.minQuantity}</Text>
-                <MinusCircle
-                  width={w(30)}
-                  height={h(30)}
-                  color={lowerBoundReached(selected, count) ? Palette.error : Palette.quantityStep}
-                />
-              </Pressable>
+              />
               <TextInput
                 accessibilityLabel="العدد"
                 value={field}
@@ -198,19 +192,13 @@ function ProductContent({ state }: { state: ProductDetailsLoaded }) {
                 textAlign="center"
                 style={styles.quantityField}
               />
-              <Pressable
-                accessibilityRole="button"
-                accessibilityLabel="زيادة العدد"
+              <StepControl
+                name="زيادة العدد"
+                bound={selected.maxQuantity}
+                reached={upperBoundReached(selected, count)}
+                Icon={PlusCircle}
                 onPress={() => plus(selected)}
-                style={fixed.bound}
-              >
-                <Text style={styles.boundText}>{selected.maxQuantity}</Text>
-                <PlusCircle
-                  width={w(30)}
-                  height={h(30)}
-                  color={upperBoundReached(selected, count) ? Palette.error : Palette.quantityStep}
-                />
-              </Pressable>
+              />
             </View>
             {problem && (
               <Text accessibilityRole="alert" style={styles.problem}>
@@ -236,6 +224,26 @@ function ProductContent({ state }: { state: ProductDetailsLoaded }) {
         <Button text="شحن" height={58} onTap={charge} />
       </View>
     </View>
+  );
+}
+
+interface StepProps {
+  name: string;
+  bound: number;
+  reached: boolean;
+  Icon: FC<SvgProps>;
+  onPress: () => void;
+}
+
+// Minus or plus, under the bound it stops at; red once the count is there, and still tappable.
+function StepControl({ name, bound, reached, Icon, onPress }: StepProps) {
+  const styles = useStyles();
+  const { w, h } = useScale();
+  return (
+    <Pressable accessibilityRole="button" accessibilityLabel={name} onPress={onPress} style={fixed.bound}>
+      <Text style={styles.boundText}>{bound}</Text>
+      <Icon width={w(30)} height={h(30)} color={reached ? Palette.error : Palette.quantityStep} />
+    </Pressable>
   );
 }
 
