@@ -156,8 +156,7 @@ describe('password recovery', () => {
     assert.equal(typeof asked.body.msg, 'string');
     const code = await s.store.control.lastResetCode(s.demo.email);
     assert.match(code ?? '', /^\d{6}$/);
-    await new Promise((r) => setTimeout(r, 50));
-    assert.ok(s.store.output().slice(before).includes(code!), 'the code is printed to the console');
+    await s.store.waitForOutput(new RegExp(`reset code: ${code}`), { from: before });
 
     const done = await reset(s.demo.email, code!, 'brand-new-pass');
     assert.equal(done.status, 200);

@@ -2,7 +2,6 @@ import type { ReactNode } from 'react';
 import { useState } from 'react';
 import {
   Platform,
-  StyleSheet,
   Text,
   TextInput,
   View,
@@ -12,8 +11,8 @@ import {
 } from 'react-native';
 
 import { Palette } from '../theming/colors';
-import { h, r, w } from '../theming/scale';
-import { TextStyles } from '../theming/styles';
+import { useScale } from '../theming/scale';
+import { fixedTextStyle, scaledStyles } from '../theming/styles';
 import { useFormField, type Validator } from './form';
 
 export const MAX_FIELD_LENGTH = 1000;
@@ -40,9 +39,9 @@ interface Props {
   validator: Validator;
 }
 
-function outlineStyle(outline: Outline | undefined): ViewStyle {
-  if (!outline) return { borderColor: Palette.fieldOutline, borderWidth: 1, borderRadius: r(10) };
-  return { borderColor: outline.color, borderWidth: outline.width ?? 1, borderRadius: outline.radius ?? r(10) };
+function outlineStyle(outline: Outline | undefined, radius: number): ViewStyle {
+  if (!outline) return { borderColor: Palette.fieldOutline, borderWidth: 1, borderRadius: radius };
+  return { borderColor: outline.color, borderWidth: outline.width ?? 1, borderRadius: outline.radius ?? radius };
 }
 
 export function TextFieldWidget({
@@ -61,16 +60,18 @@ export function TextFieldWidget({
   validator,
 }: Props) {
   const [focused, setFocused] = useState(false);
+  const styles = useStyles();
+  const { r } = useScale();
   const message = useFormField(value, validator);
   // Addresses, numbers and passwords are typed exactly as meant: no capitals or corrections added.
   const plainEntry = obscureText || (keyboardType !== undefined && keyboardType !== 'default');
   const outline = message
     ? { borderColor: Palette.error, borderWidth: 1, borderRadius: r(10) }
-    : outlineStyle(focused ? (focusedBorder ?? enabledBorder) : enabledBorder);
+    : outlineStyle(focused ? (focusedBorder ?? enabledBorder) : enabledBorder, r(10));
   return (
     <View>
-      {label !== '' && <Text style={[TextStyles.font12Regular, styles.caption, labelStyle]}>{`${label} `}</Text>}
-      <View style={{ height: h(4) }} />
+      {label !== '' && <Text style={[styles.caption, labelStyle]}>{`${label} `}</Text>}
+      <View style={styles.spacer} />
       <View style={[styles.field, outline]}>
         <TextInput
           accessibilityLabel={label || hintText}
@@ -92,7 +93,7 @@ export function TextFieldWidget({
         {suffixIcon ? <View style={styles.suffix}>{suffixIcon}</View> : null}
       </View>
       {message ? (
-        <Text accessibilityRole="alert" style={[TextStyles.font12Regular, styles.error]}>
+        <Text accessibilityRole="alert" style={styles.error}>
           {message}
         </Text>
       ) : null}
@@ -103,13 +104,14 @@ export function TextFieldWidget({
 // react-native-web passes outlineStyle through to the page; React Native's types do not list it.
 const WEB_INPUT = { textAlign: 'right', outlineStyle: 'none' } as unknown as TextStyle;
 
-const styles = StyleSheet.create({
-  caption: { color: Palette.caption },
+const useStyles = scaledStyles(({ w, h }, text) => ({
+  caption: { ...text.font12Regular, color: Palette.caption },
+  spacer: { height: h(4) },
   field: {
     flexDirection: 'row',
     alignItems: 'center',
     backgroundColor: Palette.white,
-    shadowColor: '#E4E5E7',
+    shadowColor: Palette.fieldShadow,
     shadowOpacity: 0.24,
     shadowOffset: { width: 0, height: 1 },
     shadowRadius: 2,
@@ -118,14 +120,13 @@ const styles = StyleSheet.create({
     flex: 1,
     paddingHorizontal: w(27),
     paddingVertical: h(14),
-    fontSize: 16,
+    ...fixedTextStyle(16, 400),
     color: Palette.black,
-    fontFamily: 'Cairo_400Regular',
     minWidth: 0,
     // The browser lays out a field of digits left to right; on phones the natural alignment already follows the layout.
     // The field draws its own focused outline.
     ...Platform.select({ web: WEB_INPUT, default: {} }),
   },
   suffix: { paddingEnd: w(12) },
-  error: { color: Palette.error, marginTop: h(4) },
-});
+  error: { ...text.font12Regular, color: Palette.error, marginTop: h(4) },
+}));

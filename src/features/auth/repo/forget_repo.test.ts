@@ -5,7 +5,6 @@ import { HttpFixture, UNREACHABLE_BASE } from '../../../testing/http_fixture';
 import { ForgetRepo } from './forget_repo';
 
 const fixture = HttpFixture.forSuite();
-beforeEach(() => fixture.reset());
 
 const UNEXPECTED = 'حدث خطأ غير متوقع.';
 const RESET_DONE = 'تم إعادة تعيين كلمة المرور بنجاح.';

@@ -6,7 +6,6 @@ import { HttpFixture, UNREACHABLE_BASE } from '../../../testing/http_fixture';
 import { LoginRepository } from './login_repository';
 
 const fixture = HttpFixture.forSuite();
-beforeEach(() => fixture.reset());
 
 const user = { id: 7, name: 'سارة', email: 'sara@example.com', mobile: '0500000000' };
 const repo = () => new LoginRepository(new ApiService(fixture.base));
@@ -16,7 +15,6 @@ describe('LoginRepository.login', () => {
     session.token = 'old-token';
     fixture.answer('POST', 'login', { status: 200, body: { msg: 'ok' } });
     await repo().login(' a@b.co ', ' pw ');
-    session.token = '';
     expect(fixture.requests).toEqual([
       expect.objectContaining({
         method: 'POST',

@@ -5,7 +5,6 @@ import { HttpFixture, UNREACHABLE_BASE } from '../../../testing/http_fixture';
 import { SignRepository } from './sign_repository';
 
 const fixture = HttpFixture.forSuite();
-beforeEach(() => fixture.reset());
 
 const user = { id: 9, name: 'علي', email: 'ali@example.com', mobile: '0511111111' };
 const repo = (root = fixture.base) => new SignRepository(new ApiService(root));

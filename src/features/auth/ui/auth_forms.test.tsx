@@ -31,7 +31,8 @@ beforeEach(() => {
 });
 afterEach(() => notices.clear());
 
-const type = (hint: string, text: string) => fireEvent.changeText(screen.getByPlaceholderText(hint), text);
+// Hints are matched as they stand: the e-mail hint's leading blank is part of it.
+const type = (hint: string, text: string) => fireEvent.changeText(screen.getByPlaceholderText(hint, { normalizer: (t) => t }), text);
 const press = (name: string) => fireEvent.press(screen.getByRole('button', { name }));
 const settle = () => act(async () => {});
 

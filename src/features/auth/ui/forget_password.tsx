@@ -1,14 +1,14 @@
 import { useRef, useState } from 'react';
 
-import { CubitProvider, useCubit } from '../../../core/bloc/react';
-import { ApiService } from '../../../core/helper/api_server';
-import { pushNamed } from '../../../core/routing/navigation';
-import { Palette } from '../../../core/theming/colors';
-import { Button } from '../../../core/widget/button';
-import { Form, useFormController } from '../../../core/widget/form';
-import { useRequestProgress } from '../../../core/widget/request_progress';
-import { showCustomSnackBar } from '../../../core/widget/show_toast';
-import { TextFieldWidget } from '../../../core/widget/text_field';
+import { CubitProvider, useCubit } from '@/core/bloc/react';
+import { ApiService } from '@/core/helper/api_server';
+import { pushNamed } from '@/core/routing/navigation';
+import { Palette } from '@/core/theming/colors';
+import { Button } from '@/core/widget/button';
+import { Form, useFormController } from '@/core/widget/form';
+import { useRequestProgress } from '@/core/widget/request_progress';
+import { showCustomSnackBar } from '@/core/widget/show_toast';
+import { TextFieldWidget } from '@/core/widget/text_field';
 import { ForgetPasswordCubit } from '../logic/forget_password/forget_password_cubit';
 import {
   ForgetPasswordFailure,
@@ -16,7 +16,8 @@ import {
   ForgetPasswordSuccess,
 } from '../logic/forget_password/forget_password_state';
 import { ForgetRepo } from '../repo/forget_repo';
-import { authField, Gap } from './auth_parts';
+import { useAuthField } from './auth_parts';
+import { Gap } from '@/core/widget/gap';
 import { RecoveryPage } from './recovery_page';
 import { validateEmail } from './validators';
 
@@ -29,6 +30,7 @@ export function ForgetPassword() {
 }
 
 function ForgetPasswordForm() {
+  const authField = useAuthField();
   const cubit = useCubit(ForgetPasswordCubit);
   const form = useFormController();
   const [email, setEmail] = useState('');

@@ -7,7 +7,6 @@ import { CategoryRepository } from './category_repository';
 const fixture = HttpFixture.forSuite();
 let repo: CategoryRepository;
 beforeEach(() => {
-  fixture.reset();
   repo = new CategoryRepository(fixture.api());
 });
 

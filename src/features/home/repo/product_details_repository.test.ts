@@ -7,7 +7,6 @@ import { ProductDetailsRepository } from './product_details_repository';
 const fixture = HttpFixture.forSuite();
 let repo: ProductDetailsRepository;
 beforeEach(() => {
-  fixture.reset();
   repo = new ProductDetailsRepository(fixture.api());
 });
 

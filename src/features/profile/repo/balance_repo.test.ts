@@ -132,7 +132,6 @@ describe('BalanceRepo', () => {
       session.token = 'tok';
       recharge = { status: 200, body: { msg: 'وصل طلبك' } };
       await expect(repo.checkOut(' 150 ', `${fixture.root}files/receipt.png`, '3')).resolves.toBe('وصل طلبك');
-      session.token = '';
       const post = fixture.last;
       expect(post.method).toBe('POST');
       expect(post.headers['content-type']).toMatch(/^multipart\/form-data; boundary=/);

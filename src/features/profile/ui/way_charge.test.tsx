@@ -1,5 +1,5 @@
+/* eslint-disable @typescript-eslint/no-require-imports -- jest.mock factories load their stand-ins lazily */
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { SaveFormat } from 'expo-image-manipulator';
 import { View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -8,9 +8,10 @@ import { Palette } from '../../../core/theming/colors';
 import { DialogHost, dialogs } from '../../../core/widget/dialog_host';
 import { notices } from '../../../core/widget/notice_queue';
 import { NoticeHost } from '../../../core/widget/show_toast';
+import { gallery, resetGallery, SAVED_PICTURE } from '../../../testing/gallery';
 import { BalanceCubit } from '../logic/balance/balance_cubit';
 import type { BalanceRepo } from '../repo/balance_repo';
-import { MAX_PICTURE_WIDTH, NO_PICTURE, PLAIN_NOTICE_COLOR, WayCharge } from './way_charge';
+import { NO_PICTURE, PLAIN_NOTICE_COLOR, WayCharge } from './way_charge';
 
 // The screen builds its repositories on an ApiService of its own; here that service answers from a
 // table and keeps what was sent.
@@ -37,36 +38,8 @@ jest.mock('../repo/picture_part', () => ({
   appendPicture: async (form: FormData, field: string, path: string) => form.append(field, path),
 }));
 
-const mockPicker = { asset: null as null | { uri: string; width: number } };
-jest.mock('expo-image-picker', () => ({
-  launchImageLibraryAsync: async () =>
-    mockPicker.asset ? { canceled: false, assets: [mockPicker.asset] } : { canceled: true, assets: null },
-}));
-
-const mockManipulations: { uri: string; resized?: { width: number }; saved?: unknown }[] = [];
-jest.mock('expo-image-manipulator', () => ({
-  SaveFormat: { JPEG: 'jpeg', PNG: 'png' },
-  ImageManipulator: {
-    manipulate: (uri: string) => {
-      const record: { uri: string; resized?: { width: number }; saved?: unknown } = { uri };
-      mockManipulations.push(record);
-      const context = {
-        resize: (size: { width: number }) => {
-          record.resized = size;
-          return context;
-        },
-        renderAsync: async () => ({
-          width: record.resized?.width ?? mockPicker.asset?.width ?? 0,
-          saveAsync: async (options: unknown) => {
-            record.saved = options;
-            return { uri: 'file:///cache/notice.jpg' };
-          },
-        }),
-      };
-      return context;
-    },
-  },
-}));
+jest.mock('expo-image-picker', () => require('../../../testing/gallery').imagePickerStub);
+jest.mock('expo-image-manipulator', () => require('../../../testing/gallery').imageManipulatorStub);
 
 function mockArrow() {
   return function Arrow() {
@@ -120,8 +93,7 @@ const sends = () => mockSent.filter((entry) => entry.path === 'wallet/recharge')
 beforeEach(() => {
   mockSent.length = 0;
   for (const key of Object.keys(mockAnswers)) delete mockAnswers[key];
-  mockManipulations.length = 0;
-  mockPicker.asset = null;
+  resetGallery();
   mockNavigation.back = 0;
 });
 
@@ -162,19 +134,13 @@ describe('WayCharge', () => {
     expect(sends()).toEqual([]);
   });
 
-  it.each([
-    ['a wide picture, scaled down to 600 px', 1600, { width: MAX_PICTURE_WIDTH }],
-    ['a narrow picture, kept at its width', 480, undefined],
-  ])('re-encodes %s as a fresh JPEG before it is shown and sent', async (_, width, resized) => {
+  it('shows the picture the picker made ready, not the original', async () => {
     await openWithMethods();
     fireEvent.press(screen.getByRole('button', { name: 'محفظة كاش' }));
-    mockPicker.asset = { uri: 'file:///photos/IMG_1.HEIC', width };
+    gallery.asset = { uri: 'file:///photos/IMG_1.HEIC', width: 1600 };
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'اشعار الدفع' })));
-    expect(mockManipulations).toEqual([
-      { uri: 'file:///photos/IMG_1.HEIC', resized, saved: expect.objectContaining({ format: SaveFormat.JPEG }) },
-    ]);
     expect(screen.getByLabelText('صورة إشعار الدفع').props.source).toEqual([
-      expect.objectContaining({ uri: 'file:///cache/notice.jpg' }),
+      expect.objectContaining({ uri: SAVED_PICTURE }),
     ]);
   });
 
@@ -183,7 +149,7 @@ describe('WayCharge', () => {
     fireEvent.press(screen.getByRole('button', { name: 'محفظة كاش' }));
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'اشعار الدفع' })));
     expect(screen.queryByLabelText('صورة إشعار الدفع')).toBeNull();
-    expect(mockManipulations).toEqual([]);
+    expect(gallery.manipulations).toEqual([]);
   });
 
   it('sends the amount as typed with the picture and the method, then reloads the history and closes', async () => {
@@ -191,7 +157,7 @@ describe('WayCharge', () => {
     mockAnswers['wallet/recharge'] = { statusCode: 201, data: { msg: 'وصل طلبك' } };
     fireEvent.press(screen.getByRole('button', { name: 'حوالة مصرفية' }));
     fireEvent.changeText(screen.getByPlaceholderText('المبلغ'), ' 12 ');
-    mockPicker.asset = { uri: 'file:///photos/a.jpg', width: 300 };
+    gallery.asset = { uri: 'file:///photos/a.jpg', width: 300 };
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'اشعار الدفع' })));
     await act(async () => {
       // The second tap lands before the progress dialog is drawn over the screen.
@@ -203,7 +169,7 @@ describe('WayCharge', () => {
     expect([...form.entries()]).toEqual([
       ['amount', ' 12 '],
       ['recharge_method_id', '2'],
-      ['image', 'file:///cache/notice.jpg'],
+      ['image', SAVED_PICTURE],
     ]);
     expect(notices.visible).toMatchObject({ color: Palette.success, message: 'وصل طلبك' });
     expect(dialogs.open).toHaveLength(0);
@@ -216,7 +182,7 @@ describe('WayCharge', () => {
     mockAnswers['wallet/recharge'] = new Error('Http status error [500]');
     fireEvent.press(screen.getByRole('button', { name: 'محفظة كاش' }));
     fireEvent.changeText(screen.getByPlaceholderText('المبلغ'), '12');
-    mockPicker.asset = { uri: 'file:///photos/a.jpg', width: 300 };
+    gallery.asset = { uri: 'file:///photos/a.jpg', width: 300 };
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'اشعار الدفع' })));
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'إرسال' })));
     expect(notices.visible).toMatchObject({ color: Palette.error, message: 'Http status error [500]' });

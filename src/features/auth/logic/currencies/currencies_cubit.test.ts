@@ -6,7 +6,6 @@ import { CurrenciesCubit } from './currencies_cubit';
 import { CurrenciesError, CurrenciesLoaded, CurrenciesLoading, CurrencySelected } from './currencies_state';
 
 const fixture = HttpFixture.forSuite();
-beforeEach(() => fixture.reset());
 
 const page = (from: number, count: number) =>
   Array.from({ length: count }, (_, i) => ({ id: from + i, name: `عملة ${from + i}` }));

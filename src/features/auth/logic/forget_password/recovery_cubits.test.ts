@@ -14,7 +14,6 @@ import { ForgetPasswordCubit } from './forget_password_cubit';
 import { ForgetPasswordFailure, ForgetPasswordLoading, ForgetPasswordSuccess } from './forget_password_state';
 
 const fixture = HttpFixture.forSuite();
-beforeEach(() => fixture.reset());
 
 const repo = () => new ForgetRepo(new ApiService(fixture.base));
 

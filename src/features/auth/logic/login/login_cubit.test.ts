@@ -13,11 +13,9 @@ import { AppObscureTextChanged, LoginError, LoginLoading, LoginSuccess, type Log
 const fixture = HttpFixture.forSuite();
 
 beforeEach(async () => {
-  fixture.reset();
   await AsyncStorage.clear();
   await CacheHelper.init();
   await CacheHelper.clearAll();
-  session.token = '';
 });
 afterEach(() => jest.restoreAllMocks());
 

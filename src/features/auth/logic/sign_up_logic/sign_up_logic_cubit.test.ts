@@ -19,11 +19,9 @@ import {
 const fixture = HttpFixture.forSuite();
 
 beforeEach(async () => {
-  fixture.reset();
   await AsyncStorage.clear();
   await CacheHelper.init();
   await CacheHelper.clearAll();
-  session.token = '';
 });
 afterEach(() => jest.restoreAllMocks());
 

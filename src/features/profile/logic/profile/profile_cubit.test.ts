@@ -6,7 +6,6 @@ import { ProfileCubit } from './profile_cubit';
 import { GetProfileError, GetProfileLoaded, GetProfileLoading, ProfileInitial, type ProfileState } from './profile_state';
 
 const fixture = HttpFixture.forSuite();
-beforeEach(() => fixture.reset());
 
 const user = { id: 3, name: 'منى', email: 'mona@example.com', mobile: '0522222222', image: 'http://x/p.png' };
 
