@@ -1,9 +1,10 @@
 import { Component, lazy, Suspense, type ReactNode } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Palette } from '../theming/colors';
-import { TextStyles } from '../theming/styles';
+import { useTextStyles } from '../theming/styles';
 import { showDialog } from './dialog_host';
+import { StatusBody } from './status_body';
 
 // The calendar library brings every dayjs locale with it, so it is fetched the first time a
 // calendar opens instead of weighing on the first visit.
@@ -30,20 +31,36 @@ export function showCalendarDialog(limits: CalendarLimits): Promise<Date | null>
     };
     showDialog(
       (closeDialog) => (
-        <View role="dialog" aria-modal aria-label="اختيار التاريخ" style={styles.card}>
-          <CalendarFailure>
-            <Suspense fallback={<ActivityIndicator accessibilityLabel="جاري التحميل" color={Palette.navy} style={styles.busy} />}>
-              <CalendarView {...limits} onPick={(date) => finish(date, closeDialog)} />
-            </Suspense>
-          </CalendarFailure>
-          <Pressable accessibilityRole="button" onPress={() => finish(null, closeDialog)} style={styles.cancel}>
-            <Text style={[TextStyles.font16SemiMedium, styles.cancelText]}>إلغاء</Text>
-          </Pressable>
-        </View>
+        <CalendarCard
+          limits={limits}
+          onPick={(date) => finish(date, closeDialog)}
+          onCancel={() => finish(null, closeDialog)}
+        />
       ),
       { onDismiss: () => finish(null, () => {}) },
     );
   });
+}
+
+function CalendarCard({ limits, onPick, onCancel }: { limits: CalendarLimits; onPick: (date: Date) => void; onCancel: () => void }) {
+  const text = useTextStyles();
+  return (
+    <View role="dialog" aria-modal aria-label="اختيار التاريخ" style={styles.card}>
+      <CalendarFailure>
+        <Suspense fallback={<StatusBody busy style={styles.busy} />}>
+          <CalendarView {...limits} onPick={onPick} />
+        </Suspense>
+      </CalendarFailure>
+      <Pressable accessibilityRole="button" onPress={onCancel} style={styles.cancel}>
+        <Text style={[text.font16SemiMedium, styles.cancelText]}>إلغاء</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+function FailureText() {
+  const text = useTextStyles();
+  return <Text style={[text.font16Regular, styles.failure]}>تعذر فتح التقويم</Text>;
 }
 
 // Without a connection the calendar's script cannot be fetched on the web; the dialog then says so
@@ -57,13 +74,13 @@ class CalendarFailure extends Component<{ children: ReactNode }, { failed: boole
 
   override render() {
     if (!this.state.failed) return this.props.children;
-    return <Text style={[TextStyles.font16Regular, styles.failure]}>تعذر فتح التقويم</Text>;
+    return <FailureText />;
   }
 }
 
 const styles = StyleSheet.create({
   card: { backgroundColor: Palette.white, borderRadius: 16, padding: 12, width: '100%', maxWidth: 380 },
-  busy: { height: 300 },
+  busy: { flex: 0, height: 300 },
   failure: { color: Palette.error, textAlign: 'center', paddingVertical: 40 },
   cancel: { alignSelf: 'flex-end', paddingHorizontal: 16, paddingVertical: 8 },
   cancelText: { color: Palette.navy },

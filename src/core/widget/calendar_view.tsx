@@ -4,7 +4,7 @@ import { I18nManager, StyleSheet, View } from 'react-native';
 import DateTimePicker, { useDefaultStyles } from 'react-native-ui-datepicker';
 
 import { Palette } from '../theming/colors';
-import { TextStyles } from '../theming/styles';
+import { useTextStyles } from '../theming/styles';
 import type { CalendarLimits } from './calendar_dialog';
 
 interface Props extends CalendarLimits {
@@ -26,25 +26,26 @@ const components = {
 
 export default function CalendarView({ firstDate, lastDate, initialDate, onPick }: Props) {
   const defaults = useDefaultStyles('light');
+  const text = useTextStyles();
   const styles = useMemo(
     () => ({
       ...defaults,
-      day_label: { ...TextStyles.font14Regular, color: Palette.black },
-      weekday_label: { ...TextStyles.font12SemiMedium, color: Palette.unselected },
-      month_selector_label: { ...TextStyles.font16Bold, color: Palette.navy },
-      year_selector_label: { ...TextStyles.font16Bold, color: Palette.navy },
-      month_label: { ...TextStyles.font14Regular, color: Palette.black },
-      year_label: { ...TextStyles.font14Regular, color: Palette.black },
+      day_label: { ...text.font14Regular, color: Palette.black },
+      weekday_label: { ...text.font12SemiMedium, color: Palette.unselected },
+      month_selector_label: { ...text.font16Bold, color: Palette.navy },
+      year_selector_label: { ...text.font16Bold, color: Palette.navy },
+      month_label: { ...text.font14Regular, color: Palette.black },
+      year_label: { ...text.font14Regular, color: Palette.black },
       today: { borderColor: Palette.navy, borderWidth: 1, borderRadius: 20 },
       selected: { backgroundColor: Palette.navy, borderRadius: 20 },
-      selected_label: { ...TextStyles.font14Bold, color: Palette.white },
+      selected_label: { ...text.font14Bold, color: Palette.white },
       selected_month: { backgroundColor: Palette.navy },
       selected_month_label: { color: Palette.white },
       selected_year: { backgroundColor: Palette.navy },
       selected_year_label: { color: Palette.white },
       disabled: { opacity: 0.3 },
     }),
-    [defaults],
+    [defaults, text],
   );
   return (
     <View style={local.base}>

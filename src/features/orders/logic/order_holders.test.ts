@@ -1,4 +1,4 @@
-import { HttpFixture } from '../../../testing/http_fixture';
+import { HttpFixture, heldReply } from '../../../testing/http_fixture';
 import { recordStates } from '../../../testing/record_states';
 import { OrderRepo } from '../repo/order_repo';
 import { CreateOrderCubit } from './create_order/create_order_cubit';
@@ -73,20 +73,15 @@ describe('order holders', () => {
       ['a list', { status: 200, body: { data: [{ 'رقم الطلب': 1 }] } }],
       ['a failure', { status: 200, body: { msg: 'قديم' } }],
     ])('keeps the newest pick\'s outcome when the older pick\'s reply (%s) comes last', async (_, older) => {
-      let releaseOlder: () => void = () => {};
-      const olderHeld = new Promise<void>((resolve) => (releaseOlder = resolve));
-      fixture.answer(async (request) => {
-        if (request.query.from === '2024-01-01') {
-          await olderHeld;
-          return older;
-        }
-        return { status: 200, body: { data: [{ 'رقم الطلب': 2 }] } };
-      });
+      const held = heldReply(older);
+      fixture.answer((request) =>
+        request.query.from === '2024-01-01' ? held.script(request) : { status: 200, body: { data: [{ 'رقم الطلب': 2 }] } },
+      );
       const cubit = new OrderCubit(repo);
       const states = recordStates(cubit);
       const first = cubit.getOrders({ from: new Date(2024, 0, 1) });
       await cubit.getOrders({ from: new Date(2024, 5, 1) });
-      releaseOlder();
+      held.release();
       await first;
       expect(states.map((s) => s.constructor)).toEqual([OrderLoading, OrderLoading, OrderLoaded]);
       expect((cubit.state as OrderLoaded).orders.map((o) => o.id)).toEqual([2]);

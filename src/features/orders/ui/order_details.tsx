@@ -4,12 +4,13 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useCubit, useCubitState } from '../../../core/bloc/react';
 import { decimalText } from '../../../core/format/decimal_text';
 import { Palette } from '../../../core/theming/colors';
-import { TextStyles } from '../../../core/theming/styles';
-import { TitleBar } from '../../home/ui/title_bar';
+import { goBack } from '../../../core/routing/navigation';
+import { useTextStyles } from '../../../core/theming/styles';
+import { StatusBody } from '../../../core/widget/status_body';
+import { TitleBar } from '../../../core/widget/title_bar';
 import { DetailsOrderCubit } from '../logic/details_order/details_order_cubit';
 import { DetailsOrderError, DetailsOrderLoaded, DetailsOrderLoading } from '../logic/details_order/details_order_state';
 import type { OrderModel } from '../model/order_model';
-import { BusyBody, MessageBody, StateColors } from './tab_parts';
 
 const NOTHING = 'ــــ';
 
@@ -40,13 +41,14 @@ function rowsOf(order: OrderModel): Row[] {
 // on the web there is no system back, and an error page without it would be a dead end.
 export function OrderDetails() {
   const state = useCubitState(useCubit(DetailsOrderCubit));
+  const text = useTextStyles();
   const title = state instanceof DetailsOrderLoaded ? state.order.productName : '';
   return (
     <View style={styles.page}>
-      <TitleBar title={title} />
-      {state instanceof DetailsOrderLoading && <BusyBody />}
+      <TitleBar title={title} onBack={goBack} />
+      {state instanceof DetailsOrderLoading && <StatusBody busy />}
       {state instanceof DetailsOrderError && (
-        <MessageBody text={`Error: ${state.message}`} style={{ ...TextStyles.font18Regular, color: StateColors.failure }} />
+        <StatusBody message={`Error: ${state.message}`} text="font18Regular" color={Palette.softError} />
       )}
       {state instanceof DetailsOrderLoaded && (
         <ScrollView contentContainerStyle={styles.content}>
@@ -55,11 +57,11 @@ export function OrderDetails() {
               <Fragment key={row.label}>
                 {index > 0 && <View style={styles.divider} />}
                 <View style={styles.row}>
-                  <Text style={[TextStyles.font18Regular, styles.white]}>{row.label}</Text>
+                  <Text style={[text.font18Regular, styles.white]}>{row.label}</Text>
                   <Text
                     numberOfLines={row.oneLine ? 1 : undefined}
                     ellipsizeMode={row.oneLine ? 'tail' : undefined}
-                    style={[TextStyles.font16Bold, styles.value, { color: row.green ? Palette.success : Palette.white }]}
+                    style={[text.font16Bold, styles.value, { color: row.green ? Palette.success : Palette.white }]}
                   >
                     {row.value}
                   </Text>
@@ -80,7 +82,7 @@ const styles = StyleSheet.create({
     backgroundColor: Palette.navy,
     borderRadius: 16,
     padding: 16,
-    shadowColor: Palette.black,
+    shadowColor: Palette.shadow,
     shadowOpacity: 0.2,
     shadowRadius: 8,
     shadowOffset: { width: 0, height: 2 },

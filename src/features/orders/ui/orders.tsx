@@ -5,15 +5,17 @@ import { decimalText } from '../../../core/format/decimal_text';
 import { ApiService } from '../../../core/helper/api_server';
 import { pushPage } from '../../../core/routing/navigation';
 import { Palette } from '../../../core/theming/colors';
-import { TextStyles } from '../../../core/theming/styles';
+import { useTextStyles } from '../../../core/theming/styles';
 import { showCalendarDialog } from '../../../core/widget/calendar_dialog';
+import { StatusBody } from '../../../core/widget/status_body';
+import { TitleBar } from '../../../core/widget/title_bar';
 import { DetailsOrderCubit } from '../logic/details_order/details_order_cubit';
 import { OrderCubit, dateText } from '../logic/order/order_cubit';
 import { OrderError, OrderLoaded, OrderLoading, type OrderState } from '../logic/order/order_state';
 import type { OrderModel } from '../model/order_model';
 import { OrderRepo } from '../repo/order_repo';
 import { OrderDetails } from './order_details';
-import { BusyBody, DateButton, MessageBody, StateColors, TabTitle, TabTitleBar } from './tab_parts';
+import { DateButton } from './date_button';
 
 // The first day the orders filter offers.
 const FIRST_DAY = new Date(2020, 0, 1);
@@ -50,9 +52,7 @@ function OrdersPage() {
   };
   return (
     <View style={styles.page}>
-      <TabTitleBar>
-        <TabTitle text="الطلبات" />
-      </TabTitleBar>
+      <TitleBar title="الطلبات" />
       <View style={styles.dates}>
         <View style={styles.dateCell}>
           <_DateBox label="من" date={cubit.fromDate} onPress={() => void pick('from')} />
@@ -62,7 +62,9 @@ function OrdersPage() {
           <_DateBox label="إلى" date={cubit.toDate} onPress={() => void pick('to')} />
         </View>
       </View>
-      <View style={styles.list}>{_buildOrdersList(state, cubit)}</View>
+      <View style={styles.list}>
+        <OrdersList state={state} cubit={cubit} />
+      </View>
     </View>
   );
 }
@@ -71,15 +73,12 @@ function _DateBox({ label, date, onPress }: { label: string; date: Date | null; 
   return <DateButton label={label} name={label} text={date ? dateText(date) : 'YYYY-MM-DD'} onPress={onPress} />;
 }
 
-function _buildOrdersList(state: OrderState, cubit: OrderCubit) {
-  if (state instanceof OrderLoading) return <BusyBody />;
-  if (state instanceof OrderError) {
-    return <MessageBody text={state.message} style={{ ...TextStyles.font16SemiMedium, color: StateColors.failure }} />;
-  }
+// The list area, drawn by `_buildOrdersList` in the store's first app.
+function OrdersList({ state, cubit }: { state: OrderState; cubit: OrderCubit }) {
+  if (state instanceof OrderLoading) return <StatusBody busy />;
+  if (state instanceof OrderError) return <StatusBody message={state.message} text="font16SemiMedium" color={Palette.softError} />;
   if (!(state instanceof OrderLoaded)) return null;
-  if (state.orders.length === 0) {
-    return <MessageBody text="لا توجد طلبات" style={{ ...TextStyles.font16Regular, color: StateColors.empty }} />;
-  }
+  if (state.orders.length === 0) return <StatusBody message="لا توجد طلبات" text="font16Regular" color={Palette.emptyList} />;
   return (
     <FlatList
       data={state.orders}
@@ -106,15 +105,16 @@ function RowGap() {
 }
 
 function OrderRow({ order }: { order: OrderModel }) {
+  const text = useTextStyles();
   return (
     <Pressable accessibilityRole="button" onPress={() => openOrderDetails(order.id)} style={styles.card}>
       <View style={styles.cardTop}>
-        <Text style={[TextStyles.font14Regular, styles.white]}>{order.createdAt}</Text>
-        <Text style={[TextStyles.font14Bold, styles.white]}>{order.status}</Text>
+        <Text style={[text.font14Regular, styles.white]}>{order.createdAt}</Text>
+        <Text style={[text.font14Bold, styles.white]}>{order.status}</Text>
       </View>
-      <Text style={[TextStyles.font16Bold, styles.white]}>{order.productName}</Text>
-      <Text style={[TextStyles.font16SemiMedium, styles.white]}>{`${decimalText(order.price)} S.P`}</Text>
-      <Text style={[TextStyles.font12SemiMedium, styles.white]}>{`المعرف: ${order.playerId}`}</Text>
+      <Text style={[text.font16Bold, styles.white]}>{order.productName}</Text>
+      <Text style={[text.font16SemiMedium, styles.white]}>{`${decimalText(order.price)} S.P`}</Text>
+      <Text style={[text.font12SemiMedium, styles.white]}>{`المعرف: ${order.playerId}`}</Text>
     </Pressable>
   );
 }
@@ -151,7 +151,7 @@ const styles = StyleSheet.create({
     borderRadius: 12,
     padding: 14,
     gap: 4,
-    shadowColor: Palette.black,
+    shadowColor: Palette.shadow,
     shadowOpacity: 0.2,
     shadowRadius: 6,
     shadowOffset: { width: 0, height: 2 },

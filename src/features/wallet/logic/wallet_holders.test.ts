@@ -1,7 +1,7 @@
 import { execFileSync } from 'node:child_process';
 import { join } from 'node:path';
 
-import { HttpFixture, unreachableApi } from '../../../testing/http_fixture';
+import { HttpFixture, heldReply, unreachableApi } from '../../../testing/http_fixture';
 import { recordStates, settle } from '../../../testing/record_states';
 import { WalletRepo } from '../repo/wallet_repo';
 import { ShowWalletCubit } from './show_wallet/show_wallet_cubit';
@@ -15,7 +15,6 @@ describe('wallet holders', () => {
   const fixture = HttpFixture.forSuite();
   let repo: WalletRepo;
   beforeEach(() => {
-    fixture.reset();
     repo = new WalletRepo(fixture.api());
   });
 
@@ -90,20 +89,15 @@ describe('wallet holders', () => {
       ['a list', { body: { data: [movement(1)] } }],
       ['a failure', { status: 200, body: {} }],
     ])('keeps the newest day\'s movements when the older day\'s reply (%s) comes last', async (_, older) => {
-      let releaseOlder: () => void = () => {};
-      const olderHeld = new Promise<void>((resolve) => (releaseOlder = resolve));
-      fixture.answer(async (request) => {
-        if (request.query.start_date === '2025-01-01') {
-          await olderHeld;
-          return older;
-        }
-        return { body: { data: [movement(2)] } };
-      });
+      const held = heldReply(older);
+      fixture.answer((request) =>
+        request.query.start_date === '2025-01-01' ? held.script(request) : { body: { data: [movement(2)] } },
+      );
       const cubit = new WalletCubit(repo);
       const states = recordStates(cubit);
       const first = cubit.setFromDate(new Date(2025, 0, 1));
       await cubit.setFromDate(new Date(2025, 0, 9));
-      releaseOlder();
+      held.release();
       await first;
       expect(states.map((s) => s.constructor)).toEqual([WalletLoading, WalletLoading, WalletLoaded]);
       expect((cubit.state as WalletLoaded).transactions.map((m) => m.transaction_id)).toEqual([2]);

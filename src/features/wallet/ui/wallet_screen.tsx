@@ -5,9 +5,11 @@ import { CubitProvider, useCubit, useCubitState } from '../../../core/bloc/react
 import { decimalText } from '../../../core/format/decimal_text';
 import { ApiService } from '../../../core/helper/api_server';
 import { Palette } from '../../../core/theming/colors';
-import { TextStyles } from '../../../core/theming/styles';
+import { useTextStyles } from '../../../core/theming/styles';
 import { showCalendarDialog } from '../../../core/widget/calendar_dialog';
-import { BusyBody, DateButton, MessageBody, StateColors, TabTitle, TabTitleBar } from '../../orders/ui/tab_parts';
+import { StatusBody } from '../../../core/widget/status_body';
+import { TitleBar } from '../../../core/widget/title_bar';
+import { DateButton } from '../../orders/ui/date_button';
 import { ShowWalletCubit } from '../logic/show_wallet/show_wallet_cubit';
 import { ShowWalletError, ShowWalletLoaded, ShowWalletLoading } from '../logic/show_wallet/show_wallet_state';
 import { WalletCubit, walletDateText } from '../logic/wallet/wallet_cubit';
@@ -60,38 +62,34 @@ function WalletPage() {
 
 function BalanceBand() {
   const state = useCubitState(useCubit(ShowWalletCubit));
-  if (state instanceof ShowWalletLoading) return <BusyBody />;
-  if (state instanceof ShowWalletError) {
-    return <Text style={styles.balanceFailure}>{state.message}</Text>;
-  }
+  if (state instanceof ShowWalletLoading) return <StatusBody busy placement="top" />;
+  if (state instanceof ShowWalletError) return <StatusBody message={state.message} text="platform" placement="top" />;
   if (!(state instanceof ShowWalletLoaded)) return null;
-  return (
-    <TabTitleBar>
-      <TabTitle text={`الرصيد : ${decimalText(state.wallet.balance)}`} />
-    </TabTitleBar>
-  );
+  return <TitleBar title={`الرصيد : ${decimalText(state.wallet.balance)}`} />;
 }
 
 function Movements() {
   const state = useCubitState(useCubit(WalletCubit));
+  const text = useTextStyles();
   if (state instanceof WalletLoaded && state.transactions.length === 0) {
-    return <Text style={[TextStyles.font18Medium, styles.empty]}>لا توجد بيانات</Text>;
+    return <Text style={[text.font18Medium, styles.empty]}>لا توجد بيانات</Text>;
   }
   let body = null;
-  if (state instanceof WalletLoading) body = <BusyBody />;
+  if (state instanceof WalletLoading) body = <StatusBody busy placement="top" />;
   else if (state instanceof WalletError) {
-    body = <MessageBody text={state.message} style={{ ...TextStyles.font18Medium, color: StateColors.failure }} />;
+    body = <StatusBody message={state.message} text="font18Medium" color={Palette.softError} placement="top" />;
   } else if (state instanceof WalletLoaded) body = <MovementsTable movements={state.transactions} />;
   return body && <View style={styles.movements}>{body}</View>;
 }
 
 function MovementsTable({ movements }: { movements: readonly MyWalletModel[] }) {
+  const text = useTextStyles();
   return (
     <View role="table" aria-label="حركات المحفظة" style={styles.table}>
       <View role="row" style={styles.header}>
         {['رقم الدفعة', 'القيمة', 'الحالة'].map((title) => (
           <View key={title} role="columnheader" style={styles.cell}>
-            <Text style={[TextStyles.font12Bold, styles.headerText]}>{title}</Text>
+            <Text style={[text.font12Bold, styles.headerText]}>{title}</Text>
           </View>
         ))}
       </View>
@@ -107,9 +105,10 @@ function MovementsTable({ movements }: { movements: readonly MyWalletModel[] }) 
 }
 
 function Cell({ text, color }: { text: string; color: string }) {
+  const styleOf = useTextStyles();
   return (
     <View role="cell" style={styles.cell}>
-      <Text style={[TextStyles.font16SemiMedium, styles.cellText, { color }]}>{text}</Text>
+      <Text style={[styleOf.font16SemiMedium, styles.cellText, { color }]}>{text}</Text>
     </View>
   );
 }
@@ -117,10 +116,9 @@ function Cell({ text, color }: { text: string; color: string }) {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Palette.white },
   content: { flexGrow: 1, paddingBottom: 24 },
-  balanceFailure: { textAlign: 'center', padding: 16 },
   dateBox: { marginTop: 25, marginHorizontal: 24 },
   movements: { marginTop: 37 },
-  empty: { color: StateColors.empty, textAlign: 'center', marginTop: 40 },
+  empty: { color: Palette.emptyList, textAlign: 'center', marginTop: 40 },
   table: { marginHorizontal: 24, borderWidth: 1, borderColor: GREY, borderRadius: 10, overflow: 'hidden' },
   header: {
     height: 50,
