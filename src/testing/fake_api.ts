@@ -1,4 +1,5 @@
-import type { ApiReply, QueryParams } from '../core/helper/api_server';
+import type { ApiReply, QueryParams } from '@/core/helper/api';
+
 
 // Component tests run where there is no real fetch: the screens' ApiService is swapped for this
 // one, which keeps what would have been sent and answers from a table. Repositories, holders and

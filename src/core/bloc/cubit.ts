@@ -40,28 +40,3 @@ export abstract class Cubit<S> {
     this.listeners.clear();
   }
 }
-
-// The text a holder publishes for a failed operation: a repository's refusal arrives as its message,
-// anything else as its own description.
-export function errorText(error: unknown): string {
-  return fullErrorText(error).replace('Exception: ', '');
-}
-
-// The whole text form of a failure, "Exception: " prefix included where the failure carries one.
-export function fullErrorText(error: unknown): string {
-  if (error instanceof AppException) return error.toString();
-  if (error instanceof Error) return error.message || String(error);
-  return String(error);
-}
-
-// A refusal raised by a repository: it carries only the user-facing message.
-export class AppException extends Error {
-  constructor(message: string) {
-    super(message);
-    this.name = 'AppException';
-  }
-
-  override toString(): string {
-    return `Exception: ${this.message}`;
-  }
-}

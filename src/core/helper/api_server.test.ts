@@ -1,5 +1,6 @@
 import { HttpFixture, UNREACHABLE_BASE } from '../../testing/http_fixture';
-import { ApiService, HttpStatusError } from './api_server';
+import { HttpStatusError } from '@/core/errors/errors';
+import { ApiService } from './api_server';
 import { session } from './token';
 
 const fixture = HttpFixture.forSuite();

@@ -1,4 +1,5 @@
-import { AppException, errorText } from '../bloc/cubit';
+import { errorText } from '@/core/errors/error_text';
+import { AppException } from '@/core/errors/errors';
 import { field, isRecord, present, toJsonTextOr } from '../json/decode';
 
 // A repository call that fails only with a refusal: its own refusals as they are worded, anything

@@ -1,12 +1,6 @@
-import * as z from './schema';
+import { ShapeError } from '../errors/errors';
 
-// A reply that is not of the shape a model needs fails as a whole, with a description of where.
-export class ShapeError extends Error {
-  constructor(message: string) {
-    super(message);
-    this.name = 'ShapeError';
-  }
-}
+import * as z from './schema';
 
 export function decode<T>(schema: z.ZodType<T>, value: unknown, what: string): T {
   const result = schema.safeParse(value);

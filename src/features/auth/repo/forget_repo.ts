@@ -1,8 +1,8 @@
+import { AppException, ShapeError } from '@/core/errors/errors';
 import * as z from '@/core/json/schema';
 
-import { AppException } from '../../../core/bloc/cubit';
 import type { ApiService } from '../../../core/helper/api_server';
-import { decode, isRecord, present, ShapeError } from '../../../core/json/decode';
+import { decode, isRecord, present } from '../../../core/json/decode';
 import { messageText } from '../model/reply_fields';
 
 const UNEXPECTED = 'حدث خطأ غير متوقع.';

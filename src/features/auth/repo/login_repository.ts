@@ -1,4 +1,4 @@
-import { AppException } from '../../../core/bloc/cubit';
+import { AppException } from '@/core/errors/errors';
 import type { ApiService } from '../../../core/helper/api_server';
 import { LoginResponseModel } from '../model/login_response_model';
 

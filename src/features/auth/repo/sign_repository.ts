@@ -1,9 +1,9 @@
+import { AppException, ShapeError } from '@/core/errors/errors';
 import * as z from '@/core/json/schema';
 
-import { AppException } from '../../../core/bloc/cubit';
 import type { ApiService } from '../../../core/helper/api_server';
 import { guarded } from '../../../core/helper/refusal';
-import { decode, isRecord, ShapeError, toJsonTextOr } from '../../../core/json/decode';
+import { decode, isRecord, toJsonTextOr } from '../../../core/json/decode';
 import { CurrenciesModel, currencySchema } from '../model/currencies_model';
 import { RegisterResponse } from '../model/register_response';
 import { firstMessages } from '../model/reply_fields';

@@ -1,8 +1,10 @@
+import { fullErrorText } from '@/core/errors/error_text';
+import { AppException, ShapeError } from '@/core/errors/errors';
+import type { ApiReply } from '@/core/helper/api';
 import * as z from '@/core/json/schema';
 
-import { AppException, fullErrorText } from '../../../core/bloc/cubit';
-import type { ApiReply, ApiService } from '../../../core/helper/api_server';
-import { ShapeError, decode, isRecord } from '../../../core/json/decode';
+import type { ApiService } from '../../../core/helper/api_server';
+import { decode, isRecord } from '../../../core/json/decode';
 import { FavModel, favSchema } from '../model/fav_model';
 
 // Adding and removing share their texts: a refusal reads

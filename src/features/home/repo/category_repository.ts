@@ -1,9 +1,9 @@
+import { AppException, ShapeError } from '@/core/errors/errors';
 import * as z from '@/core/json/schema';
 
-import { AppException } from '../../../core/bloc/cubit';
 import type { ApiService } from '../../../core/helper/api_server';
 import { guarded } from '../../../core/helper/refusal';
-import { ShapeError, decode, isRecord } from '../../../core/json/decode';
+import { decode, isRecord } from '../../../core/json/decode';
 import { CategoryByProduct, productCardSchema } from '../model/category_by_product';
 import { CategoryModel, categorySchema } from '../model/category_model';
 

@@ -1,6 +1,6 @@
+import { AppException } from '@/core/errors/errors';
 import { beforeEach, describe, expect, it } from '@jest/globals';
 
-import { AppException } from '../../../core/bloc/cubit';
 import { HttpFixture, unreachableApi } from '../../../testing/http_fixture';
 import { ProductDetailsRepository } from './product_details_repository';
 

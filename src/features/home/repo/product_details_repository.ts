@@ -1,5 +1,5 @@
-import { AppException } from '../../../core/bloc/cubit';
-import { ShapeError, isRecord } from '../../../core/json/decode';
+import { AppException, ShapeError } from '@/core/errors/errors';
+import { isRecord } from '../../../core/json/decode';
 import type { ApiService } from '../../../core/helper/api_server';
 import { guarded } from '../../../core/helper/refusal';
 import { ProductDetails } from '../model/product_details';

@@ -1,7 +1,7 @@
-import { AppException } from '../../../core/bloc/cubit';
+import { AppException, ShapeError } from '@/core/errors/errors';
 import type { ApiService } from '../../../core/helper/api_server';
 import { guarded, refusal } from '../../../core/helper/refusal';
-import { ShapeError, field, isRecord, present, toJsonTextOr } from '../../../core/json/decode';
+import { field, isRecord, present, toJsonTextOr } from '../../../core/json/decode';
 import { OrderModel } from '../model/order_model';
 
 const UNEXPECTED = 'حدث خطأ غير متوقع';

@@ -1,7 +1,8 @@
-import { AppException } from '../../../core/bloc/cubit';
-import type { ApiService, ApiReply } from '../../../core/helper/api_server';
+import { AppException, ShapeError } from '@/core/errors/errors';
+import type { ApiReply } from '@/core/helper/api';
+import type { ApiService } from '../../../core/helper/api_server';
 import { guarded, refusal } from '../../../core/helper/refusal';
-import { ShapeError, field, isRecord, present } from '../../../core/json/decode';
+import { field, isRecord, present } from '../../../core/json/decode';
 import { BalanceModel } from '../model/balance_model';
 import { RechargeMethod } from '../model/recharge_method';
 import { appendPicture } from './picture_part';

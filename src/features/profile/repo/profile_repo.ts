@@ -1,6 +1,6 @@
-import { AppException } from '../../../core/bloc/cubit';
+import { AppException, ShapeError } from '@/core/errors/errors';
 import type { ApiService } from '../../../core/helper/api_server';
-import { isRecord, ShapeError, toJsonTextOr } from '../../../core/json/decode';
+import { isRecord, toJsonTextOr } from '../../../core/json/decode';
 import { ProfileUserModel } from '../model/profile_user_model';
 
 const NO_DATA = 'البيانات غير موجودة.';

@@ -1,4 +1,5 @@
-import { Cubit, errorText } from '../../../../core/bloc/cubit';
+import { errorText } from '@/core/errors/error_text';
+import { Cubit } from '../../../../core/bloc/cubit';
 import type { CurrenciesModel } from '../../model/currencies_model';
 import type { SignRepository } from '../../repo/sign_repository';
 import {

@@ -1,4 +1,5 @@
-import { Cubit, errorText } from '../../../../core/bloc/cubit';
+import { errorText } from '@/core/errors/error_text';
+import { Cubit } from '../../../../core/bloc/cubit';
 import { firstMessages } from '../../model/reply_fields';
 import type { LoginRepository } from '../../repo/login_repository';
 import { startSession, UNEXPECTED_FAILURE } from '../session_writes';

@@ -1,4 +1,5 @@
-import { Cubit, errorText } from '../../../../core/bloc/cubit';
+import { errorText } from '@/core/errors/error_text';
+import { Cubit } from '../../../../core/bloc/cubit';
 import type { SignRepository } from '../../repo/sign_repository';
 import { NO_ACCOUNT_DATA, startSession } from '../session_writes';
 import {

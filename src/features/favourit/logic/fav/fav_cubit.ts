@@ -1,5 +1,6 @@
-import { Cubit, fullErrorText } from '../../../../core/bloc/cubit';
-import { ShapeError } from '../../../../core/json/decode';
+import { fullErrorText } from '@/core/errors/error_text';
+import { ShapeError } from '@/core/errors/errors';
+import { Cubit } from '../../../../core/bloc/cubit';
 import type { CategoryByProduct } from '../../../home/model/category_by_product';
 import type { FavRepo } from '../../repo/fav_repo';
 import { FavError, FavInitial, FavLoading, FavSuccess, type FavState } from './fav_state';

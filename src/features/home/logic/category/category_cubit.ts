@@ -1,4 +1,5 @@
-import { Cubit, errorText } from '../../../../core/bloc/cubit';
+import { errorText } from '@/core/errors/error_text';
+import { Cubit } from '../../../../core/bloc/cubit';
 import type { CategoryModel } from '../../model/category_model';
 import type { CategoryRepository } from '../../repo/category_repository';
 import { CategoryError, CategoryInitial, CategoryLoaded, CategoryLoading, type CategoryState } from './category_state';

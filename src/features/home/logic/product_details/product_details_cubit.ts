@@ -1,4 +1,5 @@
-import { Cubit, errorText } from '../../../../core/bloc/cubit';
+import { errorText } from '@/core/errors/error_text';
+import { Cubit } from '../../../../core/bloc/cubit';
 import type { Package } from '../../model/product_details';
 import type { ProductDetailsRepository } from '../../repo/product_details_repository';
 import {

@@ -1,4 +1,5 @@
-import { Cubit, errorText } from '../../../../core/bloc/cubit';
+import { errorText } from '@/core/errors/error_text';
+import { Cubit } from '../../../../core/bloc/cubit';
 import type { OrderRepo } from '../../repo/order_repo';
 import {
   CreateOrderError,

@@ -1,0 +1,20 @@
+import { AppException } from './errors';
+
+// The whole text form of a failure, "Exception: " prefix included where the failure carries one.
+export function fullErrorText(error: unknown): string {
+  if (error instanceof AppException) return error.toString();
+  if (error instanceof Error) return error.message || String(error);
+  return String(error);
+}
+
+// The text a holder publishes for a failed operation: a repository's refusal arrives as its message,
+// anything else as its own description (without its first "Exception: ").
+export function errorText(error: unknown): string {
+  return fullErrorText(error).replace('Exception: ', '');
+}
+
+// The profile's rule: a refusal as its message, anything else (a reply of the wrong shape, say) as its
+// whole description, an "Exception: " inside it included.
+export function profileErrorText(error: unknown): string {
+  return error instanceof AppException ? errorText(error) : fullErrorText(error);
+}
