@@ -18,3 +18,14 @@ export function errorText(error: unknown): string {
 export function profileErrorText(error: unknown): string {
   return error instanceof AppException ? errorText(error) : fullErrorText(error);
 }
+
+// A repository call that fails only with a refusal: its own refusals as they are worded, anything
+// else (a reply of the wrong shape, say) as its short text.
+export async function guarded<T>(work: () => Promise<T>): Promise<T> {
+  try {
+    return await work();
+  } catch (error) {
+    if (error instanceof AppException) throw error;
+    throw new AppException(errorText(error));
+  }
+}

@@ -1,9 +1,10 @@
-import { AppException, ShapeError } from '@/core/errors/errors';
+import { guarded } from '@/core/errors/error_text';
+import { AppException } from '@/core/errors/errors';
 import * as z from '@/core/json/schema';
 
 import type { ApiService } from '../../../core/helper/api_server';
-import { guarded } from '../../../core/helper/refusal';
-import { decode, isRecord, toJsonTextOr } from '../../../core/json/decode';
+import { decode, present } from '../../../core/json/decode';
+import { messageAt, objectBody } from '../../../core/json/reply';
 import { CurrenciesModel, currencySchema } from '../model/currencies_model';
 import { RegisterResponse } from '../model/register_response';
 import { firstMessages } from '../model/reply_fields';
@@ -34,14 +35,13 @@ export class SignRepository {
       const reply = await this.api.fetchData('currencies', {
         queryParams: { page, per_page: CURRENCY_PAGE_SIZE },
       });
-      const body = reply.data;
-      if (!isRecord(body)) throw new ShapeError('Unexpected currencies reply: the body is not a JSON object');
-      if (body.data !== undefined && body.data !== null) {
+      const body = objectBody(reply.data, 'currencies');
+      if (present(body.data)) {
         return decode(z.array(currencySchema), body.data, 'currencies').map(
           (fields) => new CurrenciesModel(fields.id, fields.name),
         );
       }
-      throw new AppException(toJsonTextOr(body.msg, 'No data found'));
+      throw new AppException(messageAt(body, 'msg', 'No data found'));
     });
   }
 }

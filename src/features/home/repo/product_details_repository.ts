@@ -1,7 +1,8 @@
+import { guarded } from '@/core/errors/error_text';
 import { AppException, ShapeError } from '@/core/errors/errors';
-import { isRecord } from '../../../core/json/decode';
+import { present } from '../../../core/json/decode';
+import { objectBody, recordAt } from '../../../core/json/reply';
 import type { ApiService } from '../../../core/helper/api_server';
-import { guarded } from '../../../core/helper/refusal';
 import { ProductDetails } from '../model/product_details';
 
 export class ProductDetailsRepository {
@@ -12,14 +13,12 @@ export class ProductDetailsRepository {
     return guarded(async () => {
       const reply = await this.api.fetchData(`product/show/${Math.trunc(productId)}`);
       const body = reply.data;
-      if (body === undefined || body === null) {
+      if (!present(body)) {
         throw new ShapeError(`The product details reply had no body (status ${reply.statusCode ?? 'unknown'})`);
       }
-      if (!isRecord(body)) throw new ShapeError('Unexpected product details reply: the body is not a JSON object');
-      const data = body.data;
-      if (data === undefined || data === null) throw new AppException('No product details found');
-      if (!isRecord(data)) throw new ShapeError('Unexpected product details reply at "data": expected an object');
-      return ProductDetails.fromJson(data);
+      const json = objectBody(body, 'product details');
+      if (!present(json.data)) throw new AppException('No product details found');
+      return ProductDetails.fromJson(recordAt(json, 'data', 'product details'));
     });
   }
 }
