@@ -1,5 +1,5 @@
 import { fullErrorText, guarded } from '@/core/errors/error_text';
-import { AppException } from '@/core/errors/errors';
+import { AppException, ShapeError } from '@/core/errors/errors';
 import type { ApiReply } from '@/core/helper/api';
 import * as z from '@/core/json/schema';
 
@@ -18,6 +18,12 @@ async function change(request: Promise<ApiReply>): Promise<Record<string, unknow
   } catch (error) {
     throw new AppException(`Error adding to wishlist: ${fullErrorText(error)}`);
   }
+}
+
+// The words of a wishlist change: only text will do.
+export function wishlistMessage(msg: unknown): string {
+  if (typeof msg !== 'string') throw new ShapeError('Unexpected wishlist reply at "msg": expected a text');
+  return msg;
 }
 
 export class FavRepo {

@@ -1,4 +1,3 @@
-import { errorText } from '@/core/errors/error_text';
 import { Cubit } from '../../../../core/bloc/cubit';
 import type { OrderRepo } from '../../repo/order_repo';
 import {
@@ -16,12 +15,11 @@ export class CreateOrderCubit extends Cubit<CreateOrderState> {
   }
 
   async createOrder(packageId: number, playerId: string, quantity: number): Promise<void> {
-    this.emit(new CreateOrderLoading());
-    try {
-      const message = await this.repository.createOrder(packageId, playerId, quantity);
-      this.emit(new CreateOrderSuccess(message));
-    } catch (error) {
-      this.emit(new CreateOrderError(errorText(error)));
-    }
+    await this.load({
+      loading: new CreateOrderLoading(),
+      work: () => this.repository.createOrder(packageId, playerId, quantity),
+      loaded: (message) => new CreateOrderSuccess(message),
+      failed: (text) => new CreateOrderError(text),
+    });
   }
 }

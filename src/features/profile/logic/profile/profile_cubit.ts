@@ -10,12 +10,13 @@ export class ProfileCubit extends Cubit<ProfileState> {
   }
 
   async getProfile(): Promise<void> {
-    this.emit(new GetProfileLoading());
-    try {
-      this.emit(new GetProfileLoaded(await this.repository.profile()));
-    } catch (error) {
-      this.emit(new GetProfileError(profileErrorText(error)));
-    }
+    await this.load({
+      loading: new GetProfileLoading(),
+      work: () => this.repository.profile(),
+      loaded: (user) => new GetProfileLoaded(user),
+      failed: (text) => new GetProfileError(text),
+      text: profileErrorText,
+    });
   }
 
   clear(): void {
