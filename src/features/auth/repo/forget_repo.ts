@@ -1,7 +1,7 @@
 import { AppException } from '@/core/errors/errors';
 import * as z from '@/core/json/schema';
 
-import type { ApiService } from '../../../core/helper/api_server';
+import type { Api } from '../../../core/helper/api';
 import { decode, isRecord, present } from '../../../core/json/decode';
 import { accepted, objectBody } from '../../../core/json/reply';
 import { messageText } from '../model/reply_fields';
@@ -11,7 +11,7 @@ const RESET_DONE = 'تم إعادة تعيين كلمة المرور بنجاح.
 
 // Password recovery: the code is e-mailed first, then sent back with the new password.
 export class ForgetRepo {
-  constructor(private readonly api: ApiService) {}
+  constructor(private readonly api: Api) {}
 
   async forgetPass(email: string): Promise<string> {
     const reply = await this.api.postData('password/email', { data: { email } });

@@ -2,7 +2,7 @@ import { guarded } from '@/core/errors/error_text';
 import { AppException } from '@/core/errors/errors';
 import * as z from '@/core/json/schema';
 
-import type { ApiService } from '../../../core/helper/api_server';
+import type { Api } from '../../../core/helper/api';
 import { decode, present } from '../../../core/json/decode';
 import { messageAt, objectBody } from '../../../core/json/reply';
 import { CurrenciesModel, currencySchema } from '../model/currencies_model';
@@ -12,7 +12,7 @@ import { firstMessages } from '../model/reply_fields';
 export const CURRENCY_PAGE_SIZE = 10;
 
 export class SignRepository {
-  constructor(private readonly api: ApiService) {}
+  constructor(private readonly api: Api) {}
 
   async register(
     currencyId: number,

@@ -1,9 +1,8 @@
 import { fullErrorText, guarded } from '@/core/errors/error_text';
 import { AppException, ShapeError } from '@/core/errors/errors';
-import type { ApiReply } from '@/core/helper/api';
+import type { Api, ApiReply } from '@/core/helper/api';
 import * as z from '@/core/json/schema';
 
-import type { ApiService } from '../../../core/helper/api_server';
 import { decode, field, present } from '../../../core/json/decode';
 import { accepted, objectBody } from '../../../core/json/reply';
 import { FavModel, favSchema } from '../model/fav_model';
@@ -27,7 +26,7 @@ export function wishlistMessage(msg: unknown): string {
 }
 
 export class FavRepo {
-  constructor(private readonly api: ApiService) {}
+  constructor(private readonly api: Api) {}
 
   // The server adds the product when it is missing and removes it when it is there.
   addToWishlist(productId: number): Promise<Record<string, unknown>> {

@@ -3,7 +3,6 @@ import { useMemo } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import { CubitProvider, useCubit, useCubitListener, useCubitState } from '../../../core/bloc/react';
-import { ApiService } from '../../../core/helper/api_server';
 import { Palette } from '../../../core/theming/colors';
 import { TextStyles } from '../../../core/theming/styles';
 import { showCustomSnackBar } from '../../../core/widget/show_toast';
@@ -12,15 +11,15 @@ import { DeleteFaveCubit } from '../logic/delete_fave/delete_fave_cubit';
 import { DeleteFaveError, DeleteFaveSuccess } from '../logic/delete_fave/delete_fave_state';
 import { WishlistCubit } from '../logic/wishlist/wishlist_cubit';
 import { WishlistError, WishlistLoaded, WishlistLoading } from '../logic/wishlist/wishlist_state';
-import { FavRepo } from '../repo/fav_repo';
+import { newDeleteFaveCubit, newWishlistCubit } from '../logic/favourit_factories';
 import { deleteHeart } from './delete_heart';
 
 // The second tab: the wishlist as cards. It is never edited on the device; a removal shows through
 // the reload that follows it.
 export function FavouriteScreen() {
   return (
-    <CubitProvider type={DeleteFaveCubit} create={() => new DeleteFaveCubit(new FavRepo(new ApiService()))}>
-      <CubitProvider type={WishlistCubit} create={() => new WishlistCubit(new FavRepo(new ApiService()))}>
+    <CubitProvider type={DeleteFaveCubit} create={newDeleteFaveCubit}>
+      <CubitProvider type={WishlistCubit} create={newWishlistCubit}>
         <View style={styles.page}>
           <RemovalOutcome />
           <Wishlist />

@@ -2,7 +2,7 @@ import { guarded } from '@/core/errors/error_text';
 import { AppException } from '@/core/errors/errors';
 import * as z from '@/core/json/schema';
 
-import type { ApiService } from '../../../core/helper/api_server';
+import type { Api } from '../../../core/helper/api';
 import { decode, present } from '../../../core/json/decode';
 import { objectBody } from '../../../core/json/reply';
 import { CategoryByProduct, productCardSchema } from '../model/category_by_product';
@@ -23,7 +23,7 @@ async function listReply<T>(
 }
 
 export class CategoryRepository {
-  constructor(private readonly api: ApiService) {}
+  constructor(private readonly api: Api) {}
 
   getCategories(): Promise<CategoryModel[]> {
     return guarded(async () =>

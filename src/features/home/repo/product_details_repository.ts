@@ -2,11 +2,11 @@ import { guarded } from '@/core/errors/error_text';
 import { AppException, ShapeError } from '@/core/errors/errors';
 import { present } from '../../../core/json/decode';
 import { objectBody, recordAt } from '../../../core/json/reply';
-import type { ApiService } from '../../../core/helper/api_server';
+import type { Api } from '../../../core/helper/api';
 import { ProductDetails } from '../model/product_details';
 
 export class ProductDetailsRepository {
-  constructor(private readonly api: ApiService) {}
+  constructor(private readonly api: Api) {}
 
   // The status is not looked at: whatever reply carries a product under "data" is the product.
   getProductDetails(productId: number): Promise<ProductDetails> {

@@ -20,7 +20,7 @@ jest.mock('../../../core/routing/navigation', () => ({
   goBack: () => {},
 }));
 
-// The icons are drawn by react-native-svg on a device; here they only carry the colour they were given.
+// The quantity icons carry the colour they were given, which the tests read.
 function mockIcon() {
   return function Icon(props: { color?: string }) {
     return <View accessibilityHint={`icon ${props.color}`} />;
@@ -28,8 +28,6 @@ function mockIcon() {
 }
 jest.mock('../../../../assets/svg/minus-circle.svg', () => mockIcon());
 jest.mock('../../../../assets/svg/plus-circle.svg', () => mockIcon());
-jest.mock('../../../../assets/svg/Search2.svg', () => mockIcon());
-jest.mock('../../../../assets/svg/bac.svg', () => mockIcon());
 
 const VIOLET = '#7733FF';
 

@@ -5,12 +5,10 @@ import { FlatList, StyleSheet } from 'react-native';
 
 import { notices } from '../../../core/widget/notice_queue';
 import { NoticeHost } from '../../../core/widget/show_toast';
-import { answerWith, held, resetFakeApi, sent, sentTo } from '../../../testing/fake_api';
+import { answerWith, held, sent, sentTo, withFakeApi } from '../../../testing/fake_api';
 import { cardOf, heartOf } from '../../../testing/product_card';
 import { HomeScreen } from './home_screen';
 
-jest.mock('../../../../assets/svg/fav.svg', () => require('../../../testing/svg_stub'));
-jest.mock('../../../../assets/svg/fav_new.svg', () => require('../../../testing/svg_stub'));
 jest.mock('./details_screen', () => {
   const { useCubit } = require('../../../core/bloc/react');
   const { ProductDetailsCubit } = require('../logic/product_details/product_details_cubit');
@@ -21,7 +19,6 @@ jest.mock('./details_screen', () => {
     },
   };
 });
-jest.mock('../../../core/helper/api_server', () => ({ ApiService: require('../../../testing/fake_api').FakeApiService }));
 
 const mockPages: (() => ReactElement)[] = [];
 const mockRoutes: string[] = [];
@@ -50,9 +47,9 @@ const categories = [
 const card = (id: number, is_fav = false) => ({ id, name: `منتج ${id}`, image: `http://pics/${id}.png`, is_fav });
 const products = (ids: number[]) => ({ body: { data: ids.map((id) => card(id)) } });
 
+withFakeApi();
 afterEach(() => notices.clear());
 beforeEach(() => {
-  resetFakeApi();
   notices.clear();
   mockPages.length = 0;
   mockRoutes.length = 0;

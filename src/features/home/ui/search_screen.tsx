@@ -4,15 +4,14 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import SearchIcon from '../../../../assets/svg/Search2.svg';
 import { CubitProvider, useCubit, useCubitState } from '../../../core/bloc/react';
-import { ApiService } from '../../../core/helper/api_server';
 import { Palette } from '../../../core/theming/colors';
 import { h } from '../../../core/theming/scale';
 import { TextStyles } from '../../../core/theming/styles';
 import { FavCubit } from '../../favourit/logic/fav/fav_cubit';
-import { FavRepo } from '../../favourit/repo/fav_repo';
+import { newFavCubit } from '../../favourit/logic/favourit_factories';
 import { SearchCubit } from '../logic/search/search_cubit';
 import { SearchError, SearchLoaded, SearchLoading } from '../logic/search/search_state';
-import { CategoryRepository } from '../repo/category_repository';
+import { newSearchCubit } from '../logic/home_factories';
 import { favHeart } from './fav_heart';
 import { FavNotices } from './home_screen';
 import { ProductGrid } from './product_grid';
@@ -20,8 +19,8 @@ import { TitleBar } from './title_bar';
 
 export function SearchScreen() {
   return (
-    <CubitProvider type={FavCubit} create={() => new FavCubit(new FavRepo(new ApiService()))}>
-      <CubitProvider type={SearchCubit} create={() => new SearchCubit(new CategoryRepository(new ApiService()))}>
+    <CubitProvider type={FavCubit} create={newFavCubit}>
+      <CubitProvider type={SearchCubit} create={newSearchCubit}>
         <SafeAreaView edges={['top', 'bottom']} style={styles.page}>
           <FavNotices />
           <TitleBar title="بحث" />

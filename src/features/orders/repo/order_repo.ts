@@ -1,6 +1,6 @@
 import { guarded } from '@/core/errors/error_text';
 import { AppException } from '@/core/errors/errors';
-import type { ApiService } from '../../../core/helper/api_server';
+import type { Api } from '../../../core/helper/api';
 import { field, present } from '../../../core/json/decode';
 import { accepted, confirmation, messageAt, recordAt, recordsAt, refusal } from '../../../core/json/reply';
 import { OrderModel } from '../model/order_model';
@@ -8,7 +8,7 @@ import { OrderModel } from '../model/order_model';
 const UNEXPECTED = 'حدث خطأ غير متوقع';
 
 export class OrderRepo {
-  constructor(private readonly api: ApiService) {}
+  constructor(private readonly api: Api) {}
 
   createOrder(packageId: number, playerId: string, quantity: number): Promise<string> {
     return guarded(async () => {

@@ -1,7 +1,6 @@
 import { guarded } from '@/core/errors/error_text';
 import { AppException } from '@/core/errors/errors';
-import type { ApiReply } from '@/core/helper/api';
-import type { ApiService } from '../../../core/helper/api_server';
+import type { Api, ApiReply } from '@/core/helper/api';
 import { accepted, confirmation, objectBody, recordsAt, refusal } from '../../../core/json/reply';
 import { BalanceModel } from '../model/balance_model';
 import { RechargeMethod } from '../model/recharge_method';
@@ -20,7 +19,7 @@ function listed<T>(reply: ApiReply, what: string, build: (json: unknown) => T): 
 
 // The user's recharge requests, the store's ways of paying, and the sending of a new request.
 export class BalanceRepo {
-  constructor(private readonly api: ApiService) {}
+  constructor(private readonly api: Api) {}
 
   getAllBalances(): Promise<BalanceModel[]> {
     return guarded(async () => listed(await this.api.fetchData('wallets/index'), 'recharge requests', BalanceModel.fromJson));

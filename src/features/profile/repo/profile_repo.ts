@@ -1,5 +1,5 @@
 import { AppException } from '@/core/errors/errors';
-import type { ApiService } from '../../../core/helper/api_server';
+import type { Api } from '../../../core/helper/api';
 import { present } from '../../../core/json/decode';
 import { messageAt, objectBody } from '../../../core/json/reply';
 import { ProfileUserModel } from '../model/profile_user_model';
@@ -8,7 +8,7 @@ const NO_DATA = 'البيانات غير موجودة.';
 const TRY_AGAIN = 'حدث خطأ ما. الرجاء المحاولة مرة أخرى.';
 
 export class ProfileRepo {
-  constructor(private readonly api: ApiService) {}
+  constructor(private readonly api: Api) {}
 
   profile(): Promise<ProfileUserModel> {
     return this.readRecord('user', 'profile', ProfileUserModel.fromJson);

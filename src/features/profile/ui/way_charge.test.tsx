@@ -1,6 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { SaveFormat } from 'expo-image-manipulator';
-import { View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { CubitProvider } from '../../../core/bloc/react';
@@ -8,29 +7,10 @@ import { Palette } from '../../../core/theming/colors';
 import { DialogHost, dialogs } from '../../../core/widget/dialog_host';
 import { notices } from '../../../core/widget/notice_queue';
 import { NoticeHost } from '../../../core/widget/show_toast';
+import { answerWith, sentTo, withFakeApi } from '../../../testing/fake_api';
 import { BalanceCubit } from '../logic/balance/balance_cubit';
 import type { BalanceRepo } from '../repo/balance_repo';
 import { MAX_PICTURE_WIDTH, NO_PICTURE, PLAIN_NOTICE_COLOR, WayCharge } from './way_charge';
-
-// The screen builds its repositories on an ApiService of its own; here that service answers from a
-// table and keeps what was sent.
-const mockSent: { path: string; form?: FormData }[] = [];
-const mockAnswers: Record<string, { statusCode: number; data?: unknown } | Error> = {};
-jest.mock('../../../core/helper/api_server', () => ({
-  ApiService: class {
-    private answer(path: string, form?: FormData) {
-      mockSent.push({ path, form });
-      const answer = mockAnswers[path] ?? { statusCode: 200, data: {} };
-      return answer instanceof Error ? Promise.reject(answer) : Promise.resolve({ ...answer, path });
-    }
-    fetchData(path: string) {
-      return this.answer(path);
-    }
-    postFormData(path: string, form: FormData) {
-      return this.answer(path, form);
-    }
-  },
-}));
 
 // How the picture's bytes reach the form is the picture reader's business, tested on its own.
 jest.mock('../repo/picture_part', () => ({
@@ -68,12 +48,6 @@ jest.mock('expo-image-manipulator', () => ({
   },
 }));
 
-function mockArrow() {
-  return function Arrow() {
-    return <View />;
-  };
-}
-jest.mock('../../../../assets/svg/bac.svg', () => mockArrow());
 
 const mockNavigation = { back: 0 };
 jest.mock('../../../core/routing/navigation', () => ({
@@ -109,17 +83,19 @@ function setUp(onClosed?: (result?: true) => void) {
 }
 
 async function openWithMethods() {
-  mockAnswers['recharge-methods'] = { statusCode: 200, data: { data: methods } };
+  answerWith('GET', 'recharge-methods', { body: { data: methods } });
   const scene = setUp();
   await act(async () => {});
   return scene;
 }
 
-const sends = () => mockSent.filter((entry) => entry.path === 'wallet/recharge');
+const sends = () => sentTo('POST', 'wallet/recharge');
 
+withFakeApi();
 beforeEach(() => {
-  mockSent.length = 0;
-  for (const key of Object.keys(mockAnswers)) delete mockAnswers[key];
+  // Unless a test says otherwise, the store answers a bare 200.
+  answerWith('GET', 'recharge-methods', { body: {} });
+  answerWith('POST', 'wallet/recharge', { body: {} });
   mockManipulations.length = 0;
   mockPicker.asset = null;
   mockNavigation.back = 0;
@@ -188,7 +164,7 @@ describe('WayCharge', () => {
 
   it('sends the amount as typed with the picture and the method, then reloads the history and closes', async () => {
     const { reloads } = await openWithMethods();
-    mockAnswers['wallet/recharge'] = { statusCode: 201, data: { msg: 'وصل طلبك' } };
+    answerWith('POST', 'wallet/recharge', { status: 201, body: { msg: 'وصل طلبك' } });
     fireEvent.press(screen.getByRole('button', { name: 'حوالة مصرفية' }));
     fireEvent.changeText(screen.getByPlaceholderText('المبلغ'), ' 12 ');
     mockPicker.asset = { uri: 'file:///photos/a.jpg', width: 300 };
@@ -213,7 +189,7 @@ describe('WayCharge', () => {
 
   it('keeps amount, picture and choice after a refused send', async () => {
     const { reloads } = await openWithMethods();
-    mockAnswers['wallet/recharge'] = new Error('Http status error [500]');
+    answerWith('POST', 'wallet/recharge', () => Promise.reject(new Error('Http status error [500]')));
     fireEvent.press(screen.getByRole('button', { name: 'محفظة كاش' }));
     fireEvent.changeText(screen.getByPlaceholderText('المبلغ'), '12');
     mockPicker.asset = { uri: 'file:///photos/a.jpg', width: 300 };
@@ -228,7 +204,7 @@ describe('WayCharge', () => {
   });
 
   it('reloads the history and reports true when left by its own arrow, also after a failed load', async () => {
-    mockAnswers['recharge-methods'] = { statusCode: 401, data: { message: 'Unauthenticated.' } };
+    answerWith('GET', 'recharge-methods', { status: 401, body: { message: 'Unauthenticated.' } });
     const closed: (true | undefined)[] = [];
     const { reloads } = setUp((result) => closed.push(result));
     await act(async () => {});
