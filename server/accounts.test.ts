@@ -62,7 +62,7 @@ describe('sign-in', () => {
       assert.equal(reply.status, 422, JSON.stringify(json));
       assert.deepEqual(Object.keys(reply.body.errors), fields);
       for (const list of Object.values<string[]>(reply.body.errors)) assert.equal(typeof list[0], 'string');
-      assert.equal(reply.body.msg, reply.body.errors[fields[0]][0]);
+      assert.equal(reply.body.msg, reply.body.errors[fields[0] ?? ''][0]);
     }
   });
 

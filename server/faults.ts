@@ -142,6 +142,7 @@ export class Faults {
   private take(method: string, path: string): ActiveFault | undefined {
     for (let i = this.active.length - 1; i >= 0; i--) {
       const fault = this.active[i];
+      if (!fault) continue;
       if (fault.path !== path || (fault.method !== undefined && fault.method !== method)) continue;
       fault.left -= 1;
       if (fault.left <= 0) this.active.splice(i, 1);

@@ -20,7 +20,7 @@ test('200 concurrent requests on loopback all succeed and leave the books straig
       () => api.post('order/store', { token, json: { package_id: 101, player_id: '1', quantity: 1 } }),
       () => fetch(new URL('media/products/4.png', store.root)),
     ];
-    const replies = await Promise.all(Array.from({ length: 200 }, (_, i) => kinds[i % kinds.length]()));
+    const replies = await Promise.all(Array.from({ length: 200 }, (_, i) => kinds[i % kinds.length]!()));
     const statuses = replies.map((r) => r.status);
     assert.ok(statuses.every((status) => status === 200 || status === 201), `statuses: ${[...new Set(statuses)].join(', ')}`);
     const orders = 200 / kinds.length;

@@ -75,12 +75,11 @@ export function spawnStore(opts: SpawnOptions = {}): Promise<SpawnedStore> {
     child.stderr.setEncoding('utf8').on('data', append);
     child.stdout.setEncoding('utf8').on('data', (text: string) => {
       append(text);
-      const match = READY.exec(output);
-      if (!match || ready) return;
+      const root = READY.exec(output)?.[1];
+      if (root === undefined || ready) return;
       ready = true;
       clearTimeout(timer);
       child.off('exit', onExit);
-      const root = match[1];
       resolve({
         root,
         control: new StoreControl(root, env),

@@ -2,13 +2,13 @@ import { useFonts } from '@expo-google-fonts/cairo';
 import { useEffect, useState } from 'react';
 import { Dimensions, I18nManager, Platform, StyleSheet, Text, View } from 'react-native';
 
-import { isRelease, rootProblem, serverRoot } from './core/config';
-import { getItInit } from './core/di/my_binding';
-import { CacheHelper } from './core/helper/cash';
-import { session } from './core/helper/token';
-import { MyApp } from './core/routing/my_app';
-import { Palette } from './core/theming/colors';
-import { fontFiles } from './core/theming/styles';
+import { isRelease, rootProblem, serverRoot } from '@/core/config';
+import { getItInit } from '@/core/di/my_binding';
+import { CacheHelper } from '@/core/helper/cash';
+import { session } from '@/core/helper/token';
+import { MyApp } from '@/core/routing/my_app';
+import { Palette } from '@/core/theming/colors';
+import { fontFiles } from '@/core/theming/styles';
 
 // The real window size is known once the display reports a non-zero size.
 function windowReady(): Promise<void> {

@@ -1,4 +1,4 @@
-import { session } from '../core/helper/token';
+import { session } from '@/core/helper/token';
 import { heldReply, HttpFixture } from './http_fixture';
 
 // The second test reads what the first one left behind: a fixture shared by a suite must not carry

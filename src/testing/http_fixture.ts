@@ -1,8 +1,8 @@
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
-import { ApiService } from '../core/helper/api_server';
-import { session } from '../core/helper/token';
+import { ApiService } from '@/core/helper/api_server';
+import { session } from '@/core/helper/token';
 
 export interface Received {
   method: string;

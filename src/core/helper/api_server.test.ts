@@ -1,5 +1,6 @@
-import { HttpFixture, UNREACHABLE_BASE } from '../../testing/http_fixture';
-import { ApiService, HttpStatusError, REQUEST_TIME_LIMIT_MS } from './api_server';
+import { HttpFixture, UNREACHABLE_BASE } from '@/testing/http_fixture';
+import { HttpStatusError } from '@/core/errors/errors';
+import { ApiService, REQUEST_TIME_LIMIT_MS } from './api_server';
 import { session } from './token';
 
 const fixture = HttpFixture.forSuite();
@@ -125,6 +126,7 @@ describe('ApiService requests', () => {
     await api.postData('order/store', { data: { package_id: 3, qty: 2 } });
     await api.postData('logout');
     const [get, post, bare] = fixture.requests;
+    if (!get || !post || !bare) throw new Error('three requests were expected');
     expect(get.path).toBe('orders/filter');
     expect([...get.params]).toEqual([['from', '2024-03-05']]);
     expect(get.headers.accept).toBe('application/json');
@@ -140,6 +142,7 @@ describe('ApiService requests', () => {
     session.token = 'tok-2';
     await api.postFormData('wallet/recharge', data);
     const [request] = fixture.requests;
+    if (!request) throw new Error('the multipart request was not received');
     expect(request.headers['content-type']).toMatch(/^multipart\/form-data; boundary=/);
     expect(request.headers.accept).toBe('application/json');
     expect(request.headers.authorization).toBe('Bearer tok-2');

@@ -4,9 +4,9 @@ import { useEffect, useMemo, type ComponentType } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { Palette } from '../theming/colors';
-import { DialogHost } from '../widget/dialog_host';
-import { NoticeHost } from '../widget/show_toast';
+import { Palette } from '@/core/theming/colors';
+import { DialogHost } from '@/core/widget/dialog_host';
+import { NoticeHost } from '@/core/widget/show_toast';
 import { AppProviders } from './app_providers';
 import { AppRouter } from './app_router';
 import { forgetPage, navigationRef, pageFor, PAGE_ROUTE } from './navigation';

@@ -2,9 +2,9 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useState } from 'react';
 import { Pressable, ScrollView, Text, View } from 'react-native';
 
-import { Palette } from '../theming/colors';
-import { useScale } from '../theming/scale';
-import { scaledStyles } from '../theming/styles';
+import { Palette } from '@/core/theming/colors';
+import { useScale } from '@/core/theming/scale';
+import { scaledStyles } from '@/core/theming/styles';
 
 interface Props {
   items: readonly string[];

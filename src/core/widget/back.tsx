@@ -1,9 +1,9 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import BackArrow from '../../../assets/svg/bac.svg';
-import { Palette } from '../theming/colors';
-import { useScale } from '../theming/scale';
-import { useTextStyles } from '../theming/styles';
+import { Palette } from '@/core/theming/colors';
+import { useScale } from '@/core/theming/scale';
+import { useTextStyles } from '@/core/theming/styles';
 
 interface Props {
   title: string;

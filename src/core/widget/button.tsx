@@ -1,7 +1,7 @@
 import { Pressable, Text, StyleSheet, type DimensionValue } from 'react-native';
 
-import { Palette } from '../theming/colors';
-import { useTextStyles } from '../theming/styles';
+import { Palette } from '@/core/theming/colors';
+import { useTextStyles } from '@/core/theming/styles';
 
 interface Props {
   text: string;

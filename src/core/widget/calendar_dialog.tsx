@@ -1,8 +1,8 @@
 import { Component, lazy, Suspense, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { Palette } from '../theming/colors';
-import { useTextStyles } from '../theming/styles';
+import { Palette } from '@/core/theming/colors';
+import { useTextStyles } from '@/core/theming/styles';
 import { showDialog } from './dialog_host';
 import { StatusBody } from './status_body';
 

@@ -3,8 +3,8 @@ import { useMemo } from 'react';
 import { I18nManager, StyleSheet, View } from 'react-native';
 import DateTimePicker, { useDefaultStyles } from 'react-native-ui-datepicker';
 
-import { Palette } from '../theming/colors';
-import { useTextStyles } from '../theming/styles';
+import { Palette } from '@/core/theming/colors';
+import { useTextStyles } from '@/core/theming/styles';
 import type { CalendarLimits } from './calendar_dialog';
 
 interface Props extends CalendarLimits {

@@ -1,7 +1,7 @@
 import { useSyncExternalStore, type ReactNode } from 'react';
 import { Modal, Pressable, StyleSheet, View } from 'react-native';
 
-import { Palette } from '../theming/colors';
+import { Palette } from '@/core/theming/colors';
 
 type Render = (close: () => void) => ReactNode;
 

@@ -1,6 +1,6 @@
 import { View } from 'react-native';
 
-import { useScale } from '../theming/scale';
+import { useScale } from '@/core/theming/scale';
 
 interface Props {
   // Design pixels, scaled by height.

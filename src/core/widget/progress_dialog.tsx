@@ -1,6 +1,6 @@
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-import { Palette } from '../theming/colors';
+import { Palette } from '@/core/theming/colors';
 import { showDialog } from './dialog_host';
 import { BUSY_LABEL } from './status_body';
 

@@ -1,8 +1,8 @@
 import { useSyncExternalStore } from 'react';
 import { StyleSheet, Text, View, type TextStyle } from 'react-native';
 
-import { Palette } from '../theming/colors';
-import { fixedTextStyle } from '../theming/styles';
+import { Palette } from '@/core/theming/colors';
+import { fixedTextStyle } from '@/core/theming/styles';
 import { notices } from './notice_queue';
 
 export const NOTICE_MS = 3000;

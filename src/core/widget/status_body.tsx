@@ -1,7 +1,7 @@
 import { ActivityIndicator, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { Palette } from '../theming/colors';
-import { useTextStyles, type TextStyleName } from '../theming/styles';
+import { Palette } from '@/core/theming/colors';
+import { useTextStyles, type TextStyleName } from '@/core/theming/styles';
 
 export const BUSY_LABEL = 'جاري التحميل';
 

@@ -3,19 +3,17 @@ import { useState } from 'react';
 import {
   Platform,
   Text,
-  TextInput,
   View,
   type KeyboardTypeOptions,
   type TextStyle,
   type ViewStyle,
 } from 'react-native';
 
-import { Palette } from '../theming/colors';
-import { useScale } from '../theming/scale';
-import { fixedTextStyle, scaledStyles } from '../theming/styles';
+import { Palette } from '@/core/theming/colors';
+import { useScale } from '@/core/theming/scale';
+import { fixedTextStyle, scaledStyles } from '@/core/theming/styles';
 import { useFormField, type Validator } from './form';
-
-export const MAX_FIELD_LENGTH = 1000;
+import { PlainInput } from './input';
 
 export interface Outline {
   color: string;
@@ -63,8 +61,6 @@ export function TextFieldWidget({
   const styles = useStyles();
   const { r } = useScale();
   const message = useFormField(value, validator);
-  // Addresses, numbers and passwords are typed exactly as meant: no capitals or corrections added.
-  const plainEntry = obscureText || (keyboardType !== undefined && keyboardType !== 'default');
   const outline = message
     ? { borderColor: Palette.error, borderWidth: 1, borderRadius: r(10) }
     : outlineStyle(focused ? (focusedBorder ?? enabledBorder) : enabledBorder, r(10));
@@ -73,17 +69,14 @@ export function TextFieldWidget({
       {label !== '' && <Text style={[styles.caption, labelStyle]}>{`${label} `}</Text>}
       <View style={styles.spacer} />
       <View style={[styles.field, outline]}>
-        <TextInput
+        <PlainInput
           accessibilityLabel={label || hintText}
           placeholder={hintText}
           placeholderTextColor={(hintStyle?.color as string | undefined) ?? Palette.caption}
           value={value}
-          onChangeText={(text) => onChangeText(text.slice(0, MAX_FIELD_LENGTH))}
-          maxLength={MAX_FIELD_LENGTH}
+          onChangeText={onChangeText}
           keyboardType={keyboardType}
           secureTextEntry={obscureText}
-          autoCapitalize={plainEntry ? 'none' : undefined}
-          autoCorrect={plainEntry ? false : undefined}
           editable={enabled}
           onFocus={() => setFocused(true)}
           onBlur={() => setFocused(false)}

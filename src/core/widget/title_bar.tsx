@@ -1,8 +1,8 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { Palette } from '../theming/colors';
-import { useTextStyles } from '../theming/styles';
+import { Palette } from '@/core/theming/colors';
+import { useTextStyles } from '@/core/theming/styles';
 import { BackButtonWidget } from './back';
 
 interface Props {

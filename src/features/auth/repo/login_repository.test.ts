@@ -1,8 +1,7 @@
-import { AppException } from '../../../core/bloc/cubit';
-import { ApiService } from '../../../core/helper/api_server';
-import { session } from '../../../core/helper/token';
-import { ShapeError } from '../../../core/json/decode';
-import { HttpFixture, UNREACHABLE_BASE } from '../../../testing/http_fixture';
+import { AppException, ShapeError } from '@/core/errors/errors';
+import { ApiService } from '@/core/helper/api_server';
+import { session } from '@/core/helper/token';
+import { HttpFixture, UNREACHABLE_BASE } from '@/testing/http_fixture';
 import { LoginRepository } from './login_repository';
 
 const fixture = HttpFixture.forSuite();

@@ -1,7 +1,6 @@
-import { AppException } from '../../../core/bloc/cubit';
-import { ApiService } from '../../../core/helper/api_server';
-import { ShapeError } from '../../../core/json/decode';
-import { HttpFixture, UNREACHABLE_BASE } from '../../../testing/http_fixture';
+import { AppException, ShapeError } from '@/core/errors/errors';
+import { ApiService } from '@/core/helper/api_server';
+import { HttpFixture, UNREACHABLE_BASE } from '@/testing/http_fixture';
 import { SignRepository } from './sign_repository';
 
 const fixture = HttpFixture.forSuite();

@@ -1,7 +1,6 @@
 import { useRef, useState } from 'react';
 
 import { CubitProvider, useCubit } from '@/core/bloc/react';
-import { ApiService } from '@/core/helper/api_server';
 import { pushNamed } from '@/core/routing/navigation';
 import { Palette } from '@/core/theming/colors';
 import { Button } from '@/core/widget/button';
@@ -15,15 +14,15 @@ import {
   ForgetPasswordLoading,
   ForgetPasswordSuccess,
 } from '../logic/forget_password/forget_password_state';
-import { ForgetRepo } from '../repo/forget_repo';
 import { useAuthField } from './auth_parts';
 import { Gap } from '@/core/widget/gap';
+import { newForgetPasswordCubit } from '../logic/auth_factories';
 import { RecoveryPage } from './recovery_page';
 import { validateEmail } from './validators';
 
 export function ForgetPassword() {
   return (
-    <CubitProvider type={ForgetPasswordCubit} create={() => new ForgetPasswordCubit(new ForgetRepo(new ApiService()))}>
+    <CubitProvider type={ForgetPasswordCubit} create={newForgetPasswordCubit}>
       <ForgetPasswordForm />
     </CubitProvider>
   );

@@ -2,7 +2,6 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { CubitProvider, useCubit, useCubitState } from '@/core/bloc/react';
-import { ApiService } from '@/core/helper/api_server';
 import { logger } from '@/core/log/logger';
 import { pushNamed } from '@/core/routing/navigation';
 import { Palette } from '@/core/theming/colors';
@@ -13,9 +12,9 @@ import { useRequestProgress } from '@/core/widget/request_progress';
 import { TextFieldWidget } from '@/core/widget/text_field';
 import { LoginCubit } from '../logic/login/login_cubit';
 import { LoginError, LoginLoading, LoginSuccess } from '../logic/login/login_state';
-import { LoginRepository } from '../repo/login_repository';
 import { AccountLink, useAuthField, AuthBackdrop, PasswordField } from './auth_parts';
 import { Gap } from '@/core/widget/gap';
+import { newLoginCubit } from '../logic/auth_factories';
 import { useEnterApp } from './enter_app';
 import { validateEmail } from './validators';
 
@@ -23,7 +22,7 @@ export const LOGIN_ERROR_MS = 4000;
 
 export function LoginScreen() {
   return (
-    <CubitProvider type={LoginCubit} create={() => new LoginCubit(new LoginRepository(new ApiService()))}>
+    <CubitProvider type={LoginCubit} create={newLoginCubit}>
       <LoginForm />
     </CubitProvider>
   );

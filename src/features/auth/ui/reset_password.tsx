@@ -1,7 +1,6 @@
 import { useState } from 'react';
 
 import { CubitProvider, useCubit, useCubitState } from '@/core/bloc/react';
-import { ApiService } from '@/core/helper/api_server';
 import { pushNamedAndRemoveAll, useRouteArgs } from '@/core/routing/navigation';
 import { Palette } from '@/core/theming/colors';
 import { Button } from '@/core/widget/button';
@@ -15,9 +14,9 @@ import {
   ResetPasswordLoading,
   ResetPasswordSuccess,
 } from '../logic/reset_pass_logic/reset_pass_logic_state';
-import { ForgetRepo } from '../repo/forget_repo';
 import { useAuthField, EyeButton, PasswordField } from './auth_parts';
 import { Gap } from '@/core/widget/gap';
+import { newResetPassLogicCubit } from '../logic/auth_factories';
 import { RecoveryPage } from './recovery_page';
 import { requiredTrimmed } from './validators';
 
@@ -26,7 +25,7 @@ export const PASSWORDS_DIFFER = 'كلمة المرور غير متطابقة';
 
 export function ResetPassword() {
   return (
-    <CubitProvider type={ResetPassLogicCubit} create={() => new ResetPassLogicCubit(new ForgetRepo(new ApiService()))}>
+    <CubitProvider type={ResetPassLogicCubit} create={newResetPassLogicCubit}>
       <ResetPasswordForm />
     </CubitProvider>
   );

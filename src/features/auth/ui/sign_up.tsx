@@ -2,7 +2,6 @@ import { useState } from 'react';
 import { ActivityIndicator, StyleSheet, Text } from 'react-native';
 
 import { CubitProvider, useCubit, useCubitState } from '@/core/bloc/react';
-import { ApiService } from '@/core/helper/api_server';
 import { logger } from '@/core/log/logger';
 import { pushNamed } from '@/core/routing/navigation';
 import { Palette } from '@/core/theming/colors';
@@ -17,9 +16,9 @@ import { CurrenciesCubit } from '../logic/currencies/currencies_cubit';
 import { CurrenciesError, CurrenciesLoading } from '../logic/currencies/currencies_state';
 import { SignUpLogicCubit } from '../logic/sign_up_logic/sign_up_logic_cubit';
 import { RegisterError, RegisterLoading, RegisterSuccess } from '../logic/sign_up_logic/sign_up_logic_state';
-import { SignRepository } from '../repo/sign_repository';
 import { AccountLink, useAuthField, AuthBackdrop, PasswordField } from './auth_parts';
 import { Gap } from '@/core/widget/gap';
+import { newCurrenciesCubit, newSignUpLogicCubit } from '../logic/auth_factories';
 import { useEnterApp } from './enter_app';
 import { requiredTrimmed, validateEmail } from './validators';
 
@@ -27,8 +26,8 @@ export const CHOOSE_CURRENCY_FIRST = "من فضلك اختر العملة أول
 
 export function SignUp() {
   return (
-    <CubitProvider type={CurrenciesCubit} create={() => new CurrenciesCubit(new SignRepository(new ApiService()))}>
-      <CubitProvider type={SignUpLogicCubit} create={() => new SignUpLogicCubit(new SignRepository(new ApiService()))}>
+    <CubitProvider type={CurrenciesCubit} create={newCurrenciesCubit}>
+      <CubitProvider type={SignUpLogicCubit} create={newSignUpLogicCubit}>
         <SignUpForm />
       </CubitProvider>
     </CubitProvider>

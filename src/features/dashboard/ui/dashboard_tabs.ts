@@ -1,9 +1,9 @@
 import type { ComponentType } from 'react';
 
-import { FavouriteScreen } from '../../favourit/ui/favourit_screen';
-import { HomeScreen } from '../../home/ui/home_screen';
-import { Orders } from '../../orders/ui/orders';
-import { WalletScreen } from '../../wallet/ui/wallet_screen';
+import { FavouriteScreen } from '@/features/favourit/ui/favourit_screen';
+import { HomeScreen } from '@/features/home/ui/home_screen';
+import { Orders } from '@/features/orders/ui/orders';
+import { WalletScreen } from '@/features/wallet/ui/wallet_screen';
 
 // The screen each tab shows, by index; a tab without one shows an empty body.
 export const tabScreens: readonly (ComponentType | null)[] = [HomeScreen, FavouriteScreen, Orders, WalletScreen, null];

@@ -1,8 +1,8 @@
 import { describe, expect, it } from '@jest/globals';
 
-import { CategoryByProduct } from '../../home/model/category_by_product';
-import { HttpFixture, unreachableApi, type Script } from '../../../testing/http_fixture';
-import { recordStates, settle } from '../../../testing/record_states';
+import { CategoryByProduct } from '@/features/home/model/category_by_product';
+import { HttpFixture, unreachableApi, type Script } from '@/testing/http_fixture';
+import { recordStates, settle } from '@/testing/record_states';
 import { FavRepo } from '../repo/fav_repo';
 import { DeleteFaveCubit } from './delete_fave/delete_fave_cubit';
 import { DeleteFaveError, DeleteFaveLoading, DeleteFaveSuccess } from './delete_fave/delete_fave_state';

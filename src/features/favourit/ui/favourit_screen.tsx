@@ -2,7 +2,6 @@ import { useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { CubitProvider, useCubit, useCubitListener, useCubitState } from '@/core/bloc/react';
-import { ApiService } from '@/core/helper/api_server';
 import { Palette } from '@/core/theming/colors';
 import { showCustomSnackBar } from '@/core/widget/show_toast';
 import { StatusBody } from '@/core/widget/status_body';
@@ -14,14 +13,14 @@ import { DeleteFaveCubit } from '../logic/delete_fave/delete_fave_cubit';
 import { DeleteFaveError, DeleteFaveSuccess } from '../logic/delete_fave/delete_fave_state';
 import { WishlistCubit } from '../logic/wishlist/wishlist_cubit';
 import { WishlistError, WishlistLoaded, WishlistLoading } from '../logic/wishlist/wishlist_state';
-import { FavRepo } from '../repo/fav_repo';
+import { newDeleteFaveCubit, newWishlistCubit } from '../logic/favourit_factories';
 
 // The second tab: the wishlist as cards. It is never edited on the device; a removal shows through
 // the reload that follows it.
 export function FavouriteScreen() {
   return (
-    <CubitProvider type={DeleteFaveCubit} create={() => new DeleteFaveCubit(new FavRepo(new ApiService()))}>
-      <CubitProvider type={WishlistCubit} create={() => new WishlistCubit(new FavRepo(new ApiService()))}>
+    <CubitProvider type={DeleteFaveCubit} create={newDeleteFaveCubit}>
+      <CubitProvider type={WishlistCubit} create={newWishlistCubit}>
         <View style={styles.page}>
           <RemovalOutcome />
           <Wishlist />

@@ -2,8 +2,8 @@ import { describe, expect, it } from '@jest/globals';
 
 import { CategoryRepository } from '../repo/category_repository';
 import { ProductDetailsRepository } from '../repo/product_details_repository';
-import { heldReply, HttpFixture, unreachableApi } from '../../../testing/http_fixture';
-import { recordStates, settle } from '../../../testing/record_states';
+import { heldReply, HttpFixture, unreachableApi } from '@/testing/http_fixture';
+import { recordStates, settle } from '@/testing/record_states';
 import { CategoryByProductCubit } from './category_by_product/category_by_product_cubit';
 import {
   CategoryByProductError,
@@ -106,7 +106,7 @@ describe('SearchCubit', () => {
     const cubit = new SearchCubit(catalogue());
     const seen = recordStates(cubit);
     await cubit.getSearch(' شحن ');
-    expect(fixture.requests[0].params.getAll('keyword')).toEqual([' شحن ']);
+    expect(fixture.requests[0]?.params.getAll('keyword')).toEqual([' شحن ']);
     expect(seen.map((s) => s.constructor)).toEqual([SearchLoading, SearchLoaded]);
     expect((cubit.state as SearchLoaded).results).toEqual([]);
   });
@@ -174,7 +174,7 @@ describe('ProductDetailsCubit', () => {
     await cubit.fetchProductDetails(42);
     const loaded = cubit.state as ProductDetailsLoaded;
     const seen = recordStates(cubit);
-    const pkg = loaded.details.packages[1];
+    const pkg = loaded.details.packages[1]!;
 
     cubit.decrementCount();
     expect(seen).toHaveLength(0);

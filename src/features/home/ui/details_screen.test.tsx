@@ -2,26 +2,25 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 import { Dimensions, StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { CubitProvider } from '../../../core/bloc/react';
-import { Palette } from '../../../core/theming/colors';
-import { DialogHost, dialogs } from '../../../core/widget/dialog_host';
-import { notices } from '../../../core/widget/notice_queue';
-import { NoticeHost } from '../../../core/widget/show_toast';
-import { CreateOrderCubit } from '../../orders/logic/create_order/create_order_cubit';
-import type { OrderRepo } from '../../orders/repo/order_repo';
+import { CubitProvider } from '@/core/bloc/react';
+import { Palette } from '@/core/theming/colors';
+import { DialogHost, dialogs } from '@/core/widget/dialog_host';
+import { notices } from '@/core/widget/notice_queue';
+import { NoticeHost } from '@/core/widget/show_toast';
+import { CreateOrderCubit } from '@/features/orders/logic/create_order/create_order_cubit';
+import type { OrderRepo } from '@/features/orders/repo/order_repo';
 import { ProductDetailsCubit } from '../logic/product_details/product_details_cubit';
 import { ProductDetails } from '../model/product_details';
 import type { ProductDetailsRepository } from '../repo/product_details_repository';
 import { DetailsScreen } from './details_screen';
 
 const mockRoutes: string[] = [];
-jest.mock('../../../core/routing/navigation', () => ({
+jest.mock('@/core/routing/navigation', () => ({
   pushNamed: (route: string) => mockRoutes.push(route),
   goBack: () => {},
 }));
 
-// The icons are drawn by react-native-svg on a device; here they only carry the colour and the size
-// they were given.
+// The quantity icons carry the colour and the size they were given, which the tests read.
 function mockIcon() {
   return function Icon(props: { color?: string; width?: number; height?: number }) {
     return <View accessibilityHint={`icon ${props.color}`} style={{ width: props.width, height: props.height }} />;
@@ -29,8 +28,6 @@ function mockIcon() {
 }
 jest.mock('../../../../assets/svg/minus-circle.svg', () => mockIcon());
 jest.mock('../../../../assets/svg/plus-circle.svg', () => mockIcon());
-jest.mock('../../../../assets/svg/Search2.svg', () => mockIcon());
-jest.mock('../../../../assets/svg/bac.svg', () => mockIcon());
 
 const VIOLET = '#7733FF';
 

@@ -1,5 +1,5 @@
 import { useRef, useState, type FC } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, TextInput, View, useWindowDimensions } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import type { SvgProps } from 'react-native-svg';
 
@@ -17,6 +17,7 @@ import { useRequestProgress } from '@/core/widget/request_progress';
 import { showCustomSnackBar } from '@/core/widget/show_toast';
 import { StatusBody } from '@/core/widget/status_body';
 import { TitleBar } from '@/core/widget/title_bar';
+import { PlainInput } from '@/core/widget/input';
 import { CreateOrderCubit } from '@/features/orders/logic/create_order/create_order_cubit';
 import { CreateOrderError, CreateOrderLoading, CreateOrderSuccess } from '@/features/orders/logic/create_order/create_order_state';
 
@@ -184,7 +185,7 @@ function ProductContent({ state }: { state: ProductDetailsLoaded }) {
                 Icon={MinusCircle}
                 onPress={() => minus(selected)}
               />
-              <TextInput
+              <PlainInput
                 accessibilityLabel="العدد"
                 value={field}
                 onChangeText={edit}
@@ -209,7 +210,7 @@ function ProductContent({ state }: { state: ProductDetailsLoaded }) {
         )}
         {selected && <TotalBlock pkg={selected} count={count} />}
         <View style={styles.playerBox}>
-          <TextInput
+          <PlainInput
             accessibilityLabel="PLAYER ID"
             placeholder="PLAYER ID"
             placeholderTextColor={Palette.inputHint}

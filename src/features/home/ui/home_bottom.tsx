@@ -30,15 +30,17 @@ export function HomeBottom() {
 
   useEffect(() => {
     if (!(state instanceof CategoryLoaded) || initialProductsRequested.current) return;
-    if (state.categories.length === 0) return;
+    const first = state.categories[0];
+    if (!first) return;
     initialProductsRequested.current = true;
+    const selected = state.categories[state.selectedIndex];
     // A refresh may bring fewer categories than the tab that was selected: fall back to the first.
-    if (state.selectedIndex >= state.categories.length || state.selectedIndex < 0) {
+    if (!selected) {
       categoryCubit.changeTab(0);
-      void productsCubit.fetchCategoriesByProduct(state.categories[0].categoryId);
+      void productsCubit.fetchCategoriesByProduct(first.categoryId);
       return;
     }
-    void productsCubit.fetchCategoriesByProduct(state.categories[state.selectedIndex].categoryId);
+    void productsCubit.fetchCategoriesByProduct(selected.categoryId);
   }, [state, categoryCubit, productsCubit]);
 
   const refresh = () => {

@@ -1,29 +1,29 @@
 import { useMemo, useState } from 'react';
-import { StyleSheet, TextInput, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import SearchIcon from '../../../../assets/svg/Search2.svg';
 import { CubitProvider, useCubit, useCubitState } from '@/core/bloc/react';
-import { ApiService } from '@/core/helper/api_server';
 import { goBack } from '@/core/routing/navigation';
 import { Palette } from '@/core/theming/colors';
 import { fixedTextStyle, scaledStyles } from '@/core/theming/styles';
 import { StatusBody } from '@/core/widget/status_body';
 import { TitleBar } from '@/core/widget/title_bar';
+import { PlainInput } from '@/core/widget/input';
 import { favHeart } from '@/features/catalogue/ui/hearts';
 import { ProductGrid } from '@/features/catalogue/ui/product_grid';
 import { FavCubit } from '@/features/favourit/logic/fav/fav_cubit';
-import { FavRepo } from '@/features/favourit/repo/fav_repo';
 
 import { SearchCubit } from '../logic/search/search_cubit';
 import { SearchError, SearchLoaded, SearchLoading } from '../logic/search/search_state';
-import { CategoryRepository } from '../repo/category_repository';
+import { newFavCubit } from '@/features/favourit/logic/favourit_factories';
+import { newSearchCubit } from '../logic/home_factories';
 import { FavNotices } from './home_screen';
 
 export function SearchScreen() {
   return (
-    <CubitProvider type={FavCubit} create={() => new FavCubit(new FavRepo(new ApiService()))}>
-      <CubitProvider type={SearchCubit} create={() => new SearchCubit(new CategoryRepository(new ApiService()))}>
+    <CubitProvider type={FavCubit} create={newFavCubit}>
+      <CubitProvider type={SearchCubit} create={newSearchCubit}>
         <SafeAreaView edges={['top', 'bottom']} style={staticStyles.page}>
           <FavNotices />
           <TitleBar title="بحث" onBack={goBack} />
@@ -41,7 +41,7 @@ function SearchField() {
   const styles = useStyles();
   return (
     <View style={styles.field}>
-      <TextInput
+      <PlainInput
         accessibilityLabel="بحث"
         placeholder="بحث"
         placeholderTextColor={Palette.inputHint}

@@ -1,6 +1,6 @@
-import { session } from '../../../core/helper/token';
+import { session } from '@/core/helper/token';
 import { OrderModel } from '../model/order_model';
-import { HttpFixture, unreachableApi } from '../../../testing/http_fixture';
+import { HttpFixture, unreachableApi } from '@/testing/http_fixture';
 import { OrderRepo } from './order_repo';
 
 const fullOrder = {

@@ -1,13 +1,13 @@
 import { Fragment } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { useCubit, useCubitState } from '../../../core/bloc/react';
-import { decimalText } from '../../../core/format/decimal_text';
-import { Palette } from '../../../core/theming/colors';
-import { goBack } from '../../../core/routing/navigation';
-import { useTextStyles } from '../../../core/theming/styles';
-import { StatusBody } from '../../../core/widget/status_body';
-import { TitleBar } from '../../../core/widget/title_bar';
+import { useCubit, useCubitState } from '@/core/bloc/react';
+import { decimalText } from '@/core/format/decimal_text';
+import { Palette } from '@/core/theming/colors';
+import { goBack } from '@/core/routing/navigation';
+import { useTextStyles } from '@/core/theming/styles';
+import { StatusBody } from '@/core/widget/status_body';
+import { TitleBar } from '@/core/widget/title_bar';
 import { DetailsOrderCubit } from '../logic/details_order/details_order_cubit';
 import { DetailsOrderError, DetailsOrderLoaded, DetailsOrderLoading } from '../logic/details_order/details_order_state';
 import type { OrderModel } from '../model/order_model';

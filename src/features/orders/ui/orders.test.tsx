@@ -1,25 +1,19 @@
-/* eslint-disable @typescript-eslint/no-require-imports -- jest.mock factories load their stand-ins lazily */
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import { RefreshControl, StyleSheet, View } from 'react-native';
 
-import { CubitProvider } from '../../../core/bloc/react';
-import { ApiService } from '../../../core/helper/api_server';
-import { DialogHost, dialogs } from '../../../core/widget/dialog_host';
-import { answerWith, held, resetFakeApi, sentTo } from '../../../testing/fake_api';
+import { CubitProvider } from '@/core/bloc/react';
+import { DialogHost, dialogs } from '@/core/widget/dialog_host';
+import { answerWith, held, sentTo, withFakeApi } from '@/testing/fake_api';
 import { DetailsOrderCubit } from '../logic/details_order/details_order_cubit';
 import { dateText } from '../logic/order/order_cubit';
-import { OrderRepo } from '../repo/order_repo';
+import { newDetailsOrderCubit } from '../logic/orders_factories';
 import { OrderDetails } from './order_details';
 import { Orders } from './orders';
 
-jest.mock('../../../core/helper/api_server', () => ({
-  ApiService: require('../../../testing/fake_api').FakeApiService,
-}));
-jest.mock('../../../../assets/svg/bac.svg', () => require('../../../testing/svg_stub'));
 
 const mockPages: (() => unknown)[] = [];
 const mockNavigation = { back: 0 };
-jest.mock('../../../core/routing/navigation', () => ({
+jest.mock('@/core/routing/navigation', () => ({
   pushPage: (render: () => unknown) => mockPages.push(render),
   goBack: () => {
     mockNavigation.back += 1;
@@ -65,10 +59,10 @@ async function pickToday(box: 'من' | 'إلى') {
 
 // The calendar's script (with every dayjs locale) is slow to load the first time; that is paid
 // here rather than inside the first test's time limit.
-beforeAll(() => import('../../../core/widget/calendar_view'));
+beforeAll(() => import('@/core/widget/calendar_view'));
 
+withFakeApi();
 beforeEach(() => {
-  resetFakeApi();
   mockPages.length = 0;
   mockNavigation.back = 0;
 });
@@ -191,7 +185,7 @@ function renderDetails(orderId: number) {
     <CubitProvider
       type={DetailsOrderCubit}
       create={() => {
-        const cubit = new DetailsOrderCubit(new OrderRepo(new ApiService()));
+        const cubit = newDetailsOrderCubit();
         void cubit.getOrderDetails(orderId);
         return cubit;
       }}

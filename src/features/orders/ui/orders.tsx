@@ -1,19 +1,18 @@
 import { FlatList, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
 
-import { CubitProvider, useCubit, useCubitState } from '../../../core/bloc/react';
-import { decimalText } from '../../../core/format/decimal_text';
-import { ApiService } from '../../../core/helper/api_server';
-import { pushPage } from '../../../core/routing/navigation';
-import { Palette } from '../../../core/theming/colors';
-import { useTextStyles } from '../../../core/theming/styles';
-import { showCalendarDialog } from '../../../core/widget/calendar_dialog';
-import { StatusBody } from '../../../core/widget/status_body';
-import { TitleBar } from '../../../core/widget/title_bar';
+import { CubitProvider, useCubit, useCubitState } from '@/core/bloc/react';
+import { decimalText } from '@/core/format/decimal_text';
+import { pushPage } from '@/core/routing/navigation';
+import { Palette } from '@/core/theming/colors';
+import { useTextStyles } from '@/core/theming/styles';
+import { showCalendarDialog } from '@/core/widget/calendar_dialog';
+import { StatusBody } from '@/core/widget/status_body';
+import { TitleBar } from '@/core/widget/title_bar';
 import { DetailsOrderCubit } from '../logic/details_order/details_order_cubit';
 import { OrderCubit, dateText } from '../logic/order/order_cubit';
 import { OrderError, OrderLoaded, OrderLoading, type OrderState } from '../logic/order/order_state';
+import { newDetailsOrderCubit, newOrderCubit } from '../logic/orders_factories';
 import type { OrderModel } from '../model/order_model';
-import { OrderRepo } from '../repo/order_repo';
 import { OrderDetails } from './order_details';
 import { DateButton } from './date_button';
 
@@ -26,7 +25,7 @@ export function Orders() {
     <CubitProvider
       type={OrderCubit}
       create={() => {
-        const cubit = new OrderCubit(new OrderRepo(new ApiService()));
+        const cubit = newOrderCubit();
         void cubit.getOrders();
         return cubit;
       }}
@@ -126,7 +125,7 @@ function openOrderDetails(orderId: number): void {
     <CubitProvider
       type={DetailsOrderCubit}
       create={() => {
-        const cubit = new DetailsOrderCubit(new OrderRepo(new ApiService()));
+        const cubit = newDetailsOrderCubit();
         void cubit.getOrderDetails(orderId);
         return cubit;
       }}

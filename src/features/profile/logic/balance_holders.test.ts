@@ -1,7 +1,7 @@
-import type { Cubit } from '../../../core/bloc/cubit';
-import { equals } from '../../../core/bloc/equatable';
-import { HttpFixture } from '../../../testing/http_fixture';
-import { settle } from '../../../testing/record_states';
+import type { Cubit } from '@/core/bloc/cubit';
+import { equals } from '@/core/bloc/equatable';
+import { HttpFixture } from '@/testing/http_fixture';
+import { settle } from '@/testing/record_states';
 import { BalanceModel } from '../model/balance_model';
 import { BalanceRepo } from '../repo/balance_repo';
 import { UNREADABLE_PICTURE } from '../repo/picture_file';

@@ -1,6 +1,6 @@
-import { ApiService } from '../../../core/helper/api_server';
-import { session } from '../../../core/helper/token';
-import { HttpFixture, type FormPart } from '../../../testing/http_fixture';
+import { ApiService } from '@/core/helper/api_server';
+import { session } from '@/core/helper/token';
+import { HttpFixture, type FormPart } from '@/testing/http_fixture';
 import { BalanceRepo } from './balance_repo';
 import { UNREADABLE_PICTURE } from './picture_file';
 

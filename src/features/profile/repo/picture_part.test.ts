@@ -1,4 +1,4 @@
-import { HttpFixture } from '../../../testing/http_fixture';
+import { HttpFixture } from '@/testing/http_fixture';
 import { appendPicture } from './picture_part';
 import { UNREADABLE_PICTURE } from './picture_file';
 

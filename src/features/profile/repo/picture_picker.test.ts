@@ -1,11 +1,11 @@
 /* eslint-disable @typescript-eslint/no-require-imports -- jest.mock factories load their stand-ins lazily */
 import { SaveFormat } from 'expo-image-manipulator';
 
-import { gallery, resetGallery, SAVED_PICTURE } from '../../../testing/gallery';
+import { gallery, resetGallery, SAVED_PICTURE } from '@/testing/gallery';
 import { MAX_PICTURE_WIDTH, pickPicture } from './picture_picker';
 
-jest.mock('expo-image-picker', () => require('../../../testing/gallery').imagePickerStub);
-jest.mock('expo-image-manipulator', () => require('../../../testing/gallery').imageManipulatorStub);
+jest.mock('expo-image-picker', () => require('@/testing/gallery').imagePickerStub);
+jest.mock('expo-image-manipulator', () => require('@/testing/gallery').imageManipulatorStub);
 
 beforeEach(resetGallery);
 

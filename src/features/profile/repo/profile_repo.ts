@@ -1,13 +1,14 @@
-import { AppException } from '../../../core/bloc/cubit';
-import type { ApiService } from '../../../core/helper/api_server';
-import { isRecord, ShapeError, toJsonTextOr } from '../../../core/json/decode';
+import { AppException } from '@/core/errors/errors';
+import type { Api } from '@/core/helper/api';
+import { present } from '@/core/json/decode';
+import { messageAt, objectBody } from '@/core/json/reply';
 import { ProfileUserModel } from '../model/profile_user_model';
 
 const NO_DATA = 'البيانات غير موجودة.';
 const TRY_AGAIN = 'حدث خطأ ما. الرجاء المحاولة مرة أخرى.';
 
 export class ProfileRepo {
-  constructor(private readonly api: ApiService) {}
+  constructor(private readonly api: Api) {}
 
   profile(): Promise<ProfileUserModel> {
     return this.readRecord('user', 'profile', ProfileUserModel.fromJson);
@@ -17,12 +18,11 @@ export class ProfileRepo {
   // server's "message" when it sent one.
   private async readRecord<T>(path: string, what: string, fromJson: (json: unknown) => T): Promise<T> {
     const reply = await this.api.fetchData(path);
-    const body = reply.data;
-    if (!isRecord(body)) throw new ShapeError(`Unexpected ${what} reply: the body is not a JSON object`);
+    const body = objectBody(reply.data, what);
     if (reply.statusCode === 200) {
-      if (body.data === undefined || body.data === null) throw new AppException(NO_DATA);
+      if (!present(body.data)) throw new AppException(NO_DATA);
       return fromJson(body.data);
     }
-    throw new AppException(toJsonTextOr(body.message, TRY_AGAIN));
+    throw new AppException(messageAt(body, 'message', TRY_AGAIN));
   }
 }

@@ -5,7 +5,6 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { CubitProvider, useCubit, useCubitState } from '@/core/bloc/react';
-import { ApiService } from '@/core/helper/api_server';
 import { goBack } from '@/core/routing/navigation';
 import { Palette } from '@/core/theming/colors';
 import { useTextStyles } from '@/core/theming/styles';
@@ -24,8 +23,8 @@ import { CheckoutFailure, CheckoutLoading, CheckoutSuccess } from '../logic/chec
 import { RecharegMethodCubit } from '../logic/recharge_method/recharge_method_cubit';
 import { RecharegMethodError, RecharegMethodLoaded, RecharegMethodLoading } from '../logic/recharge_method/recharge_method_state';
 import type { RechargeMethod } from '../model/recharge_method';
-import { BalanceRepo } from '../repo/balance_repo';
 import { pickPicture } from '../repo/picture_picker';
+import { newChechoutCubit, newRecharegMethodCubit } from '../logic/profile_factories';
 
 export const NO_PICTURE = 'الرجاء اختيار صورة إشعار الدفع';
 export const PLAIN_NOTICE_COLOR = Palette.plainNotice;
@@ -40,8 +39,8 @@ interface Props {
 // the picture of the payment notice. It builds its own holders and closes them when it goes.
 export function WayCharge({ onClosed }: Props) {
   return (
-    <CubitProvider type={RecharegMethodCubit} create={() => new RecharegMethodCubit(new BalanceRepo(new ApiService()))}>
-      <CubitProvider type={ChechoutCubit} create={() => new ChechoutCubit(new BalanceRepo(new ApiService()))}>
+    <CubitProvider type={RecharegMethodCubit} create={newRecharegMethodCubit}>
+      <CubitProvider type={ChechoutCubit} create={newChechoutCubit}>
         <WayChargeBody onClosed={onClosed} />
       </CubitProvider>
     </CubitProvider>

@@ -1,8 +1,8 @@
 import { execFileSync } from 'node:child_process';
 import { join } from 'node:path';
 
-import { HttpFixture, heldReply, unreachableApi } from '../../../testing/http_fixture';
-import { recordStates, settle } from '../../../testing/record_states';
+import { HttpFixture, heldReply, unreachableApi } from '@/testing/http_fixture';
+import { recordStates, settle } from '@/testing/record_states';
 import { WalletRepo } from '../repo/wallet_repo';
 import { ShowWalletCubit } from './show_wallet/show_wallet_cubit';
 import { ShowWalletError, ShowWalletLoaded, ShowWalletLoading } from './show_wallet/show_wallet_state';

@@ -1,6 +1,6 @@
 import * as z from '@/core/json/schema';
 
-import { decode } from '../../../core/json/decode';
+import { decode } from '@/core/json/decode';
 
 const movementSchema = z.object({
   transaction_id: z.number().int(),

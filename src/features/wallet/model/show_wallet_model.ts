@@ -1,6 +1,6 @@
 import * as z from '@/core/json/schema';
 
-import { decode, tolerantNumber } from '../../../core/json/decode';
+import { decode, tolerantNumber } from '@/core/json/decode';
 
 const walletSchema = z.object({
   // A number as it stands; a numeric text read as its number; anything else (null, missing) 0.

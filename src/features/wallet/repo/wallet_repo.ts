@@ -1,29 +1,23 @@
-import { AppException } from '../../../core/bloc/cubit';
-import type { ApiService } from '../../../core/helper/api_server';
-import { guarded, refusal } from '../../../core/helper/refusal';
-import { ShapeError, field, isRecord, present, toJsonTextOr } from '../../../core/json/decode';
+import { guarded } from '@/core/errors/error_text';
+import { AppException } from '@/core/errors/errors';
+import type { Api } from '@/core/helper/api';
+import { field, present } from '@/core/json/decode';
+import { messageAt, recordAt, recordsAt, refusal } from '@/core/json/reply';
 import { MyWalletModel } from '../model/my_wallet_model';
 import { ShowWalletModel } from '../model/show_wallet_model';
 
 const MOVEMENTS = 'wallet/my-Wallet';
 
-function movementsOf(data: unknown): MyWalletModel[] {
-  if (!Array.isArray(data)) throw new ShapeError('Unexpected wallet reply at "data": expected a list');
-  return data.map((element, index) => {
-    if (!isRecord(element)) throw new ShapeError(`Unexpected wallet reply at "data.${index}": expected an object`);
-    return MyWalletModel.fromJson(element);
-  });
-}
-
 export class WalletRepo {
-  constructor(private readonly api: ApiService) {}
+  constructor(private readonly api: Api) {}
 
   getMyWallet(): Promise<MyWalletModel[]> {
     return guarded(async () => {
       const reply = await this.api.fetchData(MOVEMENTS);
-      const data = field(reply.data, 'data');
-      if (reply.statusCode === 200 && present(data)) return movementsOf(data);
-      throw new AppException(toJsonTextOr(field(reply.data, 'msg'), 'فشل في تحميل الطلبات'));
+      if (reply.statusCode === 200 && present(field(reply.data, 'data'))) {
+        return recordsAt(reply.data, 'data', 'wallet', MyWalletModel.fromJson);
+      }
+      throw new AppException(messageAt(reply.data, 'msg', 'فشل في تحميل الطلبات'));
     });
   }
 
@@ -31,22 +25,19 @@ export class WalletRepo {
   filterOrders(startDate: string): Promise<MyWalletModel[]> {
     return guarded(async () => {
       const reply = await this.api.fetchData(MOVEMENTS, { queryParams: { start_date: startDate } });
-      const data = field(reply.data, 'data');
-      if (!present(data)) throw new AppException('No data found');
+      if (!present(field(reply.data, 'data'))) throw new AppException('No data found');
       if (reply.statusCode !== 200) throw new AppException(refusal(reply.data, 'حدث خطأ غير متوقع'));
-      return movementsOf(data);
+      return recordsAt(reply.data, 'data', 'wallet', MyWalletModel.fromJson);
     });
   }
 
   getShowWallet(): Promise<ShowWalletModel> {
     return guarded(async () => {
       const reply = await this.api.fetchData('wallet');
-      const data = field(reply.data, 'data');
-      if (reply.statusCode === 200 && present(data)) {
-        if (!isRecord(data)) throw new ShapeError('Unexpected wallet reply at "data": expected an object');
-        return ShowWalletModel.fromJson(data);
+      if (reply.statusCode === 200 && present(field(reply.data, 'data'))) {
+        return ShowWalletModel.fromJson(recordAt(reply.data, 'data', 'wallet'));
       }
-      throw new AppException(toJsonTextOr(field(reply.data, 'msg'), ''));
+      throw new AppException(messageAt(reply.data, 'msg', ''));
     });
   }
 }

@@ -1,15 +1,11 @@
-/* eslint-disable @typescript-eslint/no-require-imports -- jest.mock factories load their stand-ins lazily */
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import { StyleSheet, View } from 'react-native';
 
-import { DialogHost, dialogs } from '../../../core/widget/dialog_host';
-import { answerWith, held, resetFakeApi, sentTo } from '../../../testing/fake_api';
+import { DialogHost, dialogs } from '@/core/widget/dialog_host';
+import { answerWith, held, sentTo, withFakeApi } from '@/testing/fake_api';
 import { walletDateText } from '../logic/wallet/wallet_cubit';
 import { WalletScreen } from './wallet_screen';
 
-jest.mock('../../../core/helper/api_server', () => ({
-  ApiService: require('../../../testing/fake_api').FakeApiService,
-}));
 
 const WALLET = { body: { data: { id: 1, balance: 1250, user: { id: 1, name: 'سامر' } } } };
 const movement = (id: number, status: string, amount = '10.00') => ({ transaction_id: id, amount, status, created_at: '2025-01-09 10:00:00' });
@@ -34,9 +30,9 @@ async function pickToday() {
 
 // The calendar's script (with every dayjs locale) is slow to load the first time; that is paid
 // here rather than inside the first test's time limit.
-beforeAll(() => import('../../../core/widget/calendar_view'));
+beforeAll(() => import('@/core/widget/calendar_view'));
 
-beforeEach(() => resetFakeApi());
+withFakeApi();
 afterEach(() => {
   act(() => {
     for (const dialog of dialogs.open) dialogs.close(dialog.id);

@@ -1,21 +1,20 @@
 import { useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { CubitProvider, useCubit, useCubitState } from '../../../core/bloc/react';
-import { decimalText } from '../../../core/format/decimal_text';
-import { ApiService } from '../../../core/helper/api_server';
-import { Palette } from '../../../core/theming/colors';
-import { useTextStyles } from '../../../core/theming/styles';
-import { showCalendarDialog } from '../../../core/widget/calendar_dialog';
-import { StatusBody } from '../../../core/widget/status_body';
-import { TitleBar } from '../../../core/widget/title_bar';
-import { DateButton } from '../../orders/ui/date_button';
+import { CubitProvider, useCubit, useCubitState } from '@/core/bloc/react';
+import { decimalText } from '@/core/format/decimal_text';
+import { Palette } from '@/core/theming/colors';
+import { useTextStyles } from '@/core/theming/styles';
+import { showCalendarDialog } from '@/core/widget/calendar_dialog';
+import { StatusBody } from '@/core/widget/status_body';
+import { TitleBar } from '@/core/widget/title_bar';
+import { DateButton } from '@/features/orders/ui/date_button';
 import { ShowWalletCubit } from '../logic/show_wallet/show_wallet_cubit';
 import { ShowWalletError, ShowWalletLoaded, ShowWalletLoading } from '../logic/show_wallet/show_wallet_state';
 import { WalletCubit, walletDateText } from '../logic/wallet/wallet_cubit';
 import { WalletError, WalletLoaded, WalletLoading } from '../logic/wallet/wallet_state';
+import { newShowWalletCubit, newWalletCubit } from '../logic/wallet_factories';
 import type { MyWalletModel } from '../model/my_wallet_model';
-import { WalletRepo } from '../repo/wallet_repo';
 
 // The first day the wallet filter offers.
 const FIRST_DAY = new Date(2000, 0, 1);
@@ -25,11 +24,11 @@ const GREY = Palette.eye;
 // The fourth tab: the balance, and the wallet's movements, whole or from a picked day.
 export function WalletScreen() {
   return (
-    <CubitProvider type={ShowWalletCubit} create={() => new ShowWalletCubit(new WalletRepo(new ApiService()))}>
+    <CubitProvider type={ShowWalletCubit} create={newShowWalletCubit}>
       <CubitProvider
         type={WalletCubit}
         create={() => {
-          const cubit = new WalletCubit(new WalletRepo(new ApiService()));
+          const cubit = newWalletCubit();
           void cubit.getAllWallet();
           return cubit;
         }}

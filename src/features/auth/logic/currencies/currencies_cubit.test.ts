@@ -1,7 +1,7 @@
-import { ApiService } from '../../../../core/helper/api_server';
+import { ApiService } from '@/core/helper/api_server';
 import { SignRepository } from '../../repo/sign_repository';
-import { HttpFixture } from '../../../../testing/http_fixture';
-import { recordStates } from '../../../../testing/record_states';
+import { HttpFixture } from '@/testing/http_fixture';
+import { recordStates } from '@/testing/record_states';
 import { CurrenciesCubit } from './currencies_cubit';
 import { CurrenciesError, CurrenciesLoaded, CurrenciesLoading, CurrencySelected } from './currencies_state';
 

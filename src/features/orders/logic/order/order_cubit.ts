@@ -1,4 +1,4 @@
-import { Cubit, errorText } from '../../../../core/bloc/cubit';
+import { Cubit } from '@/core/bloc/cubit';
 import type { OrderRepo } from '../../repo/order_repo';
 import {
   DateRangeCompleted,
@@ -27,24 +27,29 @@ export function dateText(date: Date): string {
 // publish its outcome: with two quick picks, a slow reply for the first range must not list its
 // orders under the boxes of the second.
 export class OrderCubit extends Cubit<OrderState> {
-  fromDate: Date | null = null;
-  toDate: Date | null = null;
-  private latest = 0;
+  private from: Date | null = null;
+  private to: Date | null = null;
 
   constructor(private readonly repository: OrderRepo) {
     super(new OrderInitial());
   }
 
+  get fromDate(): Date | null {
+    return this.from;
+  }
+
+  get toDate(): Date | null {
+    return this.to;
+  }
+
   async getOrders({ from, to }: { from?: Date | null; to?: Date | null } = {}): Promise<void> {
-    const request = ++this.latest;
-    this.emit(new OrderLoading());
-    let outcome: OrderState;
-    try {
-      outcome = new OrderLoaded(await this.repository.filterOrders(from ? dateText(from) : null, to ? dateText(to) : null));
-    } catch (error) {
-      outcome = new OrderError(errorText(error));
-    }
-    if (request === this.latest) this.emit(outcome);
+    await this.load({
+      loading: new OrderLoading(),
+      work: () => this.repository.filterOrders(from ? dateText(from) : null, to ? dateText(to) : null),
+      loaded: (orders) => new OrderLoaded(orders),
+      failed: (text) => new OrderError(text),
+      newestOnly: true,
+    });
   }
 
   // A start later than the end is let through: the server is the judge of the range.
@@ -53,8 +58,8 @@ export class OrderCubit extends Cubit<OrderState> {
       this.emit(new OrderError(FUTURE_DATE_MESSAGE));
       return;
     }
-    this.fromDate = date;
-    this.emit(this.toDate ? new DateRangeCompleted(date, this.toDate) : new FromDateSelected(date));
+    this.from = date;
+    this.emit(this.to ? new DateRangeCompleted(date, this.to) : new FromDateSelected(date));
   }
 
   setToDate(date: Date): void {
@@ -62,7 +67,7 @@ export class OrderCubit extends Cubit<OrderState> {
       this.emit(new OrderError(FUTURE_DATE_MESSAGE));
       return;
     }
-    this.toDate = date;
-    this.emit(this.fromDate ? new DateRangeCompleted(this.fromDate, date) : new ToDateSelected(date));
+    this.to = date;
+    this.emit(this.from ? new DateRangeCompleted(this.from, date) : new ToDateSelected(date));
   }
 }

@@ -1,6 +1,6 @@
-import { ApiService } from '../../../../core/helper/api_server';
-import { HttpFixture, UNREACHABLE_BASE } from '../../../../testing/http_fixture';
-import { recordStates } from '../../../../testing/record_states';
+import { ApiService } from '@/core/helper/api_server';
+import { HttpFixture, UNREACHABLE_BASE } from '@/testing/http_fixture';
+import { recordStates } from '@/testing/record_states';
 import { ProfileRepo } from '../../repo/profile_repo';
 import { ProfileCubit } from './profile_cubit';
 import { GetProfileError, GetProfileLoaded, GetProfileLoading, ProfileInitial, type ProfileState } from './profile_state';

@@ -1,4 +1,4 @@
-import { Cubit, errorText } from '../../../../core/bloc/cubit';
+import { Cubit } from '@/core/bloc/cubit';
 import type { WalletRepo } from '../../repo/wallet_repo';
 import {
   ShowWalletError,
@@ -15,12 +15,12 @@ export class ShowWalletCubit extends Cubit<ShowWalletState> {
     void this.getShowWallet();
   }
 
-  async getShowWallet(): Promise<void> {
-    this.emit(new ShowWalletLoading());
-    try {
-      this.emit(new ShowWalletLoaded(await this.repository.getShowWallet()));
-    } catch (error) {
-      this.emit(new ShowWalletError(errorText(error)));
-    }
+  getShowWallet(): Promise<void> {
+    return this.load({
+      loading: new ShowWalletLoading(),
+      work: () => this.repository.getShowWallet(),
+      loaded: (wallet) => new ShowWalletLoaded(wallet),
+      failed: (text) => new ShowWalletError(text),
+    });
   }
 }

@@ -1,4 +1,5 @@
-import { Cubit, errorText, fullErrorText } from '../../../../core/bloc/cubit';
+import { Cubit } from '@/core/bloc/cubit';
+import { fullErrorText } from '@/core/errors/error_text';
 import type { MyWalletModel } from '../../model/my_wallet_model';
 import type { WalletRepo } from '../../repo/wallet_repo';
 import { WalletError, WalletInitial, WalletLoaded, WalletLoading, type WalletState } from './wallet_state';
@@ -15,30 +16,27 @@ export function walletDateText(date: Date): string {
 // The wallet's movements, whole or from a picked day. Only the latest load may publish its
 // outcome: with two quick picks, a slow reply for the first day must not replace the second's.
 export class WalletCubit extends Cubit<WalletState> {
-  private latest = 0;
-
   constructor(private readonly repository: WalletRepo) {
     super(new WalletInitial());
   }
 
   getAllWallet(): Promise<void> {
-    return this.load(() => this.repository.getMyWallet(), errorText);
+    return this.loadMovements(() => this.repository.getMyWallet());
   }
 
   // A failed filtered load keeps its whole text, "Exception: " included.
   setFromDate(date: Date): Promise<void> {
-    return this.load(() => this.repository.filterOrders(walletDateText(date)), fullErrorText);
+    return this.loadMovements(() => this.repository.filterOrders(walletDateText(date)), fullErrorText);
   }
 
-  private async load(read: () => Promise<MyWalletModel[]>, message: (error: unknown) => string): Promise<void> {
-    const request = ++this.latest;
-    this.emit(new WalletLoading());
-    let outcome: WalletState;
-    try {
-      outcome = new WalletLoaded(await read());
-    } catch (error) {
-      outcome = new WalletError(message(error));
-    }
-    if (request === this.latest) this.emit(outcome);
+  private loadMovements(work: () => Promise<MyWalletModel[]>, text?: (error: unknown) => string): Promise<void> {
+    return this.load({
+      loading: new WalletLoading(),
+      work,
+      loaded: (transactions) => new WalletLoaded(transactions),
+      failed: (message) => new WalletError(message),
+      text,
+      newestOnly: true,
+    });
   }
 }
