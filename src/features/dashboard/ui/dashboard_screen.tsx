@@ -1,8 +1,9 @@
-import { useState } from 'react';
+import { Suspense, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { Palette } from '@/core/theming/colors';
+import { StatusBody } from '@/core/widget/status_body';
 import { BottomBar } from './bottom_bar';
 import { tabScreens } from './dashboard_tabs';
 
@@ -12,7 +13,9 @@ export function DashboardScreen() {
   const Screen = tabScreens[selected];
   return (
     <SafeAreaView edges={['top', 'bottom']} style={styles.page}>
-      <View style={styles.body}>{Screen ? <Screen key={selected} /> : null}</View>
+      <View style={styles.body}>
+        <Suspense fallback={<StatusBody busy />}>{Screen ? <Screen key={selected} /> : null}</Suspense>
+      </View>
       <BottomBar selected={selected} onSelect={setSelected} />
     </SafeAreaView>
   );

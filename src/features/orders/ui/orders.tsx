@@ -62,7 +62,7 @@ function OrdersPage() {
         </View>
       </View>
       <View style={styles.list}>
-        <OrdersList state={state} cubit={cubit} />
+        {_buildOrdersList(state, cubit)}
       </View>
     </View>
   );
@@ -72,8 +72,8 @@ function _DateBox({ label, date, onPress }: { label: string; date: Date | null; 
   return <DateButton label={label} name={label} text={date ? dateText(date) : 'YYYY-MM-DD'} onPress={onPress} />;
 }
 
-// The list area, drawn by `_buildOrdersList` in the store's first app.
-function OrdersList({ state, cubit }: { state: OrderState; cubit: OrderCubit }) {
+// The list area under the date boxes, by the holder's state.
+function _buildOrdersList(state: OrderState, cubit: OrderCubit) {
   if (state instanceof OrderLoading) return <StatusBody busy />;
   if (state instanceof OrderError) return <StatusBody message={state.message} text="font16SemiMedium" color={Palette.softError} />;
   if (!(state instanceof OrderLoaded)) return null;

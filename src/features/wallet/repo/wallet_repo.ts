@@ -21,7 +21,7 @@ export class WalletRepo {
     });
   }
 
-  // The movements from the given day on (the name is the store's first app's).
+  // The movements from the given day on; despite its name it filters wallet movements, not orders.
   filterOrders(startDate: string): Promise<MyWalletModel[]> {
     return guarded(async () => {
       const reply = await this.api.fetchData(MOVEMENTS, { queryParams: { start_date: startDate } });
