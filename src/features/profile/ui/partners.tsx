@@ -1,0 +1,98 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { Image } from 'expo-image';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { Palette } from '../../../core/theming/colors';
+import { TextStyles } from '../../../core/theming/styles';
+import { AccountBar, Space } from './account_parts';
+
+// A fixed setting of the build: the one-line address every partner card shows.
+export const PARTNER_ADDRESS = 'شارع الملك فهد، الرياض';
+
+const partnerPicture = require('../../../../assets/images/insta.jpeg');
+
+function PartnerCard() {
+  return (
+    <View style={styles.card}>
+      <Image source={partnerPicture} contentFit="cover" style={styles.picture} accessibilityLabel="" />
+      <View style={{ width: 10 }} />
+      <View style={styles.panel}>
+        <Text style={[TextStyles.font16SemiMedium, styles.white]}>عنوان البيانات</Text>
+        <Space height={10} />
+        <View style={styles.row}>
+          <MaterialIcons name="location-on" size={24} color={Palette.navy} />
+          <View style={{ width: 5 }} />
+          <Text numberOfLines={1} style={[TextStyles.font16Regular, styles.white, styles.shrink]}>
+            {PARTNER_ADDRESS}
+          </Text>
+        </View>
+        <Space height={10} />
+        <View style={styles.row}>
+          <MaterialIcons name="phone" size={24} color={Palette.navy} />
+          <View style={{ width: 5 }} />
+          <Text style={[TextStyles.font16Regular, styles.white]}>010000000</Text>
+        </View>
+        <Space height={10} />
+        <View style={styles.badge}>
+          <Text style={[TextStyles.font16Bold, styles.green]}>نشط</Text>
+        </View>
+      </View>
+    </View>
+  );
+}
+
+// Display only: three alike partner cards.
+export function Partners() {
+  return (
+    <SafeAreaView edges={['top', 'bottom']} style={styles.page}>
+      <ScrollView contentContainerStyle={styles.scroll}>
+        <AccountBar back />
+        <Space height={20} />
+        <View style={styles.list}>
+          <PartnerCard />
+          <PartnerCard />
+          <PartnerCard />
+        </View>
+      </ScrollView>
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: Palette.white },
+  scroll: { paddingBottom: 24 },
+  list: { gap: 20 },
+  card: {
+    marginHorizontal: 20,
+    flexDirection: 'row',
+    backgroundColor: Palette.white,
+    borderRadius: 10,
+    shadowColor: '#000000',
+    shadowOpacity: 0.05,
+    shadowRadius: 6,
+    shadowOffset: { width: 0, height: 3 },
+    elevation: 2,
+  },
+  picture: { width: 90, height: 90, borderRadius: 8 },
+  panel: {
+    flex: 1,
+    backgroundColor: '#1B355E',
+    borderTopLeftRadius: 10,
+    borderBottomLeftRadius: 10,
+    padding: 12,
+    alignItems: 'flex-start',
+  },
+  row: { flexDirection: 'row', alignItems: 'center' },
+  shrink: { flexShrink: 1 },
+  badge: {
+    width: 100,
+    backgroundColor: '#E8F5E9',
+    borderRadius: 12,
+    paddingHorizontal: 12,
+    paddingVertical: 6,
+    alignItems: 'center',
+  },
+  white: { color: Palette.white },
+  green: { color: Palette.success },
+});
