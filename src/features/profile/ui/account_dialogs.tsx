@@ -55,7 +55,7 @@ function EndingDialog<S>({ cubit, loading, done, failed, question, confirm, onCo
     },
   });
   return (
-    <View role="dialog" aria-modal aria-label={question} style={styles.dialog}>
+    <View style={styles.dialog}>
       <View style={styles.content}>
         <Text style={[TextStyles.font20Bold, styles.question]}>{question}</Text>
         <View style={{ height: 36 }} />
