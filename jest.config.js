@@ -16,7 +16,12 @@ module.exports = {
     {
       ...expoPreset,
       displayName: 'ui',
-      moduleNameMapper: { ...(expoPreset.moduleNameMapper ?? {}), '^@/(.*)$': '<rootDir>/src/$1' },
+      // Icons are drawn by react-native-svg on a device; a screen test draws each as an empty box of its size.
+      moduleNameMapper: {
+        ...(expoPreset.moduleNameMapper ?? {}),
+        '^@/(.*)$': '<rootDir>/src/$1',
+        '\\.svg$': '<rootDir>/src/testing/svg_stub.tsx',
+      },
       testMatch: ['<rootDir>/src/**/*.test.tsx'],
       setupFiles: [...(expoPreset.setupFiles ?? []), '<rootDir>/jest/ui_setup.js'],
       setupFilesAfterEnv: [...(expoPreset.setupFilesAfterEnv ?? []), '<rootDir>/jest/ui_after_env.js'],

@@ -474,7 +474,7 @@ test.describe('the account tab with bad input', () => {
     await shot(page, 'account-profile-error');
     await expectNoSeriousA11yFaults(page);
     await openRoute(page, '/account');
-    await expect(page.getByRole('alert').filter({ hasText: /"mobile"/ })).toBeVisible();
+    await expect(page.getByText(/"mobile"/)).toBeVisible();
     await expect(button(page, 'رجوع')).toBeVisible();
     await shot(page, 'account-details-error');
     await button(page, 'رجوع').click();

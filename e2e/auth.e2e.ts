@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 
-import { expect, expectNoSeriousA11yFaults, openApp, shot, STORE_ROOT, test } from './fixtures';
+import { expect, expectNoSeriousA11yFaults, openApp, openRoute, shot, stopClock, STORE_ROOT, systemBack, test } from './fixtures';
 
 const GREEN = 'rgb(76, 175, 80)';
 const RED = 'rgb(244, 67, 54)';
@@ -19,45 +19,6 @@ function watchApi(page: Page): SeenRequest[] {
     seen.push({ path: new URL(url).pathname.replace('/api/v1/', ''), authorization: request.headers().authorization });
   });
   return seen;
-}
-
-// The system back action (Android's back button, the iOS swipe). The web build has no browser
-// history of its own, so the journey asks the screen's navigation, as the gesture would.
-async function systemBack(page: Page): Promise<void> {
-  await page.evaluate(() => {
-    for (const element of Array.from(document.querySelectorAll('body *'))) {
-      const key = Object.keys(element).find((name) => name.startsWith('__reactFiber$'));
-      type Fiber = { memoizedProps?: { navigation?: { goBack(): void; canGoBack(): boolean } }; return: Fiber | null };
-      let fiber = key ? ((element as unknown as Record<string, Fiber>)[key] ?? null) : null;
-      while (fiber) {
-        const navigation = fiber.memoizedProps?.navigation;
-        if (navigation && typeof navigation.goBack === 'function') {
-          if (navigation.canGoBack()) navigation.goBack();
-          return;
-        }
-        fiber = fiber.return;
-      }
-    }
-  });
-}
-
-// Opens a route that no screen offers a way to (the welcome screen), the way the shell itself would.
-async function openRoute(page: Page, route: string): Promise<void> {
-  await page.evaluate((name) => {
-    for (const element of Array.from(document.querySelectorAll('body *'))) {
-      const key = Object.keys(element).find((k) => k.startsWith('__reactFiber$'));
-      type Fiber = { memoizedProps?: { navigation?: { navigate(name: string): void } }; return: Fiber | null };
-      let fiber = key ? ((element as unknown as Record<string, Fiber>)[key] ?? null) : null;
-      while (fiber) {
-        const navigation = fiber.memoizedProps?.navigation;
-        if (navigation && typeof navigation.navigate === 'function') {
-          navigation.navigate(name);
-          return;
-        }
-        fiber = fiber.return;
-      }
-    }
-  }, route);
 }
 
 // Pictures are taken once the screen has stopped sliding in: the anchor keeps its place between two looks.
@@ -164,23 +125,27 @@ test.describe('accounts', () => {
     await expect(signInButton(page)).toHaveCount(0);
   });
 
-  test('a wrong password shows the server message in red for about 4 s and keeps what was typed', async ({ page, control }) => {
+  test('a wrong password shows the server message in red for 4 s and keeps what was typed', async ({ page, control }) => {
     const { email } = control.demoAccount();
+    await page.clock.install();
     await openLogin(page);
     await emailField(page).fill(email);
     await passwordField(page).fill('not-the-password');
+    await settledShot(page, 'login-filled', signInButton(page));
+    await stopClock(page);
     await signInButton(page).click();
 
     const refusal = notice(page, 'البريد الإلكتروني أو كلمة المرور غير صحيحة.');
     await expect(refusal).toBeVisible();
-    const shown = Date.now();
     expect(await backgroundOf(refusal)).toBe(RED);
-    await settledShot(page, 'login-refused', refusal);
     await expect(emailField(page)).toHaveValue(email);
     await expect(passwordField(page)).toHaveValue('not-the-password');
     await expect(page.getByRole('progressbar')).toHaveCount(0);
-    await expect(refusal).toBeHidden({ timeout: 6_000 });
-    expect(Date.now() - shown).toBeGreaterThan(3_300);
+    await shot(page, 'login-refused');
+    await page.clock.runFor(3_999);
+    await expect(refusal).toBeVisible();
+    await page.clock.runFor(1);
+    await expect(refusal).toBeHidden();
   });
 
   test('the eye shows and hides the password', async ({ page }) => {

@@ -1,6 +1,8 @@
 import type { Page } from '@playwright/test';
 
-import { expect, expectNoSeriousA11yFaults, openSignedIn, shot, test } from './fixtures';
+import type { StoreControl } from '../server/test_client';
+
+import { expect, expectNoSeriousA11yFaults, openRoute, openSignedIn, shot, test } from './fixtures';
 
 const RED = 'rgb(244, 67, 54)';
 
@@ -99,38 +101,47 @@ test.describe('browsing the store', () => {
 });
 
 test.describe('requests the screens send', () => {
-  const count = async (control: { log(): Promise<{ method: string; path: string }[]> }, path: string) =>
+  const count = async (control: StoreControl, path: string) =>
     (await control.log()).filter((r) => r.method === 'GET' && r.path === path).length;
+  // The log once the request the journey has just caused has reached the store.
+  const nextRequests = async (control: StoreControl) => {
+    await expect.poll(async () => (await control.log()).length).toBeGreaterThan(0);
+    return control.log();
+  };
 
   test('home, a tab tapped again, favourites and back, and a blank search', async ({ page, control }) => {
     await openSignedIn(page, control);
     await expect(card(page, 'جواهر مملكة التنين')).toBeVisible();
-    await page.waitForTimeout(300);
     expect(await count(control, 'api/v1/categories')).toBe(1);
     expect(await count(control, 'api/v1/categories/1/products')).toBe(1);
     expect((await control.log()).filter((r) => r.path.startsWith('api/v1/categories/')).length).toBe(1);
 
+    // Nothing more came of the first load: the tab's reload is the only request after it.
+    await control.clearLog();
     await categoryTab(page, 'ألعاب الجوال').click();
     await expect(card(page, 'جواهر مملكة التنين')).toBeVisible();
-    await expect.poll(() => count(control, 'api/v1/categories/1/products')).toBe(2);
-    expect(await count(control, 'api/v1/categories')).toBe(1);
+    expect(await nextRequests(control)).toEqual([{ method: 'GET', path: 'api/v1/categories/1/products', query: {} }]);
 
     await dashboardTab(page, 'المفضله').click();
     await expect(page.getByRole('heading', { name: 'المفضله' })).toBeVisible();
-    expect(await count(control, 'api/v1/wishlist')).toBe(1);
+    await expect.poll(() => count(control, 'api/v1/wishlist')).toBe(1);
     await dashboardTab(page, 'الرئيسية').click();
     await expect(card(page, 'جواهر مملكة التنين')).toBeVisible();
-    expect(await count(control, 'api/v1/categories')).toBe(2);
+    await expect.poll(() => count(control, 'api/v1/categories')).toBe(1);
     await dashboardTab(page, 'المفضله').click();
     await expect(page.getByRole('heading', { name: 'المفضله' })).toBeVisible();
     await expect.poll(() => count(control, 'api/v1/wishlist')).toBe(2);
 
     await dashboardTab(page, 'الرئيسية').click();
     await page.getByRole('button', { name: 'بحث' }).click();
-    await searchFor(page, '   ');
-    await page.waitForTimeout(500);
     await expect(page.getByText('ابدأ بكتابة كلمة للبحث 🔍')).toBeVisible();
-    expect(await count(control, 'api/v1/products/search')).toBe(0);
+    await control.clearLog();
+    await searchFor(page, '   ');
+    await expect(page.getByText('ابدأ بكتابة كلمة للبحث 🔍')).toBeVisible();
+    // The blank search sent nothing: the next search is the only request after it.
+    await searchFor(page, 'جواهر');
+    await expect(card(page, 'جواهر مملكة التنين')).toBeVisible();
+    expect(await nextRequests(control)).toEqual([{ method: 'GET', path: 'api/v1/products/search', query: { keyword: 'جواهر' } }]);
   });
 });
 
@@ -204,24 +215,8 @@ test.describe('bad input and bad connections', () => {
 
 test('the mobile credit page asks for a phone number', async ({ page, control }) => {
   await openSignedIn(page, control);
-  // No screen links to this page; open its route the way the app's own navigation would.
-  await page.evaluate(() => {
-    const root = document.getElementById('root') as unknown as Record<string, { child: unknown }>;
-    const key = Object.keys(root).find((k) => k.startsWith('__reactContainer$'));
-    type Fiber = { memoizedProps?: { ref?: { navigate?: (name: string) => void; isReady?: () => boolean } }; child?: Fiber; sibling?: Fiber };
-    const stack: Fiber[] = [root[key!] as unknown as Fiber];
-    while (stack.length) {
-      const fiber = stack.pop()!;
-      const ref = fiber.memoizedProps?.ref;
-      if (ref && typeof ref.isReady === 'function' && typeof ref.navigate === 'function') {
-        ref.navigate('/mobile');
-        return;
-      }
-      if (fiber.sibling) stack.push(fiber.sibling);
-      if (fiber.child) stack.push(fiber.child);
-    }
-    throw new Error('navigation not found');
-  });
+  // No screen links to this page.
+  await openRoute(page, '/mobile');
   await expect(page.getByText('ادخل رقم الهاتف لاختيار الشبكة')).toBeVisible();
   await page.getByPlaceholder('رقم الهاتف').fill('0944123456');
   await shot(page, 'mobile-credit');

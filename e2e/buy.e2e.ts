@@ -217,14 +217,18 @@ test.describe('buying with bad input', () => {
   });
 
   test('a connection lost during the order closes the dialog and keeps the inputs', async ({ page, control }) => {
-    await control.fault({ method: 'POST', path: 'api/v1/order/store', kind: 'drop', delayMs: 400 });
+    const holding = await control.fault({ method: 'POST', path: 'api/v1/order/store', kind: 'drop', hold: true });
     const before = await balanceOf(control);
     await openProduct(page, control);
     await page.getByRole('button', { name: VARIABLE_TILE }).click();
     await page.getByLabel('العدد', { exact: true }).fill('150');
     await page.getByPlaceholder('PLAYER ID').fill('777');
     await page.getByRole('button', { name: 'شحن' }).click();
+    await expect.poll(async () => (await control.held()).length).toBe(1);
     await expect(page.getByRole('progressbar', { name: 'جاري التحميل' }).first()).toBeVisible();
+    // The browser retries a dropped request by itself; its retries are dropped at once.
+    await control.fault({ method: 'POST', path: 'api/v1/order/store', kind: 'drop' });
+    await control.release(holding);
     await expect(notice(page, 'حدث خطأ غير متوقع')).toBeVisible();
     await expect(page.getByRole('progressbar')).toHaveCount(0);
     await expect(page.getByLabel('العدد', { exact: true })).toHaveValue('150');

@@ -36,6 +36,28 @@ export async function openApp(page: Page, options: OpenOptions = {}): Promise<vo
   await page.goto(WEB_ROOT);
 }
 
+interface JourneyHandle {
+  back(): void;
+  open(route: string): void;
+}
+
+// The system back action (Android's back button, the iOS swipe): the web page has no control for
+// it, so the journey uses the handle the journeys' export of the app offers.
+export async function systemBack(page: Page): Promise<void> {
+  await page.evaluate(() => (window as unknown as { kivoJourney: JourneyHandle }).kivoJourney.back());
+}
+
+// Opens a route that no screen offers a way to, as the app's own navigation would.
+export async function openRoute(page: Page, route: string): Promise<void> {
+  await page.evaluate((name) => (window as unknown as { kivoJourney: JourneyHandle }).kivoJourney.open(name), route);
+}
+
+// Stops the page's clock where it stands: from then on its timers fire only as far as the journey
+// moves it (page.clock.runFor), however busy the machine is.
+export async function stopClock(page: Page): Promise<void> {
+  await page.clock.pauseAt(await page.evaluate(() => Date.now() + 1));
+}
+
 // Signs in through the store (not the screens) and starts the app on the dashboard.
 export async function openSignedIn(page: Page, control: StoreControl, email?: string, password?: string): Promise<string> {
   const account = control.demoAccount();

@@ -62,7 +62,7 @@ describe('sign-in', () => {
       assert.equal(reply.status, 422, JSON.stringify(json));
       assert.deepEqual(Object.keys(reply.body.errors), fields);
       for (const list of Object.values<string[]>(reply.body.errors)) assert.equal(typeof list[0], 'string');
-      assert.equal(reply.body.msg, reply.body.errors[fields[0]][0]);
+      assert.equal(reply.body.msg, reply.body.errors[fields[0] ?? ''][0]);
     }
   });
 
@@ -156,8 +156,7 @@ describe('password recovery', () => {
     assert.equal(typeof asked.body.msg, 'string');
     const code = await s.store.control.lastResetCode(s.demo.email);
     assert.match(code ?? '', /^\d{6}$/);
-    await new Promise((r) => setTimeout(r, 50));
-    assert.ok(s.store.output().slice(before).includes(code!), 'the code is printed to the console');
+    await s.store.waitForOutput(new RegExp(`reset code: ${code}`), { from: before });
 
     const done = await reset(s.demo.email, code!, 'brand-new-pass');
     assert.equal(done.status, 200);

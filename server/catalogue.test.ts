@@ -193,7 +193,7 @@ describe('wishlist', () => {
 
   test('unknown products are refused; every wishlist request needs a live token', async () => {
     assert.equal((await s.api.post('wishlist/999', { token: s.demoToken })).status, 404);
-    for (const [method, path] of [['GET', 'wishlist'], ['POST', 'wishlist/1'], ['DELETE', 'wishlist/1']]) {
+    for (const [method, path] of [['GET', 'wishlist'], ['POST', 'wishlist/1'], ['DELETE', 'wishlist/1']] as const) {
       for (const token of [undefined, '', 'forged-token']) {
         const reply = await s.api.call(method, path, { token });
         assert.equal(reply.status, 401, `${method} ${path} ${token}`);

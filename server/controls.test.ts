@@ -1,5 +1,7 @@
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
+import { Hono } from 'hono';
+import { Faults } from './faults';
 import { spawnStore } from './spawn';
 import { Api, storeForFile } from './test_support';
 
@@ -51,17 +53,31 @@ describe('fault injection', () => {
     assert.equal((await fetch(new URL(path, s.store.root))).status, 200, 'cleared faults answer normally again');
   });
 
-  test('a dropped connection fails the request; a delay answers normally afterwards', async () => {
+  test('a dropped connection fails the request, and the next one is answered', async () => {
     await s.store.control.fault({ path: 'api/v1/settings', kind: 'drop', times: 1 });
     await assert.rejects(fetch(new URL('api/v1/settings', s.store.root)));
     assert.equal((await s.api.get('settings')).status, 200);
+  });
 
-    await s.store.control.fault({ path: 'api/v1/settings', kind: 'delay', delayMs: 300 });
-    const started = Date.now();
-    const reply = await s.api.get('settings');
-    assert.ok(Date.now() - started >= 290);
-    assert.equal(reply.status, 200);
-    assert.equal(typeof reply.body.data.whatsapp_url, 'string');
+  test('a delay keeps the reply back for exactly its time, then answers normally', async (t) => {
+    // In process, on the test runner's clock: the figure itself is checked, not how busy the machine is.
+    const faults = new Faults();
+    const app = new Hono().use('*', faults.middleware()).get('/api/v1/settings', (c) => c.json({ data: { ok: true } }));
+    faults.add({ path: 'api/v1/settings', kind: 'delay', delayMs: 300 });
+    t.mock.timers.enable({ apis: ['setTimeout'] });
+    let answered = false;
+    const reply = Promise.resolve(app.fetch(new Request('http://store.test/api/v1/settings'))).then((r) => {
+      answered = true;
+      return r;
+    });
+    const turn = () => new Promise((resolve) => setImmediate(resolve));
+    await turn();
+    t.mock.timers.tick(299);
+    await turn();
+    assert.equal(answered, false);
+    t.mock.timers.tick(1);
+    const r = await reply;
+    assert.deepEqual([r.status, await r.json()], [200, { data: { ok: true } }]);
   });
 
   test('faults match the method and the exact path, count down "times" and the newest wins', async () => {
@@ -86,8 +102,69 @@ describe('fault injection', () => {
     assert.equal((await s.store.control.account(s.demo.email)).balance, before);
   });
 
+  describe('a holding fault', () => {
+    // Until the held request shows in the list, it may still be on its way.
+    const heldBy = async (fault: number, count = 1) => {
+      const deadline = Date.now() + 5_000;
+      for (;;) {
+        const held = (await s.store.control.held()).filter((r) => r.fault === fault);
+        if (held.length >= count) return held;
+        if (Date.now() > deadline) throw new Error(`fault ${fault} holds ${held.length} of ${count} requests`);
+        await new Promise((resolve) => setImmediate(resolve));
+      }
+    };
+
+    test('keeps the request unanswered until released, then answers as its kind', async () => {
+      const control = s.store.control;
+      const cases = [
+        { kind: 'delay' as const, check: async (r: Promise<Response>) => assert.equal((await r).status, 200) },
+        { kind: 'status' as const, status: 503, body: { message: 'down' }, check: async (r: Promise<Response>) => assert.equal((await r).status, 503) },
+        { kind: 'drop' as const, check: (r: Promise<Response>) => assert.rejects(r) },
+      ];
+      for (const { check, ...plan } of cases) {
+        const id = await control.fault({ method: 'GET', path: 'api/v1/settings', hold: true, times: 1, ...plan });
+        let settled = false;
+        const reply = fetch(new URL('api/v1/settings', s.store.root));
+        const done = () => (settled = true);
+        reply.then(done, done);
+        assert.deepEqual(await heldBy(id), [{ fault: id, method: 'GET', path: 'api/v1/settings' }]);
+        // Another path is answered meanwhile, and the held request is still waiting after it.
+        assert.equal((await s.api.get('categories')).status, 200);
+        assert.equal(settled, false, plan.kind);
+        await control.release(id);
+        await check(reply);
+        assert.deepEqual(await control.held(), []);
+      }
+    });
+
+    test('holds every matching request and lets them all go at once', async () => {
+      const id = await s.store.control.fault({ path: 'api/v1/currencies', kind: 'delay', hold: true });
+      const replies = [s.api.get('currencies'), s.api.get('currencies')];
+      await heldBy(id, 2);
+      await s.store.control.release(id);
+      assert.deepEqual((await Promise.all(replies)).map((r) => r.status), [200, 200]);
+    });
+
+    test('is let go by a reset and by clearing the faults, so no request hangs', async () => {
+      for (const end of [() => s.store.control.reset(), () => s.store.control.clearFaults()]) {
+        const id = await s.store.control.fault({ path: 'api/v1/settings', kind: 'delay', hold: true });
+        const reply = s.api.get('settings');
+        await heldBy(id);
+        await end();
+        assert.equal((await reply).status, 200);
+        assert.deepEqual(await s.store.control.held(), []);
+      }
+    });
+
+    test('a release of a fault that holds nothing is refused', async () => {
+      const id = await s.store.control.fault({ path: 'api/v1/settings', kind: 'delay', hold: true });
+      await assert.rejects(s.store.control.release(id), /404/);
+      await assert.rejects(s.store.control.release(id + 1000), /404/);
+    });
+  });
+
   test('malformed fault specs are refused', async () => {
-    const bad = [{}, { path: 'api/v1/x', kind: 'explode' }, { path: 'api/v1/x', kind: 'status' }, { path: 'api/v1/x?y=1', kind: 'drop' }, { path: 'api/v1/x', kind: 'delay' }, { path: 'api/v1/x', kind: 'redirect', status: 200 }];
+    const bad = [{}, { path: 'api/v1/x', kind: 'explode' }, { path: 'api/v1/x', kind: 'status' }, { path: 'api/v1/x?y=1', kind: 'drop' }, { path: 'api/v1/x', kind: 'delay' }, { path: 'api/v1/x', kind: 'delay', hold: 'yes' }, { path: 'api/v1/x', kind: 'redirect', status: 200 }];
     for (const plan of bad) {
       const reply = await fetch(new URL('__test/fault', s.store.root), { method: 'POST', body: JSON.stringify(plan) });
       assert.equal(reply.status, 400, JSON.stringify(plan));
@@ -152,7 +229,7 @@ describe('demo mode', () => {
   test('without --test the controls answer 404, faults cannot be armed and the store works', async () => {
     const demo = await spawnStore();
     try {
-      for (const [method, path] of [['POST', 'reset'], ['GET', 'log'], ['POST', 'fault'], ['GET', 'reset-code?email=demo@kivo.test'], ['DELETE', 'faults']]) {
+      for (const [method, path] of [['POST', 'reset'], ['GET', 'log'], ['POST', 'fault'], ['GET', 'reset-code?email=demo@kivo.test'], ['DELETE', 'faults'], ['GET', 'held'], ['POST', 'release']]) {
         const reply = await fetch(new URL(`__test/${path}`, demo.root), { method, body: method === 'POST' ? '{}' : undefined });
         assert.equal(reply.status, 404, `${method} ${path}`);
       }
@@ -160,8 +237,7 @@ describe('demo mode', () => {
       const api = new Api(demo.root);
       assert.equal((await api.get('categories')).status, 200);
       await api.post('password/email', { json: { email: demo.control.demoAccount().email } });
-      await new Promise((r) => setTimeout(r, 50));
-      assert.match(demo.output(), /password reset code: \d{6}/);
+      await demo.waitForOutput(/password reset code: \d{6}/);
       assert.match(demo.output(), /Demo account: demo@kivo\.test/);
     } finally {
       await demo.stop();

@@ -15,6 +15,8 @@ export interface FaultPlan {
   body?: unknown;
   /** For every kind: wait this long first. A "delay" fault then answers normally. */
   delayMs?: number;
+  /** For every kind: wait until the test releases the fault (after any delay). */
+  hold?: boolean;
   /** How many requests the fault answers before it goes; until cleared when absent. */
   times?: number;
   /** Where a "redirect" points; the site root when absent. */
@@ -24,6 +26,13 @@ export interface FaultPlan {
 interface ActiveFault extends FaultPlan {
   id: number;
   left: number;
+}
+
+/** A request that a holding fault keeps unanswered until the test releases it. */
+export interface HeldRequest {
+  fault: number;
+  method: string;
+  path: string;
 }
 
 export interface RequestLogEntry {
@@ -72,7 +81,8 @@ export function readFault(input: unknown): FaultPlan | string {
   if (kind === 'status' && f.status === undefined) return 'a "status" fault needs "status"';
   if (kind === 'redirect' && f.status !== undefined && !isInt(f.status, 300, 308)) return 'a "redirect" fault needs a 3xx "status"';
   if (f.delayMs !== undefined && !isInt(f.delayMs, 0, 120_000)) return '"delayMs" must be an integer from 0 to 120000';
-  if (kind === 'delay' && f.delayMs === undefined) return 'a "delay" fault needs "delayMs"';
+  if (f.hold !== undefined && typeof f.hold !== 'boolean') return '"hold" must be true or false';
+  if (kind === 'delay' && f.delayMs === undefined && f.hold !== true) return 'a "delay" fault needs "delayMs" or "hold"';
   if (f.times !== undefined && !isInt(f.times, 1, 1_000_000)) return '"times" must be a positive integer';
   if (f.location !== undefined && typeof f.location !== 'string') return '"location" must be a text';
   return {
@@ -82,6 +92,7 @@ export function readFault(input: unknown): FaultPlan | string {
     status: f.status as number | undefined,
     body: f.body,
     delayMs: f.delayMs as number | undefined,
+    hold: f.hold as boolean | undefined,
     times: f.times as number | undefined,
     location: f.location as string | undefined,
   };
@@ -94,6 +105,7 @@ const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 export class Faults {
   private active: ActiveFault[] = [];
   private nextId = 1;
+  private held: (HeldRequest & { release(): void })[] = [];
 
   add(plan: FaultPlan): number {
     const id = this.nextId++;
@@ -101,13 +113,36 @@ export class Faults {
     return id;
   }
 
+  /** Disarms every fault and lets every held request go on, so that nothing is left hanging. */
   clear(): void {
     this.active = [];
+    this.releaseWhere(() => true);
   }
 
-  private take(method: string, path: string): FaultPlan | undefined {
+  heldRequests(): HeldRequest[] {
+    return this.held.map(({ fault, method, path }) => ({ fault, method, path }));
+  }
+
+  /** Lets the requests held by the fault go on; returns how many there were. */
+  release(fault: number): number {
+    return this.releaseWhere((request) => request.fault === fault);
+  }
+
+  private releaseWhere(match: (request: HeldRequest) => boolean): number {
+    const going = this.held.filter(match);
+    this.held = this.held.filter((request) => !match(request));
+    for (const request of going) request.release();
+    return going.length;
+  }
+
+  private hold(fault: number, method: string, path: string): Promise<void> {
+    return new Promise((release) => this.held.push({ fault, method, path, release }));
+  }
+
+  private take(method: string, path: string): ActiveFault | undefined {
     for (let i = this.active.length - 1; i >= 0; i--) {
       const fault = this.active[i];
+      if (!fault) continue;
       if (fault.path !== path || (fault.method !== undefined && fault.method !== method)) continue;
       fault.left -= 1;
       if (fault.left <= 0) this.active.splice(i, 1);
@@ -119,9 +154,11 @@ export class Faults {
   middleware(): MiddlewareHandler<AppEnv> {
     return async (c, next) => {
       if (c.req.method === 'OPTIONS') return next();
-      const fault = this.take(c.req.method, new URL(c.req.url).pathname.slice(1));
+      const path = new URL(c.req.url).pathname.slice(1);
+      const fault = this.take(c.req.method, path);
       if (!fault) return next();
       if (fault.delayMs) await sleep(fault.delayMs);
+      if (fault.hold) await this.hold(fault.id, c.req.method, path);
       switch (fault.kind) {
         case 'delay':
           return next();

@@ -3,24 +3,7 @@ import { test } from 'node:test';
 import { spawnStore } from './spawn';
 import { Api } from './test_support';
 
-test('the store answers within a second of being started', async (t) => {
-  // Best of three, so that a moment of contention from other test files does not decide it.
-  const timings: number[] = [];
-  for (let attempt = 0; attempt < 3 && !timings.some((ms) => ms < 1000); attempt++) {
-    const started = performance.now();
-    const store = await spawnStore({ test: true });
-    try {
-      const reply = await fetch(new URL('api/v1/categories', store.root));
-      assert.equal(reply.status, 200);
-      timings.push(Math.round(performance.now() - started));
-    } finally {
-      await store.stop();
-    }
-  }
-  t.diagnostic(`start-up to first answer: ${timings.join(', ')} ms`);
-  assert.ok(Math.min(...timings) < 1000, `start-up took ${timings.join(', ')} ms`);
-});
-
+// How fast the store starts is a figure of `npm run bench:server`, not a test: it depends on the machine.
 test('200 concurrent requests on loopback all succeed and leave the books straight', async () => {
   const store = await spawnStore({ test: true });
   try {
@@ -37,7 +20,7 @@ test('200 concurrent requests on loopback all succeed and leave the books straig
       () => api.post('order/store', { token, json: { package_id: 101, player_id: '1', quantity: 1 } }),
       () => fetch(new URL('media/products/4.png', store.root)),
     ];
-    const replies = await Promise.all(Array.from({ length: 200 }, (_, i) => kinds[i % kinds.length]()));
+    const replies = await Promise.all(Array.from({ length: 200 }, (_, i) => kinds[i % kinds.length]!()));
     const statuses = replies.map((r) => r.status);
     assert.ok(statuses.every((status) => status === 200 || status === 201), `statuses: ${[...new Set(statuses)].join(', ')}`);
     const orders = 200 / kinds.length;

@@ -46,6 +46,7 @@ describe('recharge requests', () => {
     }
 
     const [stored] = await s.store.control.recharges(s.demo.email);
+    assert.ok(stored);
     assert.deepEqual({ amount: stored.amount, type: stored.image_type, size: stored.image_size }, { amount: 40.5, type: 'image/png', size: TINY_PNG.length });
     const picture = await fetch(stored.image);
     assert.deepEqual(Buffer.from(await picture.arrayBuffer()), TINY_PNG);
@@ -57,6 +58,7 @@ describe('recharge requests', () => {
     await send(rechargeForm({ amount: '25', recharge_method_id: '1' }, pngFile()));
     assert.equal((await s.store.control.account(s.demo.email)).balance, before);
     const [request] = await s.store.control.recharges(s.demo.email);
+    assert.ok(request);
     await s.store.control.settleRecharge(request.id, 'approved');
     assert.equal((await s.store.control.account(s.demo.email)).balance, before + 25);
     const [listed] = (await s.api.get('wallets/index', { token: s.demoToken })).body.data;
@@ -80,7 +82,7 @@ describe('recharge requests', () => {
       const reply = await send(form);
       assert.equal(reply.status, 422, fields.join());
       assert.deepEqual(Object.keys(reply.body.errors), fields);
-      assert.equal(reply.body.msg, reply.body.errors[fields[0]][0]);
+      assert.equal(reply.body.msg, reply.body.errors[fields[0] ?? ''][0]);
     }
     const json = await s.api.post('wallet/recharge', { token: s.demoToken, json: { amount: '10', recharge_method_id: 1 } });
     assert.equal(json.status, 422, 'a JSON body carries no picture');
@@ -89,7 +91,7 @@ describe('recharge requests', () => {
 
   test('Arabic-Indic digits are read as an amount', async () => {
     assert.equal((await send(rechargeForm({ amount: '١٥٫٥', recharge_method_id: '1' }, pngFile()))).status, 201);
-    assert.equal((await s.store.control.recharges(s.demo.email))[0].amount, 15.5);
+    assert.equal((await s.store.control.recharges(s.demo.email))[0]?.amount, 15.5);
   });
 
   test('a picture over 5 MB is refused before it is read', async () => {

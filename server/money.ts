@@ -13,7 +13,7 @@ export function fromUnits(units: number): number {
 /** The store's money text: at least two decimals, more only when they matter (5.00, 1.875, 0.0125). */
 export function moneyText(units: number): string {
   const sign = units < 0 ? '-' : '';
-  const [whole, fraction] = (Math.abs(units) / UNITS).toFixed(4).split('.');
+  const [whole, fraction = ''] = (Math.abs(units) / UNITS).toFixed(4).split('.');
   return `${sign}${whole}.${fraction.replace(/0+$/, '').padEnd(2, '0')}`;
 }
 

@@ -74,7 +74,7 @@ describe('placing an order', () => {
       const reply = await order(json);
       assert.equal(reply.status, 422, JSON.stringify(json));
       assert.deepEqual(Object.keys(reply.body.errors), fields, JSON.stringify(json));
-      assert.equal(reply.body.msg, reply.body.errors[fields[0]][0]);
+      assert.equal(reply.body.msg, reply.body.errors[fields[0] ?? ''][0]);
     }
     assert.equal(await balance(), before);
   });
@@ -90,7 +90,7 @@ describe('placing an order', () => {
   });
 
   test('orders need a live token', async () => {
-    for (const [method, path] of [['POST', 'order/store'], ['GET', 'orders/filter'], ['GET', 'order/1001']]) {
+    for (const [method, path] of [['POST', 'order/store'], ['GET', 'orders/filter'], ['GET', 'order/1001']] as const) {
       const reply = await s.api.call(method, path, { token: 'forged' });
       assert.equal(reply.status, 401);
       assert.equal(typeof reply.body.message, 'string');
@@ -100,7 +100,7 @@ describe('placing an order', () => {
 
 describe('the order history', () => {
   const filter = (query: Record<string, string>, token = s.demoToken) => s.api.get('orders/filter', { token, query });
-  const dayOf = (o: Record<string, string>) => o['تاريخ الإنشاء'].slice(0, 10);
+  const dayOf = (o: Record<string, string>) => (o['تاريخ الإنشاء'] ?? '').slice(0, 10);
 
   test('orders use the Arabic keys with the types the app reads', async () => {
     const all = (await filter({})).body.data;
@@ -122,6 +122,7 @@ describe('the order history', () => {
     const days = [...new Set(all.map(dayOf))].sort();
     assert.ok(days.length >= 3 && days.includes(today()));
     const [first, second] = days;
+    assert.ok(first && second);
     const expect = (from?: string, to?: string) => all.filter((o) => (!from || dayOf(o) >= from) && (!to || dayOf(o) <= to));
     const cases: [Record<string, string>, Record<string, string>[]][] = [
       [{ from: today(), to: today() }, expect(today(), today())],
@@ -162,7 +163,7 @@ describe('the order history', () => {
 
     const other = await s.store.control.token('empty@kivo.test');
     assert.deepEqual((await filter({}, other)).body.data, []);
-    for (const [path, token] of [[`order/${latest['رقم الطلب']}`, other], ['order/424242', s.demoToken], ['order/abc', s.demoToken]]) {
+    for (const [path, token] of [[`order/${latest['رقم الطلب']}`, other], ['order/424242', s.demoToken], ['order/abc', s.demoToken]] as const) {
       const missing = await s.api.get(path, { token });
       assert.equal(missing.status, 404, path);
       assert.equal(typeof missing.body.msg, 'string');

@@ -23,7 +23,7 @@ const CRC_TABLE = Array.from({ length: 256 }, (_, n) => {
 
 function crc32(bytes: Buffer): number {
   let c = 0xffffffff;
-  for (const b of bytes) c = CRC_TABLE[(c ^ b) & 0xff] ^ (c >>> 8);
+  for (const b of bytes) c = (CRC_TABLE[(c ^ b) & 0xff] ?? 0) ^ (c >>> 8);
   return (c ^ 0xffffffff) >>> 0;
 }
 
@@ -73,13 +73,19 @@ function diamond(x: number, y: number, cx: number, cy: number, r: number): numbe
   return (Math.abs(x - cx) + Math.abs(y - cy) - r) / Math.SQRT2;
 }
 
+function paletteAt(index: number): readonly [Rgb, Rgb, Rgb] {
+  const palette = PALETTES[index % PALETTES.length];
+  if (!palette) throw new Error('the picture palettes are empty');
+  return palette;
+}
+
 function circle(x: number, y: number, cx: number, cy: number, r: number): number {
   return Math.hypot(x - cx, y - cy) - r;
 }
 
 /** A product tile: a diagonal gradient, a halo and a gem whose shape and colours follow the seed. */
 export function productPicture(seed: number): Buffer {
-  const [deep, bright, accent] = PALETTES[seed % PALETTES.length];
+  const [deep, bright, accent] = paletteAt(seed);
   const size = 256;
   const c = size / 2;
   const gemIsRound = seed % 2 === 0;
@@ -95,7 +101,7 @@ export function productPicture(seed: number): Buffer {
 
 /** A payment-method logo: a coloured disc with a white ring and a square mark. */
 export function methodPicture(seed: number): Buffer {
-  const [deep, bright, accent] = PALETTES[(seed * 3 + 1) % PALETTES.length];
+  const [deep, bright, accent] = paletteAt(seed * 3 + 1);
   const size = 200;
   const c = size / 2;
   return encodePng(size, (x, y) => {

@@ -11,6 +11,11 @@ export interface SpawnedStore {
   control: StoreControl;
   /** The store's console output so far. */
   output(): string;
+  /**
+   * Resolves with the output from `from` (a length of output() taken earlier) once that part
+   * matches; fails after `timeoutMs` with what the store printed.
+   */
+  waitForOutput(pattern: RegExp, opts?: { from?: number; timeoutMs?: number }): Promise<string>;
   stop(): Promise<void>;
 }
 
@@ -34,6 +39,27 @@ export function spawnStore(opts: SpawnOptions = {}): Promise<SpawnedStore> {
     stdio: ['ignore', 'pipe', 'pipe'],
   });
   let output = '';
+  const watchers = new Set<() => void>();
+  const append = (text: string) => {
+    output += text;
+    for (const check of [...watchers]) check();
+  };
+  const waitForOutput = (pattern: RegExp, { from = 0, timeoutMs = 5_000 }: { from?: number; timeoutMs?: number } = {}) =>
+    new Promise<string>((resolve, reject) => {
+      const check = () => {
+        const part = output.slice(from);
+        if (!pattern.test(part)) return;
+        watchers.delete(check);
+        clearTimeout(deadline);
+        resolve(part);
+      };
+      const deadline = setTimeout(() => {
+        watchers.delete(check);
+        reject(new Error(`the store did not print ${pattern} within ${timeoutMs} ms\n--- store output ---\n${output.slice(from)}`));
+      }, timeoutMs);
+      watchers.add(check);
+      check();
+    });
   const exited = new Promise<void>((resolve) => child.once('exit', () => resolve()));
 
   return new Promise<SpawnedStore>((resolve, reject) => {
@@ -46,19 +72,19 @@ export function spawnStore(opts: SpawnOptions = {}): Promise<SpawnedStore> {
     const timer = setTimeout(() => fail('the store did not start in time'), opts.timeoutMs ?? 15_000);
     const onExit = (code: number | null) => fail(`the store exited with code ${code} before it was ready`);
     child.once('exit', onExit);
-    child.stderr.setEncoding('utf8').on('data', (text: string) => (output += text));
+    child.stderr.setEncoding('utf8').on('data', append);
     child.stdout.setEncoding('utf8').on('data', (text: string) => {
-      output += text;
-      const match = READY.exec(output);
-      if (!match || ready) return;
+      append(text);
+      const root = READY.exec(output)?.[1];
+      if (root === undefined || ready) return;
       ready = true;
       clearTimeout(timer);
       child.off('exit', onExit);
-      const root = match[1];
       resolve({
         root,
         control: new StoreControl(root, env),
         output: () => output,
+        waitForOutput,
         stop: async () => {
           if (child.exitCode === null && child.signalCode === null) child.kill('SIGTERM');
           await exited;

@@ -11,6 +11,8 @@ export interface FaultPlan {
   status?: number;
   body?: unknown;
   delayMs?: number;
+  /** Keep each matching request unanswered until `release(id)`; a "delay" fault then needs no delayMs. */
+  hold?: boolean;
   /** How many requests it answers; until cleared when absent. */
   times?: number;
   /** Target of a "redirect" fault; the site root when absent. */
@@ -21,6 +23,13 @@ export interface LoggedRequest {
   method: string;
   path: string;
   query: Record<string, string>;
+}
+
+export interface HeldRequest {
+  /** The id of the fault that holds it. */
+  fault: number;
+  method: string;
+  path: string;
 }
 
 export interface AccountState {
@@ -84,7 +93,7 @@ export class StoreControl {
     return JSON.parse(text) as T;
   }
 
-  /** Back to the seed; also clears every fault and the request log. */
+  /** Back to the seed; also clears every fault (letting held requests go) and the request log. */
   async reset(): Promise<void> {
     await this.call('POST', 'reset');
   }
@@ -126,6 +135,16 @@ export class StoreControl {
 
   async clearFaults(): Promise<void> {
     await this.call('DELETE', 'faults');
+  }
+
+  /** The requests holding faults keep unanswered right now, in the order they came. */
+  held(): Promise<HeldRequest[]> {
+    return this.call('GET', 'held');
+  }
+
+  /** Lets the requests held by the fault go on; fails when it holds none. */
+  async release(fault: number): Promise<void> {
+    await this.call('POST', 'release', { id: fault });
   }
 
   log(): Promise<LoggedRequest[]> {

@@ -1,18 +1,14 @@
-import {
-  Cairo_400Regular,
-  Cairo_500Medium,
-  Cairo_600SemiBold,
-  Cairo_700Bold,
-  useFonts,
-} from '@expo-google-fonts/cairo';
+import { useFonts } from '@expo-google-fonts/cairo';
 import { useEffect, useState } from 'react';
 import { Dimensions, I18nManager, Platform, StyleSheet, Text, View } from 'react-native';
 
-import { isRelease, rootProblem, serverRoot } from './core/config';
-import { getItInit } from './core/di/my_binding';
-import { CacheHelper } from './core/helper/cash';
-import { session } from './core/helper/token';
-import { MyApp } from './core/routing/my_app';
+import { isRelease, rootProblem, serverRoot } from '@/core/config';
+import { getItInit } from '@/core/di/my_binding';
+import { CacheHelper } from '@/core/helper/cash';
+import { session } from '@/core/helper/token';
+import { MyApp } from '@/core/routing/my_app';
+import { Palette } from '@/core/theming/colors';
+import { fontFiles } from '@/core/theming/styles';
 
 // The real window size is known once the display reports a non-zero size.
 function windowReady(): Promise<void> {
@@ -42,7 +38,7 @@ if (Platform.OS !== 'web' && !I18nManager.isRTL) {
 }
 
 export function Root() {
-  const [fontsLoaded, fontError] = useFonts({ Cairo_400Regular, Cairo_500Medium, Cairo_600SemiBold, Cairo_700Bold });
+  const [fontsLoaded, fontError] = useFonts(fontFiles);
   const [ready, setReady] = useState(false);
   const problem = rootProblem(serverRoot, isRelease);
   useEffect(() => {
@@ -63,7 +59,7 @@ export function Root() {
 }
 
 const styles = StyleSheet.create({
-  blank: { flex: 1, backgroundColor: '#0A0E2E' },
-  problem: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, backgroundColor: '#0A0E2E' },
-  problemText: { color: '#FFFFFF', fontSize: 16, textAlign: 'center' },
+  blank: { flex: 1, backgroundColor: Palette.splash },
+  problem: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, backgroundColor: Palette.splash },
+  problemText: { color: Palette.white, fontSize: 16, textAlign: 'center' },
 });

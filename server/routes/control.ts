@@ -90,6 +90,14 @@ export function controlRoutes(store: Store, faults: Faults, log: RequestLog): Ho
     return c.json({ ok: true });
   });
 
+  control.get('/held', (c) => c.json(faults.heldRequests()));
+
+  control.post('/release', async (c) => {
+    const body = await jsonBody(c);
+    const released = typeof body.id === 'number' ? faults.release(body.id) : 0;
+    return released > 0 ? c.json({ released }) : c.json({ message: 'no request is held by this fault' }, 404);
+  });
+
   control.get('/log', (c) => c.json(log.all()));
 
   control.delete('/log', (c) => {

@@ -1,13 +1,16 @@
-import type { ApiReply, QueryParams } from '../core/helper/api_server';
+import { setApiForTests } from '@/core/di/api_client';
+import type { Api, ApiReply, QueryParams } from '@/core/helper/api';
 
-// Component tests run where there is no real fetch: the screens' ApiService is swapped for this
-// one, which keeps what would have been sent and answers from a table. Repositories, holders and
-// screens above it are the app's own.
+
+// Component tests run where there is no real fetch: the screens' client is swapped for this one,
+// which keeps what would have been sent and answers from a table. Repositories, holders and screens
+// above it are the app's own.
 export interface SentRequest {
   method: 'GET' | 'POST' | 'DELETE';
   path: string;
   query?: QueryParams;
   data?: Record<string, unknown>;
+  form?: FormData;
 }
 
 export interface FakeReply {
@@ -43,6 +46,15 @@ export function held(): { answer: FakeAnswer; release: (reply: FakeReply) => voi
   return { answer: () => promise, release: (reply) => release(reply) };
 }
 
+// Every screen this test file builds talks to the fake, with a clean table before each test.
+export function withFakeApi(): void {
+  beforeEach(() => {
+    resetFakeApi();
+    setApiForTests(() => new FakeApiService());
+  });
+  afterEach(() => setApiForTests(null));
+}
+
 async function reply(request: SentRequest): Promise<ApiReply> {
   sent.push(request);
   const answer = answers.get(`${request.method} ${request.path}`) ?? OFFLINE;
@@ -50,13 +62,17 @@ async function reply(request: SentRequest): Promise<ApiReply> {
   return { statusCode: status, data: body, path: request.path };
 }
 
-export class FakeApiService {
+export class FakeApiService implements Api {
   fetchData(path: string, options: { queryParams?: QueryParams } = {}): Promise<ApiReply> {
     return reply({ method: 'GET', path, query: options.queryParams });
   }
 
   postData(path: string, options: { data?: Record<string, unknown> } = {}): Promise<ApiReply> {
     return reply({ method: 'POST', path, data: options.data });
+  }
+
+  postFormData(path: string, form: FormData): Promise<ApiReply> {
+    return reply({ method: 'POST', path, form });
   }
 
   deleteData(path: string): Promise<ApiReply> {

@@ -1,7 +1,8 @@
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
-import { ApiService } from '../core/helper/api_server';
+import { ApiService } from '@/core/helper/api_server';
+import { session } from '@/core/helper/token';
 
 export interface Received {
   method: string;
@@ -25,7 +26,6 @@ export interface Reply {
   body?: unknown;
   contentType?: string;
   headers?: Record<string, string>;
-  delayMs?: number;
 }
 
 // A list answers one request per entry and the last one stays; a function answers from the request
@@ -35,6 +35,31 @@ export type Script = Reply | Reply[] | ((request: Received) => Reply | Promise<R
 export type FormPart = { name: string; value: string } | { name: string; fileName: string; type: string; bytes: Buffer };
 
 const UNSCRIPTED: Reply = { status: 404, body: { message: 'no reply set for this path' } };
+
+export interface HeldReply {
+  // Answers with the reply once released; every request it answers waits until then.
+  script: (request: Received) => Promise<Reply>;
+  // Settles when the first request reaches it.
+  arrived: Promise<Received>;
+  release(): void;
+}
+
+// A reply the test lets go when it chooses, for a request it must catch in flight or answer after another.
+export function heldReply(reply: Reply): HeldReply {
+  let release!: () => void;
+  let arrive!: (request: Received) => void;
+  const gate = new Promise<void>((resolve) => (release = resolve));
+  const arrived = new Promise<Received>((resolve) => (arrive = resolve));
+  return {
+    script: async (request) => {
+      arrive(request);
+      await gate;
+      return reply;
+    },
+    arrived,
+    release,
+  };
+}
 
 // An address on which nothing listens: every request fails in transport, as with no connection.
 export const UNREACHABLE_BASE = 'http://127.0.0.1:9/api/v1/';
@@ -85,10 +110,15 @@ export class HttpFixture {
     return fixture;
   }
 
-  // One fixture for the enclosing suite (or file): listening before its first test, closed after its last.
+  // One fixture for the enclosing suite (or file): listening before its first test, closed after its
+  // last, and with no scripts, no requests and nobody signed in at the start of every test.
   static forSuite(): HttpFixture {
     const fixture = new HttpFixture();
     beforeAll(() => fixture.listen());
+    beforeEach(() => {
+      fixture.reset();
+      session.token = '';
+    });
     afterAll(() => fixture.close());
     return fixture;
   }
@@ -184,8 +214,6 @@ export class HttpFixture {
       json: readJson(text),
     };
     this.requests.push(request);
-    const reply = await this.pick(request);
-    if (reply.delayMs) await new Promise((resolve) => setTimeout(resolve, reply.delayMs));
-    write(res, reply);
+    write(res, await this.pick(request));
   }
 }

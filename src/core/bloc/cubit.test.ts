@@ -1,4 +1,6 @@
-import { Cubit } from './cubit';
+import { fullErrorText } from '@/core/errors/error_text';
+import { AppException } from '@/core/errors/errors';
+import { Cubit, type LoadSteps } from './cubit';
 import { Equatable } from './equatable';
 
 class Plain {
@@ -75,5 +77,96 @@ describe('Cubit publications', () => {
     cubit.push(new Plain(2));
     expect(seen).toHaveLength(0);
     expect(cubit.state.n).toBe(1);
+  });
+});
+
+// A reply the test hands over when it chooses.
+function deferred<T>() {
+  let resolve: (value: T) => void = () => {};
+  let reject: (error: unknown) => void = () => {};
+  const promise = new Promise<T>((res, rej) => {
+    resolve = res;
+    reject = rej;
+  });
+  return { promise, resolve, reject };
+}
+
+class Loader extends Cubit<string> {
+  constructor() {
+    super('initial');
+  }
+
+  run(work: () => Promise<string>, options: Partial<LoadSteps<string, string>> = {}) {
+    return this.load({
+      loading: 'loading',
+      work,
+      loaded: (value) => `loaded ${value}`,
+      failed: (text) => `failed ${text}`,
+      ...options,
+    });
+  }
+
+  drop() {
+    this.supersede();
+  }
+}
+
+describe('Cubit.load', () => {
+  it.each<[string, () => Promise<string>, Partial<LoadSteps<string, string>>, string]>([
+    ['a result', async () => 'a', {}, 'loaded a'],
+    ['a refusal, as its message', () => Promise.reject(new AppException('no')), {}, 'failed no'],
+    ['a refusal, in the whole form', () => Promise.reject(new AppException('no')), { text: fullErrorText }, 'failed Exception: no'],
+    ['any other failure', () => Promise.reject(new TypeError('bad')), {}, 'failed bad'],
+  ])('publishes loading, then %s', async (_, work, options, last) => {
+    const cubit = new Loader();
+    const seen = record(cubit);
+    await cubit.run(work, options);
+    expect(seen).toEqual(['loading', last]);
+  });
+
+  it('runs the work only after loading is published', async () => {
+    const cubit = new Loader();
+    const stateAtWork: string[] = [];
+    await cubit.run(async () => {
+      stateAtWork.push(cubit.state);
+      return 'a';
+    });
+    expect(stateAtWork).toEqual(['loading']);
+  });
+
+  it('newest-only: a slow reply to an older request is dropped, whichever order they come in', async () => {
+    const cubit = new Loader();
+    const seen = record(cubit);
+    const first = deferred<string>();
+    const second = deferred<string>();
+    const firstDone = cubit.run(() => first.promise, { newestOnly: true });
+    const secondDone = cubit.run(() => second.promise, { newestOnly: true });
+    second.resolve('second');
+    await secondDone;
+    first.reject(new Error('late'));
+    await firstDone;
+    expect(seen).toEqual(['loading', 'loaded second']);
+  });
+
+  it('newest-only: supersede drops a request still running', async () => {
+    const cubit = new Loader();
+    const seen = record(cubit);
+    const reply = deferred<string>();
+    const done = cubit.run(() => reply.promise, { newestOnly: true });
+    cubit.drop();
+    reply.resolve('stale');
+    await done;
+    expect(seen).toEqual(['loading']);
+  });
+
+  it('without newest-only every outcome is published', async () => {
+    const cubit = new Loader();
+    const seen = record(cubit);
+    const first = deferred<string>();
+    const firstDone = cubit.run(() => first.promise);
+    await cubit.run(async () => 'second');
+    first.resolve('first');
+    await firstDone;
+    expect(seen).toEqual(['loading', 'loaded second', 'loaded first']);
   });
 });

@@ -1,12 +1,27 @@
+import { errorText } from '@/core/errors/error_text';
 import { equals } from './equatable';
 
 type Listener<S> = (state: S) => void;
+
+// The common shape of a holder's request: publish `loading`, run `work`, then publish what `loaded`
+// or `failed` makes of its outcome.
+export interface LoadSteps<S, T> {
+  loading: S;
+  work: () => Promise<T>;
+  loaded: (value: T) => S;
+  failed: (text: string) => S;
+  // How a failure reads in the published state; the short text unless the holder's rule differs.
+  text?: (error: unknown) => string;
+  // Only the newest such request may publish its outcome: a slow reply to an older one is dropped.
+  newestOnly?: boolean;
+}
 
 export abstract class Cubit<S> {
   private current: S;
   private published = false;
   private closed = false;
   private readonly listeners = new Set<Listener<S>>();
+  private newest = 0;
 
   protected constructor(initial: S) {
     this.current = initial;
@@ -28,6 +43,23 @@ export abstract class Cubit<S> {
     for (const listener of [...this.listeners]) listener(next);
   }
 
+  protected async load<T>({ loading, work, loaded, failed, text = errorText, newestOnly = false }: LoadSteps<S, T>): Promise<void> {
+    const request = newestOnly ? this.supersede() : undefined;
+    this.emit(loading);
+    let outcome: S;
+    try {
+      outcome = loaded(await work());
+    } catch (error) {
+      outcome = failed(text(error));
+    }
+    if (request === undefined || request === this.newest) this.emit(outcome);
+  }
+
+  // From here on, no newest-only request started earlier may publish its outcome.
+  protected supersede(): number {
+    return ++this.newest;
+  }
+
   subscribe(listener: Listener<S>): () => void {
     this.listeners.add(listener);
     return () => {
@@ -38,30 +70,5 @@ export abstract class Cubit<S> {
   close(): void {
     this.closed = true;
     this.listeners.clear();
-  }
-}
-
-// The text a holder publishes for a failed operation: a repository's refusal arrives as its message,
-// anything else as its own description.
-export function errorText(error: unknown): string {
-  return fullErrorText(error).replace('Exception: ', '');
-}
-
-// The whole text form of a failure, "Exception: " prefix included where the failure carries one.
-export function fullErrorText(error: unknown): string {
-  if (error instanceof AppException) return error.toString();
-  if (error instanceof Error) return error.message || String(error);
-  return String(error);
-}
-
-// A refusal raised by a repository: it carries only the user-facing message.
-export class AppException extends Error {
-  constructor(message: string) {
-    super(message);
-    this.name = 'AppException';
-  }
-
-  override toString(): string {
-    return `Exception: ${this.message}`;
   }
 }

@@ -1,9 +1,9 @@
-import { CurrenciesCubit } from '../../features/auth/logic/currencies/currencies_cubit';
-import { CategoryCubit } from '../../features/home/logic/category/category_cubit';
-import { CategoryRepository } from '../../features/home/repo/category_repository';
-import { ProfileCubit } from '../../features/profile/logic/profile/profile_cubit';
-import { ProfileRepo } from '../../features/profile/repo/profile_repo';
-import { ApiService } from '../helper/api_server';
+import { CurrenciesCubit } from '@/features/auth/logic/currencies/currencies_cubit';
+import { CategoryCubit } from '@/features/home/logic/category/category_cubit';
+import { CategoryRepository } from '@/features/home/repo/category_repository';
+import { ProfileCubit } from '@/features/profile/logic/profile/profile_cubit';
+import { ProfileRepo } from '@/features/profile/repo/profile_repo';
+import { ApiService } from '@/core/helper/api_server';
 import { getItInit, sl } from './my_binding';
 
 describe('the app registry', () => {

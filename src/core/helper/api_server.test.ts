@@ -1,5 +1,6 @@
-import { HttpFixture, UNREACHABLE_BASE } from '../../testing/http_fixture';
-import { ApiService, HttpStatusError } from './api_server';
+import { HttpFixture, UNREACHABLE_BASE } from '@/testing/http_fixture';
+import { HttpStatusError } from '@/core/errors/errors';
+import { ApiService, REQUEST_TIME_LIMIT_MS } from './api_server';
 import { session } from './token';
 
 const fixture = HttpFixture.forSuite();
@@ -7,10 +8,6 @@ let api: ApiService;
 
 beforeAll(() => {
   api = new ApiService(fixture.base);
-});
-beforeEach(() => {
-  fixture.reset();
-  session.token = '';
 });
 
 type Answer = { status: number; body?: string; type?: string; location?: string };
@@ -78,13 +75,36 @@ describe('ApiService replies by status', () => {
     await expect(api.postFormData('wallet/recharge', form())).rejects.toBeInstanceOf(HttpStatusError);
     await expect(new ApiService(UNREACHABLE_BASE).postFormData('wallet/recharge', form())).rejects.toThrow();
   });
+});
 
-  it('a request that never gets an answer ends after the time limit as a failure', async () => {
-    fixture.answer(() => new Promise(() => {}));
-    const impatient = new ApiService(fixture.base, 200);
-    const reply = await impatient.fetchData('categories');
-    expect(reply.statusCode).toBe(500);
-    expect((reply.data as { message: string }).message).toMatch(/^Error during post request: .*longer than/);
+describe('ApiService time limit', () => {
+  // The server takes the request and never answers; only the client's clock can end it.
+  beforeEach(() => fixture.answer(() => new Promise(() => {})));
+  afterEach(() => jest.useRealTimers());
+
+  const longer = 'TransportError: The request took longer than 60 s';
+  it.each<[string, (api: ApiService) => Promise<unknown>, (outcome: Promise<unknown>) => Promise<void>]>([
+    ['GET', (a) => a.fetchData('categories'), (o) => expect(o).resolves.toMatchObject({ statusCode: 500, data: { message: `Error during post request: ${longer}` } })],
+    ['POST', (a) => a.postData('login', { data: {} }), (o) => expect(o).resolves.toMatchObject({ statusCode: 500, data: { message: `Error during post request: ${longer}` } })],
+    ['multipart', (a) => a.postFormData('wallet/recharge', form()), (o) => expect(o).rejects.toMatchObject({ name: 'TransportError', message: 'The request took longer than 60 s' })],
+    ['DELETE', (a) => a.deleteData('wishlist/3'), (o) => expect(o).resolves.toMatchObject({ statusCode: 500, data: { message: `Unexpected error occurred: ${longer}` } })],
+  ])('%s is still waiting just before 60 s and fails in its own form at 60 s', async (_name, send, check) => {
+    expect(REQUEST_TIME_LIMIT_MS).toBe(60_000);
+    // Only the timers: the sockets and the promises of the request go on as usual.
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    let settled = false;
+    const outcome = send(new ApiService(fixture.base));
+    outcome.then(
+      () => (settled = true),
+      () => (settled = true),
+    );
+    // The clock moves only once the server holds the request, so the wait is the request's own.
+    while (fixture.requests.length === 0) await new Promise((resolve) => setImmediate(resolve));
+    jest.advanceTimersByTime(REQUEST_TIME_LIMIT_MS - 1);
+    await new Promise((resolve) => setImmediate(resolve));
+    expect(settled).toBe(false);
+    jest.advanceTimersByTime(1);
+    await check(outcome);
   });
 });
 
@@ -106,6 +126,7 @@ describe('ApiService requests', () => {
     await api.postData('order/store', { data: { package_id: 3, qty: 2 } });
     await api.postData('logout');
     const [get, post, bare] = fixture.requests;
+    if (!get || !post || !bare) throw new Error('three requests were expected');
     expect(get.path).toBe('orders/filter');
     expect([...get.params]).toEqual([['from', '2024-03-05']]);
     expect(get.headers.accept).toBe('application/json');
@@ -121,6 +142,7 @@ describe('ApiService requests', () => {
     session.token = 'tok-2';
     await api.postFormData('wallet/recharge', data);
     const [request] = fixture.requests;
+    if (!request) throw new Error('the multipart request was not received');
     expect(request.headers['content-type']).toMatch(/^multipart\/form-data; boundary=/);
     expect(request.headers.accept).toBe('application/json');
     expect(request.headers.authorization).toBe('Bearer tok-2');

@@ -1,33 +1,12 @@
-import { apiBase } from '../config';
-import { logger } from '../log/logger';
+import { apiBase } from '@/core/config';
+import { HttpStatusError, TransportError } from '@/core/errors/errors';
+import { logger } from '@/core/log/logger';
+import type { Api, ApiReply, QueryParams } from './api';
 import { session } from './token';
-
-export interface ApiReply {
-  statusCode?: number;
-  data?: unknown;
-  path: string;
-}
-
-export type QueryParams = Record<string, string | number | boolean | undefined>;
 
 // Nothing may keep a progress dialog up for good: a request still unanswered after this long fails
 // like a lost connection.
 export const REQUEST_TIME_LIMIT_MS = 60_000;
-
-// A failure that came with the server's answer (5xx, or 4xx for deletes).
-export class HttpStatusError extends Error {
-  constructor(readonly reply: ApiReply) {
-    super(`Http status error [${reply.statusCode}]`);
-    this.name = 'HttpStatusError';
-  }
-}
-
-export class TransportError extends Error {
-  constructor(message: string) {
-    super(message);
-    this.name = 'TransportError';
-  }
-}
 
 interface RawReply {
   status: number;
@@ -47,7 +26,7 @@ function isJson(contentType: string | null): boolean {
   return !!contentType && /(^|\/|\+)json\b/i.test(contentType.split(';')[0] ?? '');
 }
 
-export class ApiService {
+export class ApiService implements Api {
   constructor(
     private readonly baseUrl: string = apiBase,
     private readonly timeLimitMs: number = REQUEST_TIME_LIMIT_MS,

@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import * as SecureStore from 'expo-secure-store';
 
-import { setLogSink } from '../log/logger';
+import { setLogSink } from '@/core/log/logger';
 import { CacheHelper } from './cash';
 
 describe('CacheHelper', () => {
@@ -46,5 +46,45 @@ describe('CacheHelper', () => {
     await CacheHelper.saveData('token', 'secret-token-value');
     setLogSink(null);
     expect(lines).toEqual(['saveData: token']);
+  });
+
+  describe('when a store cannot be read at start-up', () => {
+    const secret = 'Could not decrypt the value stored under "token"';
+    afterEach(() => {
+      jest.restoreAllMocks();
+      setLogSink(null);
+    });
+
+    it.each([
+      ['the protected store', () => jest.spyOn(SecureStore, 'getItemAsync').mockRejectedValueOnce(new Error(secret))],
+      ['the plain store', () => jest.spyOn(AsyncStorage, 'multiGet').mockRejectedValueOnce(new Error(secret))],
+    ])('%s: starts signed out, clears the stored keys and logs no value', async (_, breakStore) => {
+      await CacheHelper.saveData('token', 'abc');
+      await CacheHelper.saveData('userId', 7);
+      const lines: string[] = [];
+      setLogSink((line) => lines.push(line));
+      breakStore();
+      await CacheHelper.init();
+      expect([CacheHelper.getData('token'), CacheHelper.getData('userId')]).toEqual([undefined, undefined]);
+      expect([await SecureStore.getItemAsync('token'), await AsyncStorage.getItem('userId')]).toEqual([null, null]);
+      expect(lines).toEqual(['Stored session unreadable (Error): starting signed out']);
+      await CacheHelper.saveData('userId', 8);
+      expect(CacheHelper.getData('userId')).toBe(8);
+    });
+
+    it('still starts when the keys cannot be cleared either', async () => {
+      await CacheHelper.saveData('userId', 7);
+      const lines: string[] = [];
+      setLogSink((line) => lines.push(line));
+      jest.spyOn(SecureStore, 'getItemAsync').mockRejectedValueOnce(new Error(secret));
+      jest.spyOn(SecureStore, 'deleteItemAsync').mockRejectedValueOnce(new Error(secret));
+      await CacheHelper.init();
+      expect(CacheHelper.getData('userId')).toBeUndefined();
+      expect(await AsyncStorage.getItem('userId')).toBeNull();
+      expect(lines).toEqual([
+        'Stored session unreadable (Error): starting signed out',
+        'Stored session could not be cleared',
+      ]);
+    });
   });
 });

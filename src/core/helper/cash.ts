@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { logger } from '../log/logger';
+import { logger } from '@/core/log/logger';
 import { tokenStore } from './token_store';
 
 export type StoredValue = string | number;
@@ -28,15 +28,43 @@ function decodePlain(raw: string | null): StoredValue | undefined {
   }
 }
 
+const PLAIN_KEYS = KNOWN_KEYS.filter((key) => !SECRET_KEYS.has(key));
+
+async function readAll(): Promise<void> {
+  const token = await tokenStore.read('token');
+  if (token) values.set('token', token);
+  const plain = await AsyncStorage.multiGet(PLAIN_KEYS);
+  for (const [key, raw] of plain) {
+    const value = decodePlain(raw);
+    if (value !== undefined) values.set(key, value);
+  }
+}
+
+// Only the kind of failure is logged: its message may quote what the store held.
+function failureName(error: unknown): string {
+  return error instanceof Error ? error.name : typeof error;
+}
+
+// Each key is removed on its own, so one that cannot be removed leaves the others gone.
+async function forgetAll(): Promise<void> {
+  const removals = await Promise.allSettled([
+    ...[...SECRET_KEYS].map((key) => tokenStore.remove(key)),
+    AsyncStorage.multiRemove(PLAIN_KEYS),
+  ]);
+  if (removals.some((removal) => removal.status === 'rejected')) logger.debug('Stored session could not be cleared');
+}
+
 export class CacheHelper {
+  // A store that cannot be read (after a restore, or once the system's key has changed) must not
+  // keep the app from starting: what it held is dropped and the app starts signed out.
   static async init(): Promise<void> {
     values.clear();
-    const token = await tokenStore.read('token');
-    if (token) values.set('token', token);
-    const plain = await AsyncStorage.multiGet(KNOWN_KEYS.filter((key) => !SECRET_KEYS.has(key)));
-    for (const [key, raw] of plain) {
-      const value = decodePlain(raw);
-      if (value !== undefined) values.set(key, value);
+    try {
+      await readAll();
+    } catch (error) {
+      logger.debug(`Stored session unreadable (${failureName(error)}): starting signed out`);
+      values.clear();
+      await forgetAll();
     }
     ready = true;
   }
@@ -74,6 +102,6 @@ export class CacheHelper {
     assertReady();
     values.clear();
     await Promise.all([...SECRET_KEYS].map((key) => tokenStore.remove(key)));
-    await AsyncStorage.multiRemove(KNOWN_KEYS.filter((key) => !SECRET_KEYS.has(key)));
+    await AsyncStorage.multiRemove(PLAIN_KEYS);
   }
 }

@@ -1,4 +1,4 @@
-import { toIntOr, toJsonTextOr, toNumberOr, toTextOr } from './decode';
+import { toIntOr, toJsonTextOr, toNumberOr, wholeOrZero } from './decode';
 
 describe('tolerant readers', () => {
   it.each<[unknown, number]>([
@@ -29,14 +29,17 @@ describe('tolerant readers', () => {
     expect(toIntOr(value, -1)).toBe(expected);
   });
 
-  it.each<[unknown, string]>([
-    ['a', 'a'],
-    [5, '5'],
-    [false, 'false'],
-    [null, '-'],
-    [{}, '-'],
-  ])('text from %p is %p', (value, expected) => {
-    expect(toTextOr(value, '-')).toBe(expected);
+  it.each<[unknown, number]>([
+    [7, 7],
+    [7.5, 0],
+    ['12', 12],
+    [' 12 ', 12],
+    ['12.5', 0],
+    [null, 0],
+    [undefined, 0],
+    [true, 0],
+  ])('a whole number or 0 from %p is %p', (value, expected) => {
+    expect(wholeOrZero(value)).toBe(expected);
   });
 
   it.each<[unknown, string]>([

@@ -1,12 +1,6 @@
-import * as z from './schema';
+import { ShapeError } from '@/core/errors/errors';
 
-// A reply that is not of the shape a model needs fails as a whole, with a description of where.
-export class ShapeError extends Error {
-  constructor(message: string) {
-    super(message);
-    this.name = 'ShapeError';
-  }
-}
+import * as z from './schema';
 
 export function decode<T>(schema: z.ZodType<T>, value: unknown, what: string): T {
   const result = schema.safeParse(value);
@@ -37,6 +31,13 @@ export function toIntOr(value: unknown, fallback: number): number {
   return fallback;
 }
 
+// The catalogue's tolerant ids and quantities: a whole number, or text holding one; a fraction,
+// other text, null or a missing key all count as 0 (where toIntOr would cut a fraction down instead).
+export function wholeOrZero(value: unknown): number {
+  if (typeof value === 'number') return Number.isInteger(value) ? value : 0;
+  return toIntOr(value, 0);
+}
+
 const DECIMAL = /^\s*[-+]?(\d+(\.\d*)?|\.\d+)([eE][-+]?\d+)?\s*$/;
 
 // A decimal given as a number or as its text; anything else is the fallback.
@@ -50,13 +51,6 @@ export function toNumberOr(value: unknown, fallback: number): number {
   return fallback;
 }
 
-// The text form of a scalar (a number shown as it came); absent values become the fallback.
-export function toTextOr(value: unknown, fallback: string): string {
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number' || typeof value === 'boolean') return String(value);
-  return fallback;
-}
-
 // Any value as the text it reads as: a text as it stands, a number or flag in its usual form
 // (5 → "5", 0.25 → "0.25", true → "true"), a list or object as its JSON; null or absent → the fallback.
 export function toJsonTextOr<F>(value: unknown, fallback: F): string | F {
@@ -66,9 +60,8 @@ export function toJsonTextOr<F>(value: unknown, fallback: F): string | F {
   return JSON.stringify(value);
 }
 
-export const tolerantInt = (fallback = 0) => z.unknown().transform((v) => toIntOr(v, fallback));
+export const wholeOrZeroKey = z.unknown().transform(wholeOrZero);
 export const tolerantNumber = (fallback = 0) => z.unknown().transform((v) => toNumberOr(v, fallback));
-export const tolerantText = (fallback = '') => z.unknown().transform((v) => toTextOr(v, fallback));
 export const tolerantJsonText = <F>(fallback: F) => z.unknown().transform((v) => toJsonTextOr(v, fallback));
 
 // A text key that may be missing or null (then empty) but is never of another type.

@@ -1,7 +1,7 @@
-import { HttpFixture, UNREACHABLE_BASE } from '../../testing/http_fixture';
-import { ApiService } from '../helper/api_server';
-import { CacheHelper } from '../helper/cash';
-import { session } from '../helper/token';
+import { HttpFixture, UNREACHABLE_BASE } from '@/testing/http_fixture';
+import { ApiService } from '@/core/helper/api_server';
+import { CacheHelper } from '@/core/helper/cash';
+import { session } from '@/core/helper/token';
 import { setLogSink } from './logger';
 
 describe('the log during a sign-in', () => {

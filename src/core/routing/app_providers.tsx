@@ -1,10 +1,10 @@
 import type { ReactNode } from 'react';
 
-import { BalanceCubit } from '../../features/profile/logic/balance/balance_cubit';
-import { CreateOrderCubit } from '../../features/orders/logic/create_order/create_order_cubit';
-import { ProfileCubit } from '../../features/profile/logic/profile/profile_cubit';
-import { CubitProvider } from '../bloc/react';
-import { sl } from '../di/my_binding';
+import { BalanceCubit } from '@/features/profile/logic/balance/balance_cubit';
+import { CreateOrderCubit } from '@/features/orders/logic/create_order/create_order_cubit';
+import { ProfileCubit } from '@/features/profile/logic/profile/profile_cubit';
+import { CubitProvider } from '@/core/bloc/react';
+import { sl } from '@/core/di/my_binding';
 
 function appBalanceCubit(): BalanceCubit {
   const cubit = sl.get(BalanceCubit);

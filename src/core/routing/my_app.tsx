@@ -1,12 +1,12 @@
 import { NavigationContainer, DefaultTheme } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useEffect, useMemo, type ComponentType } from 'react';
-import { Platform, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { Platform, StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { setScreenSize } from '../theming/scale';
-import { DialogHost } from '../widget/dialog_host';
-import { NoticeHost } from '../widget/show_toast';
+import { Palette } from '@/core/theming/colors';
+import { DialogHost } from '@/core/widget/dialog_host';
+import { NoticeHost } from '@/core/widget/show_toast';
 import { AppProviders } from './app_providers';
 import { AppRouter } from './app_router';
 import { forgetPage, navigationRef, pageFor, PAGE_ROUTE } from './navigation';
@@ -41,12 +41,9 @@ const screens = [
 // (the page's own dir does not count); React Native's types do not list the prop.
 const rtlView = Platform.OS === 'web' ? ({ dir: 'rtl' } as object) : {};
 
-const theme = { ...DefaultTheme, colors: { ...DefaultTheme.colors, background: '#FFFFFF' } };
+const theme = { ...DefaultTheme, colors: { ...DefaultTheme.colors, background: Palette.white } };
 
 export function MyApp() {
-  const { width, height } = useWindowDimensions();
-  // Sizes are recomputed from the window on every redraw of the root, so a resize redraws to scale.
-  setScreenSize(width, height);
   return (
     <SafeAreaProvider>
       <AppProviders>

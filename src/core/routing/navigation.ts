@@ -52,3 +52,15 @@ export function useRouteArgs<T>(): T | undefined {
   const route = useRoute();
   return (route.params as RouteParams | undefined)?.args as T | undefined;
 }
+
+// A test seam for the browser journeys, only in a web export built with EXPO_PUBLIC_E2E=1 (the
+// bundler drops it from every other build): the system back action, which the web page has no
+// control for, and routes that no screen links to.
+if (process.env.EXPO_PUBLIC_E2E === '1' && typeof window !== 'undefined') {
+  (window as unknown as { kivoJourney: object }).kivoJourney = {
+    back: goBack,
+    open: (route: string) => {
+      if (navigationRef.isReady()) navigationRef.navigate(route);
+    },
+  };
+}

@@ -1,10 +1,10 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, Text, View } from 'react-native';
 
-import { Palette } from '../theming/colors';
-import { h, r, w } from '../theming/scale';
-import { TextStyles } from '../theming/styles';
+import { Palette } from '@/core/theming/colors';
+import { useScale } from '@/core/theming/scale';
+import { scaledStyles } from '@/core/theming/styles';
 
 interface Props {
   items: readonly string[];
@@ -19,6 +19,8 @@ interface Props {
 // Remembers nothing but whether it is open: the screen passes the selection back in.
 export function AppDropDown({ items, selected, hint, onChanged, borderColor = Palette.navy, maxHeight = 250 }: Props) {
   const [open, setOpen] = useState(false);
+  const styles = useStyles();
+  const { h } = useScale();
   return (
     <View>
       <Pressable
@@ -26,15 +28,15 @@ export function AppDropDown({ items, selected, hint, onChanged, borderColor = Pa
         accessibilityLabel={selected ?? hint}
         accessibilityState={{ expanded: open }}
         onPress={() => setOpen((value) => !value)}
-        style={[styles.tile, { borderColor, borderRadius: r(10) }]}
+        style={[styles.tile, { borderColor }]}
       >
-        <Text numberOfLines={1} style={[TextStyles.font18Regular, styles.tileText]}>
+        <Text numberOfLines={1} style={styles.tileText}>
           {selected ?? hint}
         </Text>
         <MaterialIcons name={open ? 'expand-less' : 'expand-more'} size={24} color={Palette.black} />
       </Pressable>
       {open && (
-        <View accessibilityRole="menu" style={[styles.list, { maxHeight: h(maxHeight), borderRadius: r(20) }]}>
+        <View accessibilityRole="menu" style={[styles.list, { maxHeight: h(maxHeight) }]}>
           <ScrollView nestedScrollEnabled>
             {items.map((item, index) => (
               <Pressable
@@ -45,9 +47,9 @@ export function AppDropDown({ items, selected, hint, onChanged, borderColor = Pa
                   setOpen(false);
                   onChanged(item);
                 }}
-                style={{ marginTop: index === 0 ? 0 : h(20) }}
+                style={index === 0 ? null : styles.spaced}
               >
-                <Text style={[TextStyles.font12SemiMedium, styles.item]}>{item}</Text>
+                <Text style={styles.item}>{item}</Text>
               </Pressable>
             ))}
           </ScrollView>
@@ -57,23 +59,26 @@ export function AppDropDown({ items, selected, hint, onChanged, borderColor = Pa
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = scaledStyles(({ w, h, r }, text) => ({
   tile: {
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
     backgroundColor: Palette.white,
     borderWidth: 1,
+    borderRadius: r(10),
     paddingHorizontal: w(16),
     paddingVertical: h(10),
   },
-  tileText: { color: Palette.black, flex: 1 },
+  tileText: { ...text.font18Regular, color: Palette.black, flex: 1 },
   list: {
     backgroundColor: Palette.white,
     marginTop: h(6),
     paddingHorizontal: w(16),
     paddingVertical: h(14),
+    borderRadius: r(20),
     overflow: 'hidden',
   },
-  item: { color: Palette.pickerItem },
-});
+  spaced: { marginTop: h(20) },
+  item: { ...text.font12SemiMedium, color: Palette.pickerItem },
+}));

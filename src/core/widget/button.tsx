@@ -1,7 +1,7 @@
 import { Pressable, Text, StyleSheet, type DimensionValue } from 'react-native';
 
-import { Palette } from '../theming/colors';
-import { TextStyles } from '../theming/styles';
+import { Palette } from '@/core/theming/colors';
+import { useTextStyles } from '@/core/theming/styles';
 
 interface Props {
   text: string;
@@ -12,6 +12,7 @@ interface Props {
 }
 
 export function Button({ text, width = '100%', height = 58, onTap }: Props) {
+  const textStyles = useTextStyles();
   return (
     <Pressable
       accessibilityRole="button"
@@ -19,7 +20,7 @@ export function Button({ text, width = '100%', height = 58, onTap }: Props) {
       onPress={onTap}
       style={[styles.button, { width, height }]}
     >
-      <Text style={[TextStyles.font18Medium, styles.label]}>{text}</Text>
+      <Text style={[textStyles.font18Medium, styles.label]}>{text}</Text>
     </Pressable>
   );
 }

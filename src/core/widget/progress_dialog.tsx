@@ -1,7 +1,8 @@
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-import { Palette } from '../theming/colors';
+import { Palette } from '@/core/theming/colors';
 import { showDialog } from './dialog_host';
+import { BUSY_LABEL } from './status_body';
 
 let closeCurrent: (() => void) | null = null;
 
@@ -10,7 +11,7 @@ export function showProgressDialog(): void {
   if (closeCurrent) return;
   closeCurrent = showDialog(
     () => (
-      <View accessibilityRole="progressbar" accessibilityLabel="جاري التحميل" style={styles.box}>
+      <View accessibilityRole="progressbar" accessibilityLabel={BUSY_LABEL} style={styles.box}>
         <ActivityIndicator size="large" color={Palette.navy} />
       </View>
     ),

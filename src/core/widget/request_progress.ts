@@ -1,6 +1,6 @@
-import type { Cubit } from '../bloc/cubit';
-import { useCubitListener } from '../bloc/react';
-import { Palette } from '../theming/colors';
+import type { Cubit } from '@/core/bloc/cubit';
+import { useCubitListener } from '@/core/bloc/react';
+import { Palette } from '@/core/theming/colors';
 import { hideProgressDialog, showProgressDialog } from './progress_dialog';
 import { showCustomSnackBar, type NoticeOptions } from './show_toast';
 

@@ -1,6 +1,8 @@
 import { useSyncExternalStore } from 'react';
 import { StyleSheet, Text, View, type TextStyle } from 'react-native';
 
+import { Palette } from '@/core/theming/colors';
+import { fixedTextStyle } from '@/core/theming/styles';
 import { notices } from './notice_queue';
 
 export const NOTICE_MS = 3000;
@@ -47,5 +49,5 @@ const styles = StyleSheet.create({
     paddingHorizontal: 16,
     paddingVertical: 14,
   },
-  text: { color: '#FFFFFF', fontFamily: 'Cairo_700Bold', fontWeight: '700', fontSize: 14 },
+  text: { ...fixedTextStyle(14, 700), color: Palette.white },
 });

@@ -2,21 +2,18 @@ import type { ReactNode } from 'react';
 import { useState } from 'react';
 import {
   Platform,
-  StyleSheet,
   Text,
-  TextInput,
   View,
   type KeyboardTypeOptions,
   type TextStyle,
   type ViewStyle,
 } from 'react-native';
 
-import { Palette } from '../theming/colors';
-import { h, r, w } from '../theming/scale';
-import { TextStyles } from '../theming/styles';
+import { Palette } from '@/core/theming/colors';
+import { useScale } from '@/core/theming/scale';
+import { fixedTextStyle, scaledStyles } from '@/core/theming/styles';
 import { useFormField, type Validator } from './form';
-
-export const MAX_FIELD_LENGTH = 1000;
+import { PlainInput } from './input';
 
 export interface Outline {
   color: string;
@@ -40,9 +37,9 @@ interface Props {
   validator: Validator;
 }
 
-function outlineStyle(outline: Outline | undefined): ViewStyle {
-  if (!outline) return { borderColor: Palette.fieldOutline, borderWidth: 1, borderRadius: r(10) };
-  return { borderColor: outline.color, borderWidth: outline.width ?? 1, borderRadius: outline.radius ?? r(10) };
+function outlineStyle(outline: Outline | undefined, radius: number): ViewStyle {
+  if (!outline) return { borderColor: Palette.fieldOutline, borderWidth: 1, borderRadius: radius };
+  return { borderColor: outline.color, borderWidth: outline.width ?? 1, borderRadius: outline.radius ?? radius };
 }
 
 export function TextFieldWidget({
@@ -61,28 +58,25 @@ export function TextFieldWidget({
   validator,
 }: Props) {
   const [focused, setFocused] = useState(false);
+  const styles = useStyles();
+  const { r } = useScale();
   const message = useFormField(value, validator);
-  // Addresses, numbers and passwords are typed exactly as meant: no capitals or corrections added.
-  const plainEntry = obscureText || (keyboardType !== undefined && keyboardType !== 'default');
   const outline = message
     ? { borderColor: Palette.error, borderWidth: 1, borderRadius: r(10) }
-    : outlineStyle(focused ? (focusedBorder ?? enabledBorder) : enabledBorder);
+    : outlineStyle(focused ? (focusedBorder ?? enabledBorder) : enabledBorder, r(10));
   return (
     <View>
-      {label !== '' && <Text style={[TextStyles.font12Regular, styles.caption, labelStyle]}>{`${label} `}</Text>}
-      <View style={{ height: h(4) }} />
+      {label !== '' && <Text style={[styles.caption, labelStyle]}>{`${label} `}</Text>}
+      <View style={styles.spacer} />
       <View style={[styles.field, outline]}>
-        <TextInput
+        <PlainInput
           accessibilityLabel={label || hintText}
           placeholder={hintText}
           placeholderTextColor={(hintStyle?.color as string | undefined) ?? Palette.caption}
           value={value}
-          onChangeText={(text) => onChangeText(text.slice(0, MAX_FIELD_LENGTH))}
-          maxLength={MAX_FIELD_LENGTH}
+          onChangeText={onChangeText}
           keyboardType={keyboardType}
           secureTextEntry={obscureText}
-          autoCapitalize={plainEntry ? 'none' : undefined}
-          autoCorrect={plainEntry ? false : undefined}
           editable={enabled}
           onFocus={() => setFocused(true)}
           onBlur={() => setFocused(false)}
@@ -92,7 +86,7 @@ export function TextFieldWidget({
         {suffixIcon ? <View style={styles.suffix}>{suffixIcon}</View> : null}
       </View>
       {message ? (
-        <Text accessibilityRole="alert" style={[TextStyles.font12Regular, styles.error]}>
+        <Text accessibilityRole="alert" style={styles.error}>
           {message}
         </Text>
       ) : null}
@@ -103,13 +97,14 @@ export function TextFieldWidget({
 // react-native-web passes outlineStyle through to the page; React Native's types do not list it.
 const WEB_INPUT = { textAlign: 'right', outlineStyle: 'none' } as unknown as TextStyle;
 
-const styles = StyleSheet.create({
-  caption: { color: Palette.caption },
+const useStyles = scaledStyles(({ w, h }, text) => ({
+  caption: { ...text.font12Regular, color: Palette.caption },
+  spacer: { height: h(4) },
   field: {
     flexDirection: 'row',
     alignItems: 'center',
     backgroundColor: Palette.white,
-    shadowColor: '#E4E5E7',
+    shadowColor: Palette.fieldShadow,
     shadowOpacity: 0.24,
     shadowOffset: { width: 0, height: 1 },
     shadowRadius: 2,
@@ -118,14 +113,13 @@ const styles = StyleSheet.create({
     flex: 1,
     paddingHorizontal: w(27),
     paddingVertical: h(14),
-    fontSize: 16,
+    ...fixedTextStyle(16, 400),
     color: Palette.black,
-    fontFamily: 'Cairo_400Regular',
     minWidth: 0,
     // The browser lays out a field of digits left to right; on phones the natural alignment already follows the layout.
     // The field draws its own focused outline.
     ...Platform.select({ web: WEB_INPUT, default: {} }),
   },
   suffix: { paddingEnd: w(12) },
-  error: { color: Palette.error, marginTop: h(4) },
-});
+  error: { ...text.font12Regular, color: Palette.error, marginTop: h(4) },
+}));

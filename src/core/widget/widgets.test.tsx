@@ -41,9 +41,11 @@ describe('TextFieldWidget in a form', () => {
 
   it('shows its caption followed by a blank only when it has one', () => {
     const { rerender } = render(<TextFieldWidget label="المبلغ" value="" onChangeText={() => {}} validator={() => null} />);
-    expect(screen.getByText('المبلغ ')).toBeTruthy();
+    // The blank is the point: match the raw text, not the trimmed one.
+    const raw = { normalizer: (text: string) => text };
+    expect(screen.getByText('المبلغ ', raw)).toBeTruthy();
     rerender(<TextFieldWidget label="" hintText="x" value="" onChangeText={() => {}} validator={() => null} />);
-    expect(screen.queryByText(' ')).toBeNull();
+    expect(screen.queryByText(' ', raw)).toBeNull();
   });
 });
 

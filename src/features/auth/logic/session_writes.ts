@@ -1,5 +1,5 @@
-import { CacheHelper } from '../../../core/helper/cash';
-import { session } from '../../../core/helper/token';
+import { CacheHelper } from '@/core/helper/cash';
+import { session } from '@/core/helper/token';
 import type { RegisterUserModel } from '../model/register_user_model';
 
 // Said when a sign-in or registration reply leaves out what the session needs.

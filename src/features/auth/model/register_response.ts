@@ -1,6 +1,6 @@
 import * as z from '@/core/json/schema';
 
-import { decode, optionalText } from '../../../core/json/decode';
+import { decode, optionalText } from '@/core/json/decode';
 import { RegisterUserModel, registerUserSchema } from './register_user_model';
 import { errorsField, statusField, type ServerErrors } from './reply_fields';
 

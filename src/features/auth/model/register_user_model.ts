@@ -1,6 +1,6 @@
 import * as z from '@/core/json/schema';
 
-import { decode, tolerantJsonText } from '../../../core/json/decode';
+import { decode, tolerantJsonText } from '@/core/json/decode';
 
 export const registerUserSchema = z.object({
   id: z.number().int(),

@@ -1,6 +1,6 @@
 import * as z from '@/core/json/schema';
 
-import { toJsonTextOr } from '../../../core/json/decode';
+import { toJsonTextOr } from '@/core/json/decode';
 
 // Keys shared by the sign-in and registration replies.
 

@@ -1,11 +1,9 @@
-import { AppException } from '../../../core/bloc/cubit';
-import { ApiService } from '../../../core/helper/api_server';
-import { ShapeError } from '../../../core/json/decode';
-import { HttpFixture, UNREACHABLE_BASE } from '../../../testing/http_fixture';
+import { AppException, ShapeError } from '@/core/errors/errors';
+import { ApiService } from '@/core/helper/api_server';
+import { HttpFixture, UNREACHABLE_BASE } from '@/testing/http_fixture';
 import { ForgetRepo } from './forget_repo';
 
 const fixture = HttpFixture.forSuite();
-beforeEach(() => fixture.reset());
 
 const UNEXPECTED = 'حدث خطأ غير متوقع.';
 const RESET_DONE = 'تم إعادة تعيين كلمة المرور بنجاح.';

@@ -1,30 +1,22 @@
+import { AppException } from '@/core/errors/errors';
 import * as z from '@/core/json/schema';
 
-import { AppException } from '../../../core/bloc/cubit';
-import type { ApiService } from '../../../core/helper/api_server';
-import { decode, isRecord, present, ShapeError } from '../../../core/json/decode';
+import type { Api } from '@/core/helper/api';
+import { decode, isRecord, present } from '@/core/json/decode';
+import { accepted, objectBody } from '@/core/json/reply';
 import { messageText } from '../model/reply_fields';
 
 const UNEXPECTED = 'حدث خطأ غير متوقع.';
 const RESET_DONE = 'تم إعادة تعيين كلمة المرور بنجاح.';
 
-function succeeded(status: number | undefined): boolean {
-  return status === 200 || status === 201;
-}
-
-function body(data: unknown, what: string): Record<string, unknown> {
-  if (!isRecord(data)) throw new ShapeError(`Unexpected ${what} reply: the body is not a JSON object`);
-  return data;
-}
-
 // Password recovery: the code is e-mailed first, then sent back with the new password.
 export class ForgetRepo {
-  constructor(private readonly api: ApiService) {}
+  constructor(private readonly api: Api) {}
 
   async forgetPass(email: string): Promise<string> {
     const reply = await this.api.postData('password/email', { data: { email } });
-    const json = body(reply.data, 'reset-code');
-    if (succeeded(reply.statusCode)) return decode(z.object({ msg: z.string() }), json, 'reset-code').msg;
+    const json = objectBody(reply.data, 'reset-code');
+    if (accepted(reply.statusCode)) return decode(z.object({ msg: z.string() }), json, 'reset-code').msg;
     const errors = present(json.errors) ? json.errors : json.error;
     if (isRecord(errors)) {
       const texts: string[] = [];
@@ -40,8 +32,8 @@ export class ForgetRepo {
 
   async resetOtp(code: string, email: string, password: string): Promise<string> {
     const reply = await this.api.postData('password/reset', { data: { email, code, password } });
-    const json = body(reply.data, 'password-reset');
-    if (succeeded(reply.statusCode)) {
+    const json = objectBody(reply.data, 'password-reset');
+    if (accepted(reply.statusCode)) {
       const message = decode(z.object({ message: z.string().nullish() }), json, 'password-reset').message;
       return message ?? RESET_DONE;
     }

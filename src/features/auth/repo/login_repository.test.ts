@@ -1,12 +1,10 @@
-import { AppException } from '../../../core/bloc/cubit';
-import { ApiService } from '../../../core/helper/api_server';
-import { session } from '../../../core/helper/token';
-import { ShapeError } from '../../../core/json/decode';
-import { HttpFixture, UNREACHABLE_BASE } from '../../../testing/http_fixture';
+import { AppException, ShapeError } from '@/core/errors/errors';
+import { ApiService } from '@/core/helper/api_server';
+import { session } from '@/core/helper/token';
+import { HttpFixture, UNREACHABLE_BASE } from '@/testing/http_fixture';
 import { LoginRepository } from './login_repository';
 
 const fixture = HttpFixture.forSuite();
-beforeEach(() => fixture.reset());
 
 const user = { id: 7, name: 'سارة', email: 'sara@example.com', mobile: '0500000000' };
 const repo = () => new LoginRepository(new ApiService(fixture.base));
@@ -16,7 +14,6 @@ describe('LoginRepository.login', () => {
     session.token = 'old-token';
     fixture.answer('POST', 'login', { status: 200, body: { msg: 'ok' } });
     await repo().login(' a@b.co ', ' pw ');
-    session.token = '';
     expect(fixture.requests).toEqual([
       expect.objectContaining({
         method: 'POST',

@@ -1,9 +1,9 @@
-import { AppException } from '../../../core/bloc/cubit';
-import type { ApiService } from '../../../core/helper/api_server';
+import { AppException } from '@/core/errors/errors';
+import type { Api } from '@/core/helper/api';
 import { LoginResponseModel } from '../model/login_response_model';
 
 export class LoginRepository {
-  constructor(private readonly api: ApiService) {}
+  constructor(private readonly api: Api) {}
 
   // Whatever the HTTP status, the body decides: a "status" of 422 is a refusal with its "msg";
   // everything else goes to the caller, which tells success from failure by "data" and "errors".

@@ -1,11 +1,9 @@
-import { AppException } from '../../../core/bloc/cubit';
-import { ApiService } from '../../../core/helper/api_server';
-import { ShapeError } from '../../../core/json/decode';
-import { HttpFixture, UNREACHABLE_BASE } from '../../../testing/http_fixture';
+import { AppException, ShapeError } from '@/core/errors/errors';
+import { ApiService } from '@/core/helper/api_server';
+import { HttpFixture, UNREACHABLE_BASE } from '@/testing/http_fixture';
 import { SignRepository } from './sign_repository';
 
 const fixture = HttpFixture.forSuite();
-beforeEach(() => fixture.reset());
 
 const user = { id: 9, name: 'علي', email: 'ali@example.com', mobile: '0511111111' };
 const repo = (root = fixture.base) => new SignRepository(new ApiService(root));

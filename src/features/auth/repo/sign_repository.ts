@@ -1,9 +1,10 @@
+import { guarded } from '@/core/errors/error_text';
+import { AppException } from '@/core/errors/errors';
 import * as z from '@/core/json/schema';
 
-import { AppException } from '../../../core/bloc/cubit';
-import type { ApiService } from '../../../core/helper/api_server';
-import { guarded } from '../../../core/helper/refusal';
-import { decode, isRecord, ShapeError, toJsonTextOr } from '../../../core/json/decode';
+import type { Api } from '@/core/helper/api';
+import { decode, present } from '@/core/json/decode';
+import { messageAt, objectBody } from '@/core/json/reply';
 import { CurrenciesModel, currencySchema } from '../model/currencies_model';
 import { RegisterResponse } from '../model/register_response';
 import { firstMessages } from '../model/reply_fields';
@@ -11,7 +12,7 @@ import { firstMessages } from '../model/reply_fields';
 export const CURRENCY_PAGE_SIZE = 10;
 
 export class SignRepository {
-  constructor(private readonly api: ApiService) {}
+  constructor(private readonly api: Api) {}
 
   async register(
     currencyId: number,
@@ -34,14 +35,13 @@ export class SignRepository {
       const reply = await this.api.fetchData('currencies', {
         queryParams: { page, per_page: CURRENCY_PAGE_SIZE },
       });
-      const body = reply.data;
-      if (!isRecord(body)) throw new ShapeError('Unexpected currencies reply: the body is not a JSON object');
-      if (body.data !== undefined && body.data !== null) {
+      const body = objectBody(reply.data, 'currencies');
+      if (present(body.data)) {
         return decode(z.array(currencySchema), body.data, 'currencies').map(
           (fields) => new CurrenciesModel(fields.id, fields.name),
         );
       }
-      throw new AppException(toJsonTextOr(body.msg, 'No data found'));
+      throw new AppException(messageAt(body, 'msg', 'No data found'));
     });
   }
 }

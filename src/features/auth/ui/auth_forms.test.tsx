@@ -1,37 +1,33 @@
-/* eslint-disable @typescript-eslint/no-require-imports -- jest.mock factories load their stand-ins lazily */
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { Palette } from '../../../core/theming/colors';
-import { notices } from '../../../core/widget/notice_queue';
-import { answerWith, resetFakeApi, sent, sentTo } from '../../../testing/fake_api';
+import { Palette } from '@/core/theming/colors';
+import { notices } from '@/core/widget/notice_queue';
+import { answerWith, sent, sentTo, withFakeApi } from '@/testing/fake_api';
 import { ForgetPassword } from './forget_password';
 import { LoginScreen } from './login_screen';
 import { ResetPassword } from './reset_password';
 import { CHOOSE_CURRENCY_FIRST, SignUp } from './sign_up';
 import { EMAIL_INVALID, EMAIL_REQUIRED, PASSWORD_REQUIRED } from './validators';
 
-jest.mock('../../../../assets/svg/eye.svg', () => require('../../../testing/svg_stub'));
-jest.mock('../../../../assets/svg/eye_off.svg', () => require('../../../testing/svg_stub'));
-jest.mock('../../../../assets/svg/bac.svg', () => require('../../../testing/svg_stub'));
-jest.mock('../../../core/helper/api_server', () => ({ ApiService: require('../../../testing/fake_api').FakeApiService }));
 jest.mock('react-native-safe-area-context', () => ({ useSafeAreaInsets: () => ({ top: 0, bottom: 0, left: 0, right: 0 }) }));
 
 const mockRoutes = { opened: [] as [string, unknown][], args: undefined as unknown };
-jest.mock('../../../core/routing/navigation', () => ({
+jest.mock('@/core/routing/navigation', () => ({
   pushNamed: (route: string, args?: unknown) => mockRoutes.opened.push([route, args]),
   pushNamedAndRemoveAll: (route: string) => mockRoutes.opened.push([route, 'cleared']),
   goBack: () => undefined,
   useRouteArgs: () => mockRoutes.args,
 }));
 
+withFakeApi();
 beforeEach(() => {
-  resetFakeApi();
   mockRoutes.opened = [];
   mockRoutes.args = undefined;
 });
 afterEach(() => notices.clear());
 
-const type = (hint: string, text: string) => fireEvent.changeText(screen.getByPlaceholderText(hint), text);
+// Hints are matched as they stand: the e-mail hint's leading blank is part of it.
+const type = (hint: string, text: string) => fireEvent.changeText(screen.getByPlaceholderText(hint, { normalizer: (t) => t }), text);
 const press = (name: string) => fireEvent.press(screen.getByRole('button', { name }));
 const settle = () => act(async () => {});
 

@@ -4,10 +4,9 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import EyeIcon from '../../../../assets/svg/eye.svg';
 import EyeOffIcon from '../../../../assets/svg/eye_off.svg';
-import { Palette } from '../../../core/theming/colors';
-import { h, w } from '../../../core/theming/scale';
-import { TextStyles } from '../../../core/theming/styles';
-import { TextFieldWidget, type Outline } from '../../../core/widget/text_field';
+import { Palette } from '@/core/theming/colors';
+import { scaledStyles, useTextStyles } from '@/core/theming/styles';
+import { TextFieldWidget, type Outline } from '@/core/widget/text_field';
 import { validatePassword } from './validators';
 
 const backdropPicture = require('../../../../assets/images/splash.jpg');
@@ -15,18 +14,21 @@ const backdropPicture = require('../../../../assets/images/splash.jpg');
 const fieldOutline: Outline = { color: Palette.navy, width: 1 };
 
 // The look every field of the account forms shares: no label above it, the hint inside, a navy outline.
-export const authField = {
-  label: '',
-  hintStyle: { ...TextStyles.font18Regular, color: Palette.darkText },
-  enabledBorder: fieldOutline,
-  focusedBorder: fieldOutline,
-};
+export function useAuthField() {
+  const text = useTextStyles();
+  return {
+    label: '',
+    hintStyle: { ...text.font18Regular, color: Palette.darkText },
+    enabledBorder: fieldOutline,
+    focusedBorder: fieldOutline,
+  };
+}
 
 // The picture behind the sign-in, sign-up and welcome screens, filling the screen whatever its size.
 // It is decoration: the empty label becomes an empty alt on the web, which screen readers pass over.
 export function Backdrop({ children }: { children: ReactNode }) {
   return (
-    <View style={styles.page}>
+    <View style={fixed.page}>
       <Image source={backdropPicture} contentFit="cover" style={StyleSheet.absoluteFill} accessible={false} accessibilityLabel="" />
       {children}
     </View>
@@ -35,6 +37,7 @@ export function Backdrop({ children }: { children: ReactNode }) {
 
 // The backdrop with the white card in the middle of the screen.
 export function AuthBackdrop({ children }: { children: ReactNode }) {
+  const styles = useStyles();
   return (
     <Backdrop>
       <ScrollView contentContainerStyle={styles.scroll} keyboardShouldPersistTaps="handled">
@@ -42,10 +45,6 @@ export function AuthBackdrop({ children }: { children: ReactNode }) {
       </ScrollView>
     </Backdrop>
   );
-}
-
-export function Gap({ height }: { height: number }) {
-  return <View style={{ height: h(height) }} />;
 }
 
 interface EyeProps {
@@ -79,6 +78,7 @@ interface PasswordProps {
 
 // The password field of the sign-in, sign-up and reset forms, with its eye.
 export function PasswordField({ value, onChangeText, hidden, onToggle }: PasswordProps) {
+  const authField = useAuthField();
   return (
     <TextFieldWidget
       {...authField}
@@ -95,21 +95,25 @@ export function PasswordField({ value, onChangeText, hidden, onToggle }: Passwor
 // The line under the sign-in and sign-up forms that leads to the other one; a screen reader reads
 // it as one link.
 export function AccountLink({ question, action, onPress }: { question: string; action: string; onPress: () => void }) {
+  const styles = useStyles();
   return (
     <Pressable accessibilityRole="link" accessibilityLabel={`${question}${action}`.trim()} onPress={onPress}>
       <Text style={styles.centred}>
-        <Text style={[TextStyles.font12Medium, styles.plain]}>{question}</Text>
-        <Text style={[TextStyles.font12SemiMedium, styles.underlined]}>{action}</Text>
+        <Text style={styles.plain}>{question}</Text>
+        <Text style={styles.underlined}>{action}</Text>
       </Text>
     </Pressable>
   );
 }
 
-const styles = StyleSheet.create({
-  centred: { textAlign: 'center' },
-  plain: { color: Palette.black },
-  underlined: { color: Palette.navy, textDecorationLine: 'underline' },
+const fixed = StyleSheet.create({
   page: { flex: 1, backgroundColor: Palette.authBackground, overflow: 'hidden' },
+});
+
+const useStyles = scaledStyles(({ w, h }, text) => ({
+  centred: { textAlign: 'center' },
+  plain: { ...text.font12Medium, color: Palette.black },
+  underlined: { ...text.font12SemiMedium, color: Palette.navy, textDecorationLine: 'underline' },
   scroll: { flexGrow: 1, justifyContent: 'center', padding: 16 },
   card: {
     backgroundColor: Palette.white,
@@ -119,4 +123,4 @@ const styles = StyleSheet.create({
     paddingHorizontal: w(16),
     paddingVertical: h(24),
   },
-});
+}));

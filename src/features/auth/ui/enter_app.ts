@@ -1,8 +1,8 @@
-import { useCubitLater } from '../../../core/bloc/react';
-import { pushNamedAndRemoveAll } from '../../../core/routing/navigation';
-import { Palette } from '../../../core/theming/colors';
-import { showCustomSnackBar } from '../../../core/widget/show_toast';
-import { ProfileCubit } from '../../profile/logic/profile/profile_cubit';
+import { useCubitLater } from '@/core/bloc/react';
+import { pushNamedAndRemoveAll } from '@/core/routing/navigation';
+import { Palette } from '@/core/theming/colors';
+import { showCustomSnackBar } from '@/core/widget/show_toast';
+import { ProfileCubit } from '@/features/profile/logic/profile/profile_cubit';
 
 // What follows a sign-in or a registration that went through: the app-wide profile loads, the
 // dashboard replaces every screen, and the server's words show in green. The profile holder is

@@ -1,34 +1,35 @@
 import { useRef, useState } from 'react';
 
-import { CubitProvider, useCubit } from '../../../core/bloc/react';
-import { ApiService } from '../../../core/helper/api_server';
-import { pushNamed } from '../../../core/routing/navigation';
-import { Palette } from '../../../core/theming/colors';
-import { Button } from '../../../core/widget/button';
-import { Form, useFormController } from '../../../core/widget/form';
-import { useRequestProgress } from '../../../core/widget/request_progress';
-import { showCustomSnackBar } from '../../../core/widget/show_toast';
-import { TextFieldWidget } from '../../../core/widget/text_field';
+import { CubitProvider, useCubit } from '@/core/bloc/react';
+import { pushNamed } from '@/core/routing/navigation';
+import { Palette } from '@/core/theming/colors';
+import { Button } from '@/core/widget/button';
+import { Form, useFormController } from '@/core/widget/form';
+import { useRequestProgress } from '@/core/widget/request_progress';
+import { showCustomSnackBar } from '@/core/widget/show_toast';
+import { TextFieldWidget } from '@/core/widget/text_field';
 import { ForgetPasswordCubit } from '../logic/forget_password/forget_password_cubit';
 import {
   ForgetPasswordFailure,
   ForgetPasswordLoading,
   ForgetPasswordSuccess,
 } from '../logic/forget_password/forget_password_state';
-import { ForgetRepo } from '../repo/forget_repo';
-import { authField, Gap } from './auth_parts';
+import { useAuthField } from './auth_parts';
+import { Gap } from '@/core/widget/gap';
+import { newForgetPasswordCubit } from '../logic/auth_factories';
 import { RecoveryPage } from './recovery_page';
 import { validateEmail } from './validators';
 
 export function ForgetPassword() {
   return (
-    <CubitProvider type={ForgetPasswordCubit} create={() => new ForgetPasswordCubit(new ForgetRepo(new ApiService()))}>
+    <CubitProvider type={ForgetPasswordCubit} create={newForgetPasswordCubit}>
       <ForgetPasswordForm />
     </CubitProvider>
   );
 }
 
 function ForgetPasswordForm() {
+  const authField = useAuthField();
   const cubit = useCubit(ForgetPasswordCubit);
   const form = useFormController();
   const [email, setEmail] = useState('');

@@ -1,20 +1,20 @@
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
-import { CubitProvider, useCubit, useCubitState } from '../../../core/bloc/react';
-import { ApiService } from '../../../core/helper/api_server';
-import { logger } from '../../../core/log/logger';
-import { pushNamed } from '../../../core/routing/navigation';
-import { Palette } from '../../../core/theming/colors';
-import { TextStyles } from '../../../core/theming/styles';
-import { Button } from '../../../core/widget/button';
-import { Form, useFormController } from '../../../core/widget/form';
-import { useRequestProgress } from '../../../core/widget/request_progress';
-import { TextFieldWidget } from '../../../core/widget/text_field';
+import { CubitProvider, useCubit, useCubitState } from '@/core/bloc/react';
+import { logger } from '@/core/log/logger';
+import { pushNamed } from '@/core/routing/navigation';
+import { Palette } from '@/core/theming/colors';
+import { useTextStyles } from '@/core/theming/styles';
+import { Button } from '@/core/widget/button';
+import { Form, useFormController } from '@/core/widget/form';
+import { useRequestProgress } from '@/core/widget/request_progress';
+import { TextFieldWidget } from '@/core/widget/text_field';
 import { LoginCubit } from '../logic/login/login_cubit';
 import { LoginError, LoginLoading, LoginSuccess } from '../logic/login/login_state';
-import { LoginRepository } from '../repo/login_repository';
-import { AccountLink, authField, AuthBackdrop, Gap, PasswordField } from './auth_parts';
+import { AccountLink, useAuthField, AuthBackdrop, PasswordField } from './auth_parts';
+import { Gap } from '@/core/widget/gap';
+import { newLoginCubit } from '../logic/auth_factories';
 import { useEnterApp } from './enter_app';
 import { validateEmail } from './validators';
 
@@ -22,13 +22,15 @@ export const LOGIN_ERROR_MS = 4000;
 
 export function LoginScreen() {
   return (
-    <CubitProvider type={LoginCubit} create={() => new LoginCubit(new LoginRepository(new ApiService()))}>
+    <CubitProvider type={LoginCubit} create={newLoginCubit}>
       <LoginForm />
     </CubitProvider>
   );
 }
 
 function LoginForm() {
+  const authField = useAuthField();
+  const text = useTextStyles();
   const cubit = useCubit(LoginCubit);
   const enterApp = useEnterApp();
   useCubitState(cubit);
@@ -41,7 +43,7 @@ function LoginForm() {
     done: LoginSuccess,
     failed: LoginError,
     onDone: (state) => enterApp(state.model.msg),
-    failureNotice: { durationMs: LOGIN_ERROR_MS, textStyle: TextStyles.font16SemiMedium },
+    failureNotice: { durationMs: LOGIN_ERROR_MS, textStyle: text.font16SemiMedium },
     onFailed: (state) => logger.debug(`Sign-in failed: ${state.message}`),
   });
 
@@ -53,7 +55,7 @@ function LoginForm() {
   return (
     <AuthBackdrop>
       <Form controller={form}>
-        <Text accessibilityRole="header" style={[TextStyles.font18Medium, styles.title]}>
+        <Text accessibilityRole="header" style={[text.font18Medium, styles.title]}>
           تسجيل الدخول
         </Text>
         <Gap height={16} />
@@ -69,7 +71,7 @@ function LoginForm() {
         <Button text="تسجيل الدخول" onTap={signIn} />
         <Gap height={12} />
         <Pressable accessibilityRole="link" onPress={() => pushNamed('/forgetPass')}>
-          <Text style={[TextStyles.font12SemiMedium, styles.link]}>هل نسيت كلمة المرور؟</Text>
+          <Text style={[text.font12SemiMedium, styles.link]}>هل نسيت كلمة المرور؟</Text>
         </Pressable>
         <Gap height={24} />
         <AccountLink question="ليس لديك حساب؟ " action="إنشاء حساب" onPress={() => pushNamed('/signUp')} />

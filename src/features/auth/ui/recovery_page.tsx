@@ -1,15 +1,18 @@
 import type { ReactNode } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { goBack } from '../../../core/routing/navigation';
-import { Palette } from '../../../core/theming/colors';
-import { h, w } from '../../../core/theming/scale';
-import { BackButtonWidget } from '../../../core/widget/back';
+import { goBack } from '@/core/routing/navigation';
+import { Palette } from '@/core/theming/colors';
+import { useScale } from '@/core/theming/scale';
+import { scaledStyles } from '@/core/theming/styles';
+import { BackButtonWidget } from '@/core/widget/back';
 
 // The white page of the two recovery screens: the back control on top, the form centred below it.
 export function RecoveryPage({ title, children }: { title: string; children: ReactNode }) {
   const insets = useSafeAreaInsets();
+  const styles = useStyles();
+  const { h } = useScale();
   return (
     <View style={[styles.page, { paddingTop: insets.top + h(16) }]}>
       <View style={styles.bar}>
@@ -22,8 +25,8 @@ export function RecoveryPage({ title, children }: { title: string; children: Rea
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = scaledStyles(({ w, h }) => ({
   page: { flex: 1, backgroundColor: Palette.white },
   bar: { paddingHorizontal: w(16) },
   body: { flexGrow: 1, justifyContent: 'center', paddingHorizontal: w(16), paddingVertical: h(16) },
-});
+}));

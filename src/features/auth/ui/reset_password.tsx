@@ -1,22 +1,22 @@
 import { useState } from 'react';
 
-import { CubitProvider, useCubit, useCubitState } from '../../../core/bloc/react';
-import { ApiService } from '../../../core/helper/api_server';
-import { pushNamedAndRemoveAll, useRouteArgs } from '../../../core/routing/navigation';
-import { Palette } from '../../../core/theming/colors';
-import { Button } from '../../../core/widget/button';
-import { Form, useFormController } from '../../../core/widget/form';
-import { useRequestProgress } from '../../../core/widget/request_progress';
-import { showCustomSnackBar } from '../../../core/widget/show_toast';
-import { TextFieldWidget } from '../../../core/widget/text_field';
+import { CubitProvider, useCubit, useCubitState } from '@/core/bloc/react';
+import { pushNamedAndRemoveAll, useRouteArgs } from '@/core/routing/navigation';
+import { Palette } from '@/core/theming/colors';
+import { Button } from '@/core/widget/button';
+import { Form, useFormController } from '@/core/widget/form';
+import { useRequestProgress } from '@/core/widget/request_progress';
+import { showCustomSnackBar } from '@/core/widget/show_toast';
+import { TextFieldWidget } from '@/core/widget/text_field';
 import { ResetPassLogicCubit } from '../logic/reset_pass_logic/reset_pass_logic_cubit';
 import {
   ResetPasswordFailure,
   ResetPasswordLoading,
   ResetPasswordSuccess,
 } from '../logic/reset_pass_logic/reset_pass_logic_state';
-import { ForgetRepo } from '../repo/forget_repo';
-import { authField, EyeButton, Gap, PasswordField } from './auth_parts';
+import { useAuthField, EyeButton, PasswordField } from './auth_parts';
+import { Gap } from '@/core/widget/gap';
+import { newResetPassLogicCubit } from '../logic/auth_factories';
 import { RecoveryPage } from './recovery_page';
 import { requiredTrimmed } from './validators';
 
@@ -25,13 +25,14 @@ export const PASSWORDS_DIFFER = 'كلمة المرور غير متطابقة';
 
 export function ResetPassword() {
   return (
-    <CubitProvider type={ResetPassLogicCubit} create={() => new ResetPassLogicCubit(new ForgetRepo(new ApiService()))}>
+    <CubitProvider type={ResetPassLogicCubit} create={newResetPassLogicCubit}>
       <ResetPasswordForm />
     </CubitProvider>
   );
 }
 
 function ResetPasswordForm() {
+  const authField = useAuthField();
   const email = useRouteArgs<unknown>();
   const cubit = useCubit(ResetPassLogicCubit);
   useCubitState(cubit);

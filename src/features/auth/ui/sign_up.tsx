@@ -1,24 +1,24 @@
 import { useState } from 'react';
 import { ActivityIndicator, StyleSheet, Text } from 'react-native';
 
-import { CubitProvider, useCubit, useCubitState } from '../../../core/bloc/react';
-import { ApiService } from '../../../core/helper/api_server';
-import { logger } from '../../../core/log/logger';
-import { pushNamed } from '../../../core/routing/navigation';
-import { Palette } from '../../../core/theming/colors';
-import { TextStyles } from '../../../core/theming/styles';
-import { AppDropDown } from '../../../core/widget/app_dropdown';
-import { Button } from '../../../core/widget/button';
-import { Form, useFormController } from '../../../core/widget/form';
-import { useRequestProgress } from '../../../core/widget/request_progress';
-import { showCustomSnackBar } from '../../../core/widget/show_toast';
-import { TextFieldWidget } from '../../../core/widget/text_field';
+import { CubitProvider, useCubit, useCubitState } from '@/core/bloc/react';
+import { logger } from '@/core/log/logger';
+import { pushNamed } from '@/core/routing/navigation';
+import { Palette } from '@/core/theming/colors';
+import { useTextStyles } from '@/core/theming/styles';
+import { AppDropDown } from '@/core/widget/app_dropdown';
+import { Button } from '@/core/widget/button';
+import { Form, useFormController } from '@/core/widget/form';
+import { useRequestProgress } from '@/core/widget/request_progress';
+import { showCustomSnackBar } from '@/core/widget/show_toast';
+import { TextFieldWidget } from '@/core/widget/text_field';
 import { CurrenciesCubit } from '../logic/currencies/currencies_cubit';
 import { CurrenciesError, CurrenciesLoading } from '../logic/currencies/currencies_state';
 import { SignUpLogicCubit } from '../logic/sign_up_logic/sign_up_logic_cubit';
 import { RegisterError, RegisterLoading, RegisterSuccess } from '../logic/sign_up_logic/sign_up_logic_state';
-import { SignRepository } from '../repo/sign_repository';
-import { AccountLink, authField, AuthBackdrop, Gap, PasswordField } from './auth_parts';
+import { AccountLink, useAuthField, AuthBackdrop, PasswordField } from './auth_parts';
+import { Gap } from '@/core/widget/gap';
+import { newCurrenciesCubit, newSignUpLogicCubit } from '../logic/auth_factories';
 import { useEnterApp } from './enter_app';
 import { requiredTrimmed, validateEmail } from './validators';
 
@@ -26,8 +26,8 @@ export const CHOOSE_CURRENCY_FIRST = "من فضلك اختر العملة أول
 
 export function SignUp() {
   return (
-    <CubitProvider type={CurrenciesCubit} create={() => new CurrenciesCubit(new SignRepository(new ApiService()))}>
-      <CubitProvider type={SignUpLogicCubit} create={() => new SignUpLogicCubit(new SignRepository(new ApiService()))}>
+    <CubitProvider type={CurrenciesCubit} create={newCurrenciesCubit}>
+      <CubitProvider type={SignUpLogicCubit} create={newSignUpLogicCubit}>
         <SignUpForm />
       </CubitProvider>
     </CubitProvider>
@@ -35,6 +35,7 @@ export function SignUp() {
 }
 
 function CurrencyPicker() {
+  const text = useTextStyles();
   const currencies = useCubit(CurrenciesCubit);
   const state = useCubitState(currencies);
   if (state instanceof CurrenciesLoading) {
@@ -42,7 +43,7 @@ function CurrencyPicker() {
   }
   if (state instanceof CurrenciesError) {
     return (
-      <Text accessibilityRole="alert" style={[TextStyles.font14Regular, styles.error]}>
+      <Text accessibilityRole="alert" style={[text.font14Regular, styles.error]}>
         {state.message}
       </Text>
     );
@@ -66,6 +67,8 @@ function CurrencyPicker() {
 }
 
 function SignUpForm() {
+  const authField = useAuthField();
+  const text = useTextStyles();
   const cubit = useCubit(SignUpLogicCubit);
   const currencies = useCubit(CurrenciesCubit);
   const enterApp = useEnterApp();
@@ -97,7 +100,7 @@ function SignUpForm() {
   return (
     <AuthBackdrop>
       <Form controller={form}>
-        <Text accessibilityRole="header" style={[TextStyles.font18Medium, styles.title]}>
+        <Text accessibilityRole="header" style={[text.font18Medium, styles.title]}>
           انشاء حساب
         </Text>
         <Gap height={24} />

@@ -4,10 +4,10 @@ import type { SvgProps } from 'react-native-svg';
 
 import PersonIcon from '../../../../assets/svg/person.svg';
 import PersonAddIcon from '../../../../assets/svg/person_add.svg';
-import { pushNamed } from '../../../core/routing/navigation';
-import { Palette } from '../../../core/theming/colors';
-import { h } from '../../../core/theming/scale';
-import { TextStyles } from '../../../core/theming/styles';
+import { pushNamed } from '@/core/routing/navigation';
+import { Palette } from '@/core/theming/colors';
+import { useTextStyles } from '@/core/theming/styles';
+import { Gap } from '@/core/widget/gap';
 import { Backdrop } from './auth_parts';
 
 interface EntryProps {
@@ -19,6 +19,7 @@ interface EntryProps {
 }
 
 function EntryButton({ label, Icon, background, labelColor, onPress }: EntryProps) {
+  const text = useTextStyles();
   return (
     <Pressable
       accessibilityRole="button"
@@ -27,7 +28,7 @@ function EntryButton({ label, Icon, background, labelColor, onPress }: EntryProp
       style={[styles.entry, { backgroundColor: background }]}
     >
       <Icon width={24} height={24} color={Palette.black} />
-      <Text style={[TextStyles.font18Regular, { color: labelColor }]}>{label}</Text>
+      <Text style={[text.font18Regular, { color: labelColor }]}>{label}</Text>
     </Pressable>
   );
 }
@@ -43,7 +44,7 @@ export function WelcomeScreen() {
         labelColor={Palette.black}
         onPress={() => pushNamed('/login_logic')}
       />
-      <View style={{ height: h(10) }} />
+      <Gap height={10} />
       <EntryButton
         label="إنشاء حساب"
         Icon={PersonAddIcon}
@@ -51,7 +52,7 @@ export function WelcomeScreen() {
         labelColor={Palette.white}
         onPress={() => pushNamed('/signUp')}
       />
-      <View style={{ height: h(40) }} />
+      <Gap height={40} />
     </Backdrop>
   );
 }

@@ -10,8 +10,9 @@ import HomeIcon from '../../../../assets/svg/tab_home.svg';
 import PersonIcon from '../../../../assets/svg/tab_person.svg';
 import WalletIcon from '../../../../assets/svg/tab_wallet.svg';
 
-import { Palette } from '../../../core/theming/colors';
-import { TextStyles } from '../../../core/theming/styles';
+import { Palette } from '@/core/theming/colors';
+import { useScale } from '@/core/theming/scale';
+import { useTextStyles } from '@/core/theming/styles';
 
 interface Tab {
   label: string;
@@ -33,6 +34,9 @@ interface Props {
 }
 
 export function BottomBar({ selected, onSelect }: Props) {
+  const text = useTextStyles();
+  // The icons grow with the window's width, as their labels do.
+  const { w } = useScale();
   return (
     <View accessibilityRole="tablist" accessibilityLabel="أقسام التطبيق" style={styles.bar}>
       {TABS.map((tab, index) => {
@@ -49,8 +53,8 @@ export function BottomBar({ selected, onSelect }: Props) {
             onPress={() => onSelect(index)}
             style={styles.item}
           >
-            <Icon width={24} height={24} color={color} />
-            <Text style={[TextStyles.font14Regular, { color }]}>{tab.label}</Text>
+            <Icon width={w(24)} height={w(24)} color={color} />
+            <Text style={[text.font14Regular, { color }]}>{tab.label}</Text>
           </Pressable>
         );
       })}
@@ -65,7 +69,7 @@ const styles = StyleSheet.create({
     paddingTop: 6,
     paddingBottom: 4,
     borderTopWidth: StyleSheet.hairlineWidth,
-    borderTopColor: '#E5E5E5',
+    borderTopColor: Palette.divider,
   },
   item: { flex: 1, alignItems: 'center', justifyContent: 'center' },
 });

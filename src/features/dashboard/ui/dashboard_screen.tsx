@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { Palette } from '../../../core/theming/colors';
+import { Palette } from '@/core/theming/colors';
 import { BottomBar } from './bottom_bar';
 import { tabScreens } from './dashboard_tabs';
 

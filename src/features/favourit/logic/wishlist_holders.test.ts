@@ -1,8 +1,8 @@
-import { beforeEach, describe, expect, it } from '@jest/globals';
+import { describe, expect, it } from '@jest/globals';
 
-import { CategoryByProduct } from '../../home/model/category_by_product';
-import { HttpFixture, unreachableApi, type Script } from '../../../testing/http_fixture';
-import { recordStates, settle } from '../../../testing/record_states';
+import { CategoryByProduct } from '@/features/home/model/category_by_product';
+import { HttpFixture, unreachableApi, type Script } from '@/testing/http_fixture';
+import { recordStates, settle } from '@/testing/record_states';
 import { FavRepo } from '../repo/fav_repo';
 import { DeleteFaveCubit } from './delete_fave/delete_fave_cubit';
 import { DeleteFaveError, DeleteFaveLoading, DeleteFaveSuccess } from './delete_fave/delete_fave_state';
@@ -12,10 +12,6 @@ import { WishlistCubit } from './wishlist/wishlist_cubit';
 import { WishlistError, WishlistLoaded, WishlistLoading } from './wishlist/wishlist_state';
 
 const fixture = HttpFixture.forSuite();
-beforeEach(() => {
-  fixture.reset();
-});
-
 const REFUSED = 'Exception: Error adding to wishlist: Exception: Failed to add to wishlist';
 const favRepo = () => new FavRepo(fixture.api());
 const product = (id: number, fav = false) => ({ id, name: `منتج ${id}`, image: '', is_fav: fav });

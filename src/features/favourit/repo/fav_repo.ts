@@ -1,8 +1,10 @@
+import { fullErrorText, guarded } from '@/core/errors/error_text';
+import { AppException, ShapeError } from '@/core/errors/errors';
+import type { Api, ApiReply } from '@/core/helper/api';
 import * as z from '@/core/json/schema';
 
-import { AppException, fullErrorText } from '../../../core/bloc/cubit';
-import type { ApiReply, ApiService } from '../../../core/helper/api_server';
-import { ShapeError, decode, isRecord } from '../../../core/json/decode';
+import { decode, field, present } from '@/core/json/decode';
+import { accepted, objectBody } from '@/core/json/reply';
 import { FavModel, favSchema } from '../model/fav_model';
 
 // Adding and removing share their texts: a refusal reads
@@ -10,16 +12,21 @@ import { FavModel, favSchema } from '../model/fav_model';
 async function change(request: Promise<ApiReply>): Promise<Record<string, unknown>> {
   try {
     const reply = await request;
-    if (reply.statusCode !== 200 && reply.statusCode !== 201) throw new AppException('Failed to add to wishlist');
-    if (!isRecord(reply.data)) throw new ShapeError('Unexpected wishlist reply: the body is not a JSON object');
-    return reply.data;
+    if (!accepted(reply.statusCode)) throw new AppException('Failed to add to wishlist');
+    return objectBody(reply.data, 'wishlist');
   } catch (error) {
     throw new AppException(`Error adding to wishlist: ${fullErrorText(error)}`);
   }
 }
 
+// The words of a wishlist change: only text will do.
+export function wishlistMessage(msg: unknown): string {
+  if (typeof msg !== 'string') throw new ShapeError('Unexpected wishlist reply at "msg": expected a text');
+  return msg;
+}
+
 export class FavRepo {
-  constructor(private readonly api: ApiService) {}
+  constructor(private readonly api: Api) {}
 
   // The server adds the product when it is missing and removes it when it is there.
   addToWishlist(productId: number): Promise<Record<string, unknown>> {
@@ -32,16 +39,13 @@ export class FavRepo {
 
   // A 200 is read as a list even without "data" (and then fails as the wrong shape); any other
   // status counts only when it still carries a "data" value.
-  async getWishlist(): Promise<FavModel[]> {
-    try {
+  getWishlist(): Promise<FavModel[]> {
+    return guarded(async () => {
       const reply = await this.api.fetchData('wishlist');
-      const body = reply.data;
-      const data = isRecord(body) ? body.data : undefined;
-      if (reply.statusCode !== 200 && (data === undefined || data === null)) throw new AppException('No data found');
-      if (!isRecord(body)) throw new ShapeError('Unexpected wishlist reply: the body is not a JSON object');
+      const data = field(reply.data, 'data');
+      if (reply.statusCode !== 200 && !present(data)) throw new AppException('No data found');
+      objectBody(reply.data, 'wishlist');
       return decode(z.array(favSchema), data, 'wishlist').map(FavModel.fromParsed);
-    } catch (error) {
-      throw new AppException(fullErrorText(error).replace('Exception: ', ''));
-    }
+    });
   }
 }

@@ -1,17 +1,11 @@
-/* eslint-disable @typescript-eslint/no-require-imports -- jest.mock factories load their stand-ins lazily */
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { notices } from '../../../core/widget/notice_queue';
-import { answerWith, held, resetFakeApi, sentTo } from '../../../testing/fake_api';
-import { findHeartOf, heartOf } from '../../../testing/product_card';
+import { notices } from '@/core/widget/notice_queue';
+import { answerWith, held, sentTo, withFakeApi } from '@/testing/fake_api';
+import { findHeartOf, heartOf } from '@/testing/product_card';
 import { FavouriteScreen } from './favourit_screen';
 
-jest.mock('../../../../assets/svg/fav.svg', () => require('../../../testing/svg_stub'));
-jest.mock('../../../../assets/svg/fav_new.svg', () => require('../../../testing/svg_stub'));
-jest.mock('../../../core/helper/api_server', () => ({
-  ApiService: require('../../../testing/fake_api').FakeApiService,
-}));
 
 const entry = (id: number, name = `مفضل ${id}`) => ({
   id: 500 + id,
@@ -21,8 +15,8 @@ const entry = (id: number, name = `مفضل ${id}`) => ({
 const list = (ids: number[]) => ({ body: { data: ids.map((id) => entry(id)) } });
 
 let push: jest.SpiedFunction<typeof notices.push>;
+withFakeApi();
 beforeEach(() => {
-  resetFakeApi();
   push = jest.spyOn(notices, 'push');
 });
 afterEach(() => {
@@ -90,7 +84,7 @@ describe('FavouriteScreen', () => {
     fireEvent.press(await findHeartOf('مفضل 9', 'إزالة من المفضلة'));
     expect(await findHeartOf('مفضل 9', 'إزالة من المفضلة')).toBeTruthy();
     await waitFor(() => expect(push).toHaveBeenCalledTimes(1));
-    expect(push.mock.calls[0].slice(0, 2)).toEqual([
+    expect(push.mock.calls[0]?.slice(0, 2)).toEqual([
       '#F44336',
       'Exception: Error adding to wishlist: Exception: Failed to add to wishlist',
     ]);

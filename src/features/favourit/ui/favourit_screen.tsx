@@ -1,26 +1,26 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useMemo } from 'react';
-import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { CubitProvider, useCubit, useCubitListener, useCubitState } from '../../../core/bloc/react';
-import { ApiService } from '../../../core/helper/api_server';
-import { Palette } from '../../../core/theming/colors';
-import { TextStyles } from '../../../core/theming/styles';
-import { showCustomSnackBar } from '../../../core/widget/show_toast';
-import { ProductGrid } from '../../home/ui/product_grid';
+import { CubitProvider, useCubit, useCubitListener, useCubitState } from '@/core/bloc/react';
+import { Palette } from '@/core/theming/colors';
+import { showCustomSnackBar } from '@/core/widget/show_toast';
+import { StatusBody } from '@/core/widget/status_body';
+import { TitleBar } from '@/core/widget/title_bar';
+import { deleteHeart } from '@/features/catalogue/ui/hearts';
+import { ProductGrid } from '@/features/catalogue/ui/product_grid';
+
 import { DeleteFaveCubit } from '../logic/delete_fave/delete_fave_cubit';
 import { DeleteFaveError, DeleteFaveSuccess } from '../logic/delete_fave/delete_fave_state';
 import { WishlistCubit } from '../logic/wishlist/wishlist_cubit';
 import { WishlistError, WishlistLoaded, WishlistLoading } from '../logic/wishlist/wishlist_state';
-import { FavRepo } from '../repo/fav_repo';
-import { deleteHeart } from './delete_heart';
+import { newDeleteFaveCubit, newWishlistCubit } from '../logic/favourit_factories';
 
 // The second tab: the wishlist as cards. It is never edited on the device; a removal shows through
 // the reload that follows it.
 export function FavouriteScreen() {
   return (
-    <CubitProvider type={DeleteFaveCubit} create={() => new DeleteFaveCubit(new FavRepo(new ApiService()))}>
-      <CubitProvider type={WishlistCubit} create={() => new WishlistCubit(new FavRepo(new ApiService()))}>
+    <CubitProvider type={DeleteFaveCubit} create={newDeleteFaveCubit}>
+      <CubitProvider type={WishlistCubit} create={newWishlistCubit}>
         <View style={styles.page}>
           <RemovalOutcome />
           <Wishlist />
@@ -47,27 +47,16 @@ function Wishlist() {
   const deleteCubit = useCubit(DeleteFaveCubit);
   const heart = useMemo(() => deleteHeart(deleteCubit), [deleteCubit]);
   const state = useCubitState(useCubit(WishlistCubit));
-  if (state instanceof WishlistLoading) {
-    return (
-      <View style={styles.top}>
-        <ActivityIndicator accessibilityLabel="جاري التحميل" size="large" color={Palette.navy} />
-      </View>
-    );
-  }
+  if (state instanceof WishlistLoading) return <StatusBody busy placement="top" />;
   if (state instanceof WishlistError) {
-    return (
-      <View style={styles.top}>
-        <Text style={[TextStyles.font16SemiMedium, styles.error]}>{state.message}</Text>
-      </View>
-    );
+    return <StatusBody message={state.message} text="font16SemiMedium" color={Palette.softError} placement="top" />;
   }
   if (!(state instanceof WishlistLoaded)) return null;
   if (state.items.length === 0) {
     return (
       <View>
-        <TopBar />
-        <View style={styles.emptyGap} />
-        <Text style={[TextStyles.font16Medium, styles.empty]}>لا توجد نتائج</Text>
+        <TitleBar title="المفضله" />
+        <StatusBody message="لا توجد نتائج" text="font16Medium" color={Palette.eye} style={styles.empty} />
       </View>
     );
   }
@@ -77,39 +66,16 @@ function Wishlist() {
       heart={heart}
       header={
         <View style={styles.header}>
-          <TopBar />
+          <TitleBar title="المفضله" />
         </View>
       }
     />
   );
 }
 
-function TopBar() {
-  return (
-    <View style={styles.bar}>
-      <Text accessibilityRole="header" style={[TextStyles.font20Bold, styles.title]}>
-        المفضله
-      </Text>
-      <MaterialIcons name="notifications-none" size={26} color={Palette.white} />
-    </View>
-  );
-}
-
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Palette.white },
-  top: { alignItems: 'center', paddingTop: 24, paddingHorizontal: 16 },
-  error: { color: '#FF7E73', textAlign: 'center' },
-  bar: {
-    height: 70,
-    backgroundColor: Palette.navy,
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    paddingHorizontal: 20,
-    paddingVertical: 10,
-  },
-  title: { color: Palette.white },
   header: { paddingBottom: 16 },
-  emptyGap: { height: 200 },
-  empty: { color: Palette.eye, textAlign: 'center' },
+  // 200 of space between the bar and the text.
+  empty: { flex: 0, padding: 0, paddingTop: 200 },
 });

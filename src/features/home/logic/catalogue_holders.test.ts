@@ -1,9 +1,9 @@
-import { beforeEach, describe, expect, it } from '@jest/globals';
+import { describe, expect, it } from '@jest/globals';
 
 import { CategoryRepository } from '../repo/category_repository';
 import { ProductDetailsRepository } from '../repo/product_details_repository';
-import { HttpFixture, unreachableApi } from '../../../testing/http_fixture';
-import { recordStates, settle } from '../../../testing/record_states';
+import { heldReply, HttpFixture, unreachableApi } from '@/testing/http_fixture';
+import { recordStates, settle } from '@/testing/record_states';
 import { CategoryByProductCubit } from './category_by_product/category_by_product_cubit';
 import {
   CategoryByProductError,
@@ -18,10 +18,6 @@ import { SearchCubit } from './search/search_cubit';
 import { SearchError, SearchInitial, SearchLoaded, SearchLoading } from './search/search_state';
 
 const fixture = HttpFixture.forSuite();
-beforeEach(() => {
-  fixture.reset();
-});
-
 const categories = [1, 2, 3, 4].map((id) => ({ category_id: id, category_name: `فئة ${id}` }));
 const card = (id: number) => ({ id, name: `منتج ${id}`, image: '', is_fav: false });
 const catalogue = () => new CategoryRepository(fixture.api());
@@ -38,7 +34,7 @@ describe('CategoryCubit', () => {
   });
 
   it('keeps the selected tab across a reload and republishes on a tab change made while loading', async () => {
-    fixture.answer('GET', 'categories', { body: { data: categories }, delayMs: 30 });
+    fixture.answer('GET', 'categories', { body: { data: categories } });
     const cubit = new CategoryCubit(catalogue());
     await settle(() => cubit.state instanceof CategoryLoaded);
     cubit.changeTab(2);
@@ -60,11 +56,16 @@ describe('CategoryCubit', () => {
 
 describe('CategoryByProductCubit', () => {
   it('shows the products of the latest tap, even when an earlier reply arrives after it', async () => {
-    fixture.answer('GET', 'categories/1/products', { body: { data: [card(10)] }, delayMs: 80 });
+    const first = heldReply({ body: { data: [card(10)] } });
+    fixture.answer('GET', 'categories/1/products', first.script);
     fixture.answer('GET', 'categories/2/products', { body: { data: [card(20)] } });
     const cubit = new CategoryByProductCubit(catalogue());
     const seen = recordStates(cubit);
-    await Promise.all([cubit.fetchCategoriesByProduct(1), cubit.fetchCategoriesByProduct(2)]);
+    const earlier = cubit.fetchCategoriesByProduct(1);
+    await cubit.fetchCategoriesByProduct(2);
+    await first.arrived;
+    first.release();
+    await earlier;
     expect(seen.map((s) => s.constructor.name)).toEqual([
       'CategoryByProductLoading',
       'CategoryByProductLoading',
@@ -105,22 +106,30 @@ describe('SearchCubit', () => {
     const cubit = new SearchCubit(catalogue());
     const seen = recordStates(cubit);
     await cubit.getSearch(' شحن ');
-    expect(fixture.requests[0].params.getAll('keyword')).toEqual([' شحن ']);
+    expect(fixture.requests[0]?.params.getAll('keyword')).toEqual([' شحن ']);
     expect(seen.map((s) => s.constructor)).toEqual([SearchLoading, SearchLoaded]);
     expect((cubit.state as SearchLoaded).results).toEqual([]);
   });
 
   it('keeps the latest keyword\'s results, and the cleared field, over a slower earlier search', async () => {
+    const old = heldReply({ body: { data: [card(1)] } });
     fixture.answer('GET', 'products/search', (request) =>
-      request.params.get('keyword') === 'قديم' ? { body: { data: [card(1)] }, delayMs: 80 } : { body: { data: [card(2)] } },
+      request.params.get('keyword') === 'قديم' ? old.script(request) : { body: { data: [card(2)] } },
     );
     const cubit = new SearchCubit(catalogue());
-    await Promise.all([cubit.getSearch('قديم'), cubit.getSearch('جديد')]);
+    const earlier = cubit.getSearch('قديم');
+    await cubit.getSearch('جديد');
+    await old.arrived;
+    old.release();
+    await earlier;
     expect((cubit.state as SearchLoaded).results.map((p) => p.id)).toEqual([2]);
 
-    fixture.answer('GET', 'products/search', { body: { data: [card(3)] }, delayMs: 40 });
+    const pending = heldReply({ body: { data: [card(3)] } });
+    fixture.answer('GET', 'products/search', pending.script);
     const slow = cubit.getSearch('x');
+    await pending.arrived;
     await cubit.getSearch(' ');
+    pending.release();
     await slow;
     expect(cubit.state).toBeInstanceOf(SearchInitial);
   });
@@ -165,7 +174,7 @@ describe('ProductDetailsCubit', () => {
     await cubit.fetchProductDetails(42);
     const loaded = cubit.state as ProductDetailsLoaded;
     const seen = recordStates(cubit);
-    const pkg = loaded.details.packages[1];
+    const pkg = loaded.details.packages[1]!;
 
     cubit.decrementCount();
     expect(seen).toHaveLength(0);
@@ -181,7 +190,7 @@ describe('ProductDetailsCubit', () => {
   });
 
   it('keeps a quantity typed while loading and shows it with the later Loaded', async () => {
-    fixture.answer('GET', 'product/show/7', { body: details, delayMs: 30 });
+    fixture.answer('GET', 'product/show/7', { body: details });
     const cubit = holder();
     const load = cubit.fetchProductDetails(7);
     const seen = recordStates(cubit);

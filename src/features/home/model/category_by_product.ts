@@ -1,6 +1,6 @@
 import * as z from '@/core/json/schema';
 
-import { decode } from '../../../core/json/decode';
+import { decode } from '@/core/json/decode';
 
 // Every key of a product card is required with exactly this type.
 export const productCardSchema = z.object({

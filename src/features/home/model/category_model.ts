@@ -1,7 +1,6 @@
 import * as z from '@/core/json/schema';
 
-import { decode, optionalText } from '../../../core/json/decode';
-import { wholeOrZeroKey } from './json_values';
+import { decode, optionalText, wholeOrZeroKey } from '@/core/json/decode';
 
 // The keys the app does not keep are still checked, so a category of the wrong shape fails the list.
 export const categorySchema = z.object({

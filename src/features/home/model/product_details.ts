@@ -1,7 +1,6 @@
 import * as z from '@/core/json/schema';
 
-import { decode, isRecord, optionalText, tolerantJsonText } from '../../../core/json/decode';
-import { wholeOrZeroKey } from './json_values';
+import { decode, isRecord, optionalText, tolerantJsonText, wholeOrZeroKey } from '@/core/json/decode';
 
 // Prices and flags are kept as the text the server's value reads as; null or a missing key → "".
 const textKey = tolerantJsonText('');

@@ -1,13 +1,12 @@
+import { AppException } from '@/core/errors/errors';
 import { beforeEach, describe, expect, it } from '@jest/globals';
 
-import { AppException } from '../../../core/bloc/cubit';
-import { HttpFixture, unreachableApi } from '../../../testing/http_fixture';
+import { HttpFixture, unreachableApi } from '@/testing/http_fixture';
 import { CategoryRepository } from './category_repository';
 
 const fixture = HttpFixture.forSuite();
 let repo: CategoryRepository;
 beforeEach(() => {
-  fixture.reset();
   repo = new CategoryRepository(fixture.api());
 });
 
@@ -39,7 +38,7 @@ describe('categories', () => {
   ])('reads an id given as %s', async (_, id, expected) => {
     fixture.answer('GET', 'categories', { body: { data: [{ category_id: id, category_name: 'ألعاب' }] } });
     const [category] = await repo.getCategories();
-    expect(category.categoryId).toBe(expected);
+    expect(category?.categoryId).toBe(expected);
   });
 
   it('keeps the reply order, defaults a missing name and checks but drops the other keys', async () => {
@@ -56,7 +55,7 @@ describe('categories', () => {
       [3, 'بطاقات'],
       [1, ''],
     ]);
-    expect(Object.keys(list[0]).sort()).toEqual(['categoryId', 'categoryName']);
+    expect(Object.keys(list[0] ?? {}).sort()).toEqual(['categoryId', 'categoryName']);
     expect(fixture.requests.map((r) => [r.method, r.path])).toEqual([['GET', 'categories']]);
   });
 
@@ -83,7 +82,7 @@ describe('product lists', () => {
       [2, false],
       [1, true],
     ]);
-    expect(fixture.requests[0].path).toBe('categories/7/products');
+    expect(fixture.requests[0]?.path).toBe('categories/7/products');
   });
 
   it.each([

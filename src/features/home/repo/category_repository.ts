@@ -1,39 +1,40 @@
+import { guarded } from '@/core/errors/error_text';
+import { AppException } from '@/core/errors/errors';
 import * as z from '@/core/json/schema';
 
-import { AppException } from '../../../core/bloc/cubit';
-import type { ApiService } from '../../../core/helper/api_server';
-import { guarded } from '../../../core/helper/refusal';
-import { ShapeError, decode, isRecord } from '../../../core/json/decode';
+import type { Api } from '@/core/helper/api';
+import { decode, present } from '@/core/json/decode';
+import { objectBody } from '@/core/json/reply';
 import { CategoryByProduct, productCardSchema } from '../model/category_by_product';
 import { CategoryModel, categorySchema } from '../model/category_model';
 
 // The list reads ignore the status: any reply whose body carries a "data" list is a success, and one
 // element of the wrong shape fails the whole list.
-async function readList<T>(
+async function listReply<T>(
   request: Promise<{ data?: unknown }>,
   element: z.ZodType<T>,
   what: string,
 ): Promise<T[]> {
   const body = (await request).data;
-  if (body === undefined || body === null) throw new AppException('No data found');
-  if (!isRecord(body)) throw new ShapeError(`Unexpected ${what} reply: the body is not a JSON object`);
-  if (body.data === undefined || body.data === null) throw new AppException('No data found');
-  return decode(z.array(element), body.data, what).slice();
+  if (!present(body)) throw new AppException('No data found');
+  const data = objectBody(body, what).data;
+  if (!present(data)) throw new AppException('No data found');
+  return decode(z.array(element), data, what).slice();
 }
 
 export class CategoryRepository {
-  constructor(private readonly api: ApiService) {}
+  constructor(private readonly api: Api) {}
 
   getCategories(): Promise<CategoryModel[]> {
     return guarded(async () =>
-      (await readList(this.api.fetchData('categories'), categorySchema, 'categories')).map(CategoryModel.fromParsed),
+      (await listReply(this.api.fetchData('categories'), categorySchema, 'categories')).map(CategoryModel.fromParsed),
     );
   }
 
   getCategoriesByProduct(categoryId: number): Promise<CategoryByProduct[]> {
     return guarded(async () =>
       (
-        await readList(this.api.fetchData(`categories/${Math.trunc(categoryId)}/products`), productCardSchema, 'products')
+        await listReply(this.api.fetchData(`categories/${Math.trunc(categoryId)}/products`), productCardSchema, 'products')
       ).map(CategoryByProduct.fromParsed),
     );
   }
@@ -42,7 +43,7 @@ export class CategoryRepository {
   getSearch(keyword: string): Promise<CategoryByProduct[]> {
     return guarded(async () =>
       (
-        await readList(this.api.fetchData('products/search', { queryParams: { keyword } }), productCardSchema, 'search')
+        await listReply(this.api.fetchData('products/search', { queryParams: { keyword } }), productCardSchema, 'search')
       ).map(CategoryByProduct.fromParsed),
     );
   }

@@ -1,13 +1,12 @@
+import { AppException } from '@/core/errors/errors';
 import { beforeEach, describe, expect, it } from '@jest/globals';
 
-import { AppException } from '../../../core/bloc/cubit';
-import { HttpFixture, unreachableApi } from '../../../testing/http_fixture';
+import { HttpFixture, unreachableApi } from '@/testing/http_fixture';
 import { ProductDetailsRepository } from './product_details_repository';
 
 const fixture = HttpFixture.forSuite();
 let repo: ProductDetailsRepository;
 beforeEach(() => {
-  fixture.reset();
   repo = new ProductDetailsRepository(fixture.api());
 });
 
@@ -69,7 +68,7 @@ describe('product details', () => {
     ['a missing key', undefined, false],
   ])('takes is_variable %s as variable: %s', async (_, value, variable) => {
     fixture.answer('GET', 'product/show/3', { body: { data: { packages: [{ id: 1, is_variable: value }] } } });
-    expect((await repo.getProductDetails(3)).packages[0].variable).toBe(variable);
+    expect((await repo.getProductDetails(3)).packages[0]?.variable).toBe(variable);
   });
 
   it.each([

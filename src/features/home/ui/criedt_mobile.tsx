@@ -2,10 +2,11 @@ import { useState } from 'react';
 import { ScrollView, StyleSheet, Text } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { Palette } from '../../../core/theming/colors';
-import { TextStyles } from '../../../core/theming/styles';
-import { TextFieldWidget, type Outline } from '../../../core/widget/text_field';
-import { TitleBar } from './title_bar';
+import { goBack } from '@/core/routing/navigation';
+import { Palette } from '@/core/theming/colors';
+import { useTextStyles } from '@/core/theming/styles';
+import { TextFieldWidget, type Outline } from '@/core/widget/text_field';
+import { TitleBar } from '@/core/widget/title_bar';
 
 const outline: Outline = { color: Palette.navy, width: 1, radius: 10 };
 
@@ -16,17 +17,18 @@ export function phoneRule(value: string): string | null {
 // Balance transfer: only the number is asked for; the page has no button and sends nothing.
 export function CriedtMobile() {
   const [phone, setPhone] = useState('');
+  const text = useTextStyles();
   return (
     <SafeAreaView edges={['top', 'bottom']} style={styles.page}>
-      <TitleBar title="تحويل رصيد" />
+      <TitleBar title="تحويل رصيد" onBack={goBack} />
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-        <Text accessibilityRole="header" style={[TextStyles.font18Bold, styles.heading]}>
+        <Text accessibilityRole="header" style={[text.font18Bold, styles.heading]}>
           ادخل رقم الهاتف لاختيار الشبكة
         </Text>
         <TextFieldWidget
           label=""
           hintText="رقم الهاتف"
-          hintStyle={{ ...TextStyles.font18Regular, color: Palette.darkText }}
+          hintStyle={{ ...text.font18Regular, color: Palette.darkText }}
           value={phone}
           onChangeText={setPhone}
           keyboardType="phone-pad"

@@ -1,35 +1,33 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
-import { View } from 'react-native';
+import { Dimensions, StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { CubitProvider } from '../../../core/bloc/react';
-import { Palette } from '../../../core/theming/colors';
-import { DialogHost, dialogs } from '../../../core/widget/dialog_host';
-import { notices } from '../../../core/widget/notice_queue';
-import { NoticeHost } from '../../../core/widget/show_toast';
-import { CreateOrderCubit } from '../../orders/logic/create_order/create_order_cubit';
-import type { OrderRepo } from '../../orders/repo/order_repo';
+import { CubitProvider } from '@/core/bloc/react';
+import { Palette } from '@/core/theming/colors';
+import { DialogHost, dialogs } from '@/core/widget/dialog_host';
+import { notices } from '@/core/widget/notice_queue';
+import { NoticeHost } from '@/core/widget/show_toast';
+import { CreateOrderCubit } from '@/features/orders/logic/create_order/create_order_cubit';
+import type { OrderRepo } from '@/features/orders/repo/order_repo';
 import { ProductDetailsCubit } from '../logic/product_details/product_details_cubit';
 import { ProductDetails } from '../model/product_details';
 import type { ProductDetailsRepository } from '../repo/product_details_repository';
 import { DetailsScreen } from './details_screen';
 
 const mockRoutes: string[] = [];
-jest.mock('../../../core/routing/navigation', () => ({
+jest.mock('@/core/routing/navigation', () => ({
   pushNamed: (route: string) => mockRoutes.push(route),
   goBack: () => {},
 }));
 
-// The icons are drawn by react-native-svg on a device; here they only carry the colour they were given.
+// The quantity icons carry the colour and the size they were given, which the tests read.
 function mockIcon() {
-  return function Icon(props: { color?: string }) {
-    return <View accessibilityHint={`icon ${props.color}`} />;
+  return function Icon(props: { color?: string; width?: number; height?: number }) {
+    return <View accessibilityHint={`icon ${props.color}`} style={{ width: props.width, height: props.height }} />;
   };
 }
 jest.mock('../../../../assets/svg/minus-circle.svg', () => mockIcon());
 jest.mock('../../../../assets/svg/plus-circle.svg', () => mockIcon());
-jest.mock('../../../../assets/svg/Search2.svg', () => mockIcon());
-jest.mock('../../../../assets/svg/bac.svg', () => mockIcon());
 
 const VIOLET = '#7733FF';
 
@@ -68,12 +66,16 @@ function setUp(packages: unknown[], answer: () => Promise<string> = async () => 
   return { placed, holder, load: () => act(() => holder.fetchProductDetails(1)) };
 }
 
-function iconColour(buttonName: string): string | undefined {
-  const hint = within(screen.getByRole('button', { name: buttonName }))
+function iconOf(buttonName: string) {
+  const icon = within(screen.getByRole('button', { name: buttonName }))
     .UNSAFE_getAllByType(View)
-    .map((node) => node.props.accessibilityHint as string | undefined)
-    .find((value) => value?.startsWith('icon '));
-  return hint?.slice('icon '.length);
+    .find((node) => (node.props.accessibilityHint as string | undefined)?.startsWith('icon '));
+  if (!icon) throw new Error(`No icon in "${buttonName}"`);
+  return icon;
+}
+
+function iconColour(buttonName: string): string | undefined {
+  return (iconOf(buttonName).props.accessibilityHint as string).slice('icon '.length);
 }
 
 const quantityField = () => screen.getByLabelText('العدد');
@@ -140,6 +142,36 @@ describe('DetailsScreen', () => {
     expect(placed).toEqual([{ packageId: 7, playerId: '998877', quantity: 50 }]);
   });
 
+  it('refills a field the customer emptied with the minimum when the holder next publishes', async () => {
+    const { load, holder, placed } = setUp([variable]);
+    await load();
+    fireEvent.press(screen.getByRole('button', { name: 'جواهر حسب الطلب 0.25 USD' }));
+    fireEvent.changeText(quantityField(), '12');
+    fireEvent.changeText(quantityField(), '');
+    // Emptying the field publishes nothing, so it stays empty and refused.
+    expect(quantityField().props.value).toBe('');
+    expect(holder.count).toBe(12);
+    expect(screen.getByText('أدخل رقمًا صحيحًا')).toBeTruthy();
+
+    act(() => holder.updateCount(30));
+    expect(quantityField().props.value).toBe('5');
+    expect(holder.count).toBe(5);
+    expect(screen.queryByText('أدخل رقمًا صحيحًا')).toBeNull();
+    fireEvent.changeText(screen.getByPlaceholderText('PLAYER ID'), '42');
+    await act(async () => charge());
+    expect(placed).toEqual([{ packageId: 7, playerId: '42', quantity: 5 }]);
+  });
+
+  it('leaves a minus or plus pressed on an emptied field to its own rule', async () => {
+    const { load, holder } = setUp([variable]);
+    await load();
+    fireEvent.press(screen.getByRole('button', { name: 'جواهر حسب الطلب 0.25 USD' }));
+    fireEvent.changeText(quantityField(), '12');
+    fireEvent.changeText(quantityField(), '');
+    fireEvent.press(screen.getByRole('button', { name: 'إنقاص العدد' }));
+    expect([quantityField().props.value, holder.count]).toEqual(['11', 11]);
+  });
+
   it('never lets minus take the count below 1, even with a minimum of 0', async () => {
     const { load, holder } = setUp([{ ...variable, min_quantity: 0 }]);
     await load();
@@ -157,7 +189,7 @@ describe('DetailsScreen', () => {
     fireEvent.press(screen.getByRole('button', { name: '60 جوهرة 5 USD' }));
     act(() => holder.updateCount(9));
     expect(screen.getByText('السعر: 5 USD')).toBeTruthy();
-    expect(screen.getByText(' الباقه: جواهر 60')).toBeTruthy();
+    expect(screen.getByText(' الباقه: جواهر 60', { normalizer: (text) => text })).toBeTruthy();
     expect(screen.queryByLabelText('العدد')).toBeNull();
     expect(screen.getByRole('button', { name: '60 جوهرة 5 USD' }).props.accessibilityState.selected).toBe(true);
     fireEvent.changeText(screen.getByPlaceholderText('PLAYER ID'), '42');
@@ -219,5 +251,32 @@ describe('DetailsScreen', () => {
     expect(mockRoutes).toEqual([]);
     expect(placed).toHaveLength(2);
     expect(dialogs.open).toHaveLength(0);
+  });
+});
+
+describe('DetailsScreen after a resize of the window', () => {
+  const original = Dimensions.get('window');
+  const resize = (width: number, height: number) =>
+    act(() => Dimensions.set({ window: { width, height, scale: 1, fontScale: 1 }, screen: { width, height, scale: 1, fontScale: 1 } }));
+
+  afterEach(() => resize(original.width, original.height));
+
+  it('changes a text, a control and an icon by the same factor', async () => {
+    resize(430, 932);
+    const { load } = setUp([variable]);
+    await load();
+    fireEvent.press(screen.getByRole('button', { name: 'جواهر حسب الطلب 0.25 USD' }));
+    const sizes = () => {
+      const label = StyleSheet.flatten(screen.getByText('العدد').props.style);
+      const field = StyleSheet.flatten(quantityField().props.style);
+      const icon = StyleSheet.flatten(iconOf('إنقاص العدد').props.style);
+      return { text: label.fontSize, boxWidth: field.width, boxHeight: field.height, iconWidth: icon.width, iconHeight: icon.height };
+    };
+    const before = sizes();
+    expect(before).toEqual({ text: 14, boxWidth: 150, boxHeight: 50, iconWidth: 30, iconHeight: 30 });
+
+    resize(645, 1398);
+    const after = sizes();
+    for (const [name, value] of Object.entries(after)) expect([name, value / before[name as keyof typeof before]]).toEqual([name, 1.5]);
   });
 });

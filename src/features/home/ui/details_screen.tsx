@@ -1,62 +1,52 @@
-import { useState } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, TextInput, View, useWindowDimensions } from 'react-native';
+import { useRef, useState, type FC } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
+import type { SvgProps } from 'react-native-svg';
 
 import MinusCircle from '../../../../assets/svg/minus-circle.svg';
 import PlusCircle from '../../../../assets/svg/plus-circle.svg';
 import SearchIcon from '../../../../assets/svg/Search2.svg';
-import { useCubit, useCubitState } from '../../../core/bloc/react';
-import { toNumberOr } from '../../../core/json/decode';
-import { pushNamed } from '../../../core/routing/navigation';
-import { Palette } from '../../../core/theming/colors';
-import { h, w } from '../../../core/theming/scale';
-import { TextStyles } from '../../../core/theming/styles';
-import { Button } from '../../../core/widget/button';
-import { NetworkImage } from '../../../core/widget/network_image';
-import { useRequestProgress } from '../../../core/widget/request_progress';
-import { showCustomSnackBar } from '../../../core/widget/show_toast';
-import { CreateOrderCubit } from '../../orders/logic/create_order/create_order_cubit';
-import { CreateOrderError, CreateOrderLoading, CreateOrderSuccess } from '../../orders/logic/create_order/create_order_state';
+import { useCubit, useCubitListener, useCubitState } from '@/core/bloc/react';
+import { goBack, pushNamed } from '@/core/routing/navigation';
+import { Palette } from '@/core/theming/colors';
+import { useScale } from '@/core/theming/scale';
+import { scaledStyles } from '@/core/theming/styles';
+import { Button } from '@/core/widget/button';
+import { NetworkImage } from '@/core/widget/network_image';
+import { useRequestProgress } from '@/core/widget/request_progress';
+import { showCustomSnackBar } from '@/core/widget/show_toast';
+import { StatusBody } from '@/core/widget/status_body';
+import { TitleBar } from '@/core/widget/title_bar';
+import { PlainInput } from '@/core/widget/input';
+import { CreateOrderCubit } from '@/features/orders/logic/create_order/create_order_cubit';
+import { CreateOrderError, CreateOrderLoading, CreateOrderSuccess } from '@/features/orders/logic/create_order/create_order_state';
+
 import { ProductDetailsCubit } from '../logic/product_details/product_details_cubit';
 import { ProductDetailsError, ProductDetailsLoaded, ProductDetailsLoading } from '../logic/product_details/product_details_state';
+import {
+  afterStepDown,
+  afterStepUp,
+  lowerBoundReached,
+  orderQuantity,
+  parseWhole,
+  priceText,
+  quantityProblem,
+  totalText,
+  upperBoundReached,
+} from '../model/package_rules';
 import type { Package, ProductDetails } from '../model/product_details';
-import { TitleBar } from './title_bar';
 
-const DARK = '#1A1C1E';
-const TEXT = '#2A2A2A';
-const TILE_BORDER = '#E0E0E0';
-const VIOLET = '#7733FF';
-const HINT = '#23263B';
 const PAGE_PADDING = 16;
 const GAP = 12;
 
 export const LOW_BALANCE = 'الرصيد غير كافٍ';
-
-// Whole numbers only, as typed: "+5" and "-3" count, "5.0" and "٥" do not.
-function parseWhole(text: string): number | null {
-  const trimmed = text.trim();
-  return /^[+-]?\d+$/.test(trimmed) ? Number.parseInt(trimmed, 10) : null;
-}
-
-export function quantityProblem(text: string, pkg: Package): string | null {
-  const value = parseWhole(text);
-  if (value === null) return 'أدخل رقمًا صحيحًا';
-  if (value < pkg.minQuantity) return `الحد الأدنى ${pkg.minQuantity}`;
-  if (value > pkg.maxQuantity) return `الحد الأقصى ${pkg.maxQuantity}`;
-  return null;
-}
-
-// A price that does not read as a number counts as 0.
-export function orderTotal(pkg: Package | null, count: number): number {
-  if (!pkg) return 0;
-  return toNumberOr(pkg.variable ? pkg.unitPrice : pkg.price, 0) * count;
-}
 
 // The page of one product: its packages, the quantity of a variable one, the player id and the order.
 export function DetailsScreen() {
   const details = useCubit(ProductDetailsCubit);
   const state = useCubitState(details);
   const orders = useCubit(CreateOrderCubit);
+  const styles = useStyles();
 
   useRequestProgress(orders, {
     loading: CreateOrderLoading,
@@ -70,17 +60,9 @@ export function DetailsScreen() {
 
   let body = null;
   if (state instanceof ProductDetailsLoading) {
-    body = (
-      <View style={styles.centred}>
-        <ActivityIndicator size="large" color={Palette.navy} accessibilityLabel="جاري التحميل" />
-      </View>
-    );
+    body = <StatusBody busy style={styles.status} />;
   } else if (state instanceof ProductDetailsError) {
-    body = (
-      <View style={styles.centred}>
-        <Text style={[TextStyles.font14Regular, styles.error]}>{state.message}</Text>
-      </View>
-    );
+    body = <StatusBody message={state.message} color={Palette.error} text="font14Regular" style={styles.status} />;
   } else if (state instanceof ProductDetailsLoaded) {
     body = <ProductContent state={state} />;
   }
@@ -88,9 +70,9 @@ export function DetailsScreen() {
   // The bar with its back arrow shows in every state: in the browser a page that failed to load
   // would otherwise leave no way back.
   return (
-    <SafeAreaView style={styles.page} edges={['top', 'bottom']}>
-      <ScrollView contentContainerStyle={styles.scroll} keyboardShouldPersistTaps="handled">
-        <TitleBar title="" />
+    <SafeAreaView style={fixed.page} edges={['top', 'bottom']}>
+      <ScrollView contentContainerStyle={fixed.scroll} keyboardShouldPersistTaps="handled">
+        <TitleBar title="" onBack={goBack} />
         {body}
       </ScrollView>
     </SafeAreaView>
@@ -100,36 +82,59 @@ export function DetailsScreen() {
 function ProductContent({ state }: { state: ProductDetailsLoaded }) {
   const holder = useCubit(ProductDetailsCubit);
   const orders = useCubit(CreateOrderCubit);
+  const styles = useStyles();
   const [player, setPlayer] = useState('');
-  const [quantity, setQuantity] = useState('');
+  // The quantity is the holder's count. The field shows it, except while it holds what the
+  // customer typed; minus, plus and a package tile put the count back in it.
+  const [typed, setTypedState] = useState<string | null>(null);
+  // The same text for the holder's listener, which runs between redraws.
+  const typedNow = useRef<string | null>(null);
+  const setTyped = (text: string | null) => {
+    typedNow.current = text;
+    setTypedState(text);
+  };
   // Once the quantity was checked (a first edit, or the charge button), every later change of it is
   // checked again.
   const [checked, setChecked] = useState(false);
 
   const selected = holder.selectedPackage;
   const count = holder.count;
-  const problem = checked && selected?.variable ? quantityProblem(quantity, selected) : null;
+  const field = typed ?? (selected ? String(count) : '');
+  const problem = checked && selected?.variable ? quantityProblem(field, selected) : null;
 
+  // On every publication of the holder, a package whose field was emptied gets its minimum back;
+  // the edit that empties the field publishes nothing, so the field stays empty until then.
+  useCubitListener(holder, (next) => {
+    const pkg = holder.selectedPackage;
+    if (!(next instanceof ProductDetailsLoaded) || !pkg || typedNow.current !== '') return;
+    setTyped(null);
+    holder.updateCount(pkg.minQuantity);
+  });
+
+  // A tile, minus and plus each end with the count in the field; the field is given back to the
+  // count first, so their own publications do not refill it midway.
   const choose = (pkg: Package) => {
+    setTyped(null);
     holder.selectPackage(pkg);
     holder.updateCount(pkg.minQuantity);
-    setQuantity(String(pkg.minQuantity));
   };
 
   const minus = (pkg: Package) => {
+    setTyped(null);
     holder.decrementCount();
-    if (holder.count < pkg.minQuantity) holder.updateCount(pkg.minQuantity);
-    setQuantity(String(holder.count));
+    const next = afterStepDown(pkg, holder.count);
+    if (next !== holder.count) holder.updateCount(next);
   };
 
   const plus = (pkg: Package) => {
+    setTyped(null);
     holder.incrementCount();
-    if (pkg.maxQuantity < holder.count) holder.updateCount(pkg.maxQuantity);
-    setQuantity(String(holder.count));
+    const next = afterStepUp(pkg, holder.count);
+    if (next !== holder.count) holder.updateCount(next);
   };
 
-  const typed = (text: string) => {
-    setQuantity(text);
+  const edit = (text: string) => {
+    setTyped(text);
     setChecked(true);
     const value = parseWhole(text);
     if (value !== null) holder.updateCount(value);
@@ -146,14 +151,14 @@ function ProductContent({ state }: { state: ProductDetailsLoaded }) {
     }
     if (pkg.variable) {
       setChecked(true);
-      if (quantityProblem(quantity, pkg)) return;
+      if (quantityProblem(field, pkg)) return;
     }
     const playerId = player.trim();
     if (playerId === '') {
       showCustomSnackBar(Palette.error, 'Please enter a Player ID');
       return;
     }
-    void orders.createOrder(pkg.id, playerId, pkg.variable ? holder.count : 1);
+    void orders.createOrder(pkg.id, playerId, orderQuantity(pkg, holder.count));
   };
 
   const product = state.details;
@@ -165,43 +170,39 @@ function ProductContent({ state }: { state: ProductDetailsLoaded }) {
         style={styles.picture}
         accessibilityLabel={product.name}
       />
-      <View style={styles.content}>
-        <Text style={[TextStyles.font20Bold, styles.name]}>{product.name}</Text>
-        <Text style={[TextStyles.font12SemiMedium, styles.note]}>هذه عملية آلية تعمل على مدار اليوم</Text>
+      <View style={fixed.content}>
+        <Text style={styles.name}>{product.name}</Text>
+        <Text style={styles.note}>هذه عملية آلية تعمل على مدار اليوم</Text>
         <PackageGrid product={product} selected={selected} onChoose={choose} />
         {selected?.variable && (
           <View>
-            <View style={styles.quantityRow}>
-              <Text style={[TextStyles.font14Regular, styles.text]}>العدد</Text>
-              <Pressable
-                accessibilityRole="button"
-                accessibilityLabel="إنقاص العدد"
+            <View style={fixed.quantityRow}>
+              <Text style={styles.label}>العدد</Text>
+              <StepControl
+                name="إنقاص العدد"
+                bound={selected.minQuantity}
+                reached={lowerBoundReached(selected, count)}
+                Icon={MinusCircle}
                 onPress={() => minus(selected)}
-                style={styles.bound}
-              >
-                <Text style={[TextStyles.font12Regular, styles.text]}>{selected.minQuantity}</Text>
-                <MinusCircle width={w(30)} height={h(30)} color={selected.minQuantity < count ? VIOLET : Palette.error} />
-              </Pressable>
-              <TextInput
+              />
+              <PlainInput
                 accessibilityLabel="العدد"
-                value={quantity}
-                onChangeText={typed}
+                value={field}
+                onChangeText={edit}
                 keyboardType="number-pad"
                 textAlign="center"
-                style={[TextStyles.font16SemiMedium, styles.quantityField]}
+                style={styles.quantityField}
               />
-              <Pressable
-                accessibilityRole="button"
-                accessibilityLabel="زيادة العدد"
+              <StepControl
+                name="زيادة العدد"
+                bound={selected.maxQuantity}
+                reached={upperBoundReached(selected, count)}
+                Icon={PlusCircle}
                 onPress={() => plus(selected)}
-                style={styles.bound}
-              >
-                <Text style={[TextStyles.font12Regular, styles.text]}>{selected.maxQuantity}</Text>
-                <PlusCircle width={w(30)} height={h(30)} color={count < selected.maxQuantity ? VIOLET : Palette.error} />
-              </Pressable>
+              />
             </View>
             {problem && (
-              <Text accessibilityRole="alert" style={[TextStyles.font12Regular, styles.error, styles.problem]}>
+              <Text accessibilityRole="alert" style={styles.problem}>
                 {problem}
               </Text>
             )}
@@ -209,21 +210,41 @@ function ProductContent({ state }: { state: ProductDetailsLoaded }) {
         )}
         {selected && <TotalBlock pkg={selected} count={count} />}
         <View style={styles.playerBox}>
-          <TextInput
+          <PlainInput
             accessibilityLabel="PLAYER ID"
             placeholder="PLAYER ID"
-            placeholderTextColor={HINT}
+            placeholderTextColor={Palette.inputHint}
             value={player}
             onChangeText={setPlayer}
             keyboardType="number-pad"
             multiline={false}
-            style={[TextStyles.font14Regular, styles.playerInput]}
+            style={styles.playerInput}
           />
           <SearchIcon width={16} height={16} color={Palette.navy} />
         </View>
         <Button text="شحن" height={58} onTap={charge} />
       </View>
     </View>
+  );
+}
+
+interface StepProps {
+  name: string;
+  bound: number;
+  reached: boolean;
+  Icon: FC<SvgProps>;
+  onPress: () => void;
+}
+
+// Minus or plus, under the bound it stops at; red once the count is there, and still tappable.
+function StepControl({ name, bound, reached, Icon, onPress }: StepProps) {
+  const styles = useStyles();
+  const { w, h } = useScale();
+  return (
+    <Pressable accessibilityRole="button" accessibilityLabel={name} onPress={onPress} style={fixed.bound}>
+      <Text style={styles.boundText}>{bound}</Text>
+      <Icon width={w(30)} height={h(30)} color={reached ? Palette.error : Palette.quantityStep} />
+    </Pressable>
   );
 }
 
@@ -237,12 +258,13 @@ function PackageGrid({
   onChoose: (pkg: Package) => void;
 }) {
   const { width } = useWindowDimensions();
+  const styles = useStyles();
   const tileWidth = Math.floor((width - 2 * PAGE_PADDING - 2 * GAP) / 3);
   return (
-    <View style={styles.grid}>
+    <View style={fixed.grid}>
       {product.packages.map((pkg, index) => {
         const isSelected = pkg === selected;
-        const price = `${pkg.variable ? pkg.unitPrice : pkg.price} ${pkg.currency}`;
+        const price = priceText(pkg);
         return (
           <Pressable
             key={index}
@@ -251,12 +273,12 @@ function PackageGrid({
             accessibilityState={{ selected: isSelected }}
             onPress={() => onChoose(pkg)}
             style={[
-              styles.tile,
-              { width: tileWidth, height: tileWidth / 0.8, borderColor: isSelected ? DARK : TILE_BORDER },
+              fixed.tile,
+              { width: tileWidth, height: tileWidth / 0.8, borderColor: isSelected ? Palette.ink : Palette.idleTileBorder },
             ]}
           >
-            <Text style={[TextStyles.font12SemiMedium, styles.tileTitle]}>{pkg.displayName}</Text>
-            <Text style={[TextStyles.font12SemiMedium, styles.tilePrice]}>{price}</Text>
+            <Text style={styles.tileTitle}>{pkg.displayName}</Text>
+            <Text style={styles.tilePrice}>{price}</Text>
           </Pressable>
         );
       })}
@@ -265,68 +287,44 @@ function PackageGrid({
 }
 
 function TotalBlock({ pkg, count }: { pkg: Package; count: number }) {
-  const shown = pkg.variable ? `${orderTotal(pkg, count).toFixed(5)} ${pkg.currency}` : `السعر: ${pkg.price} ${pkg.currency}`;
+  const styles = useStyles();
   return (
-    <View style={styles.totalBlock}>
-      <View style={styles.totalRow}>
-        <Text style={[TextStyles.font16SemiMedium, styles.text]}>الإجمالي:</Text>
-        <View style={styles.totalBox}>
-          <Text style={[TextStyles.font16SemiMedium, styles.text]}>{shown}</Text>
+    <View style={fixed.totalBlock}>
+      <View style={fixed.totalRow}>
+        <Text style={styles.totalText}>الإجمالي:</Text>
+        <View style={fixed.totalBox}>
+          <Text style={styles.totalText}>{totalText(pkg, count)}</Text>
         </View>
       </View>
-      <Text style={[TextStyles.font16SemiMedium, styles.packageName]}>{` الباقه: ${pkg.name}`}</Text>
+      <Text style={styles.packageName}>{` الباقه: ${pkg.name}`}</Text>
     </View>
   );
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: Palette.white },
-  scroll: { flexGrow: 1 },
-  centred: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: PAGE_PADDING, minHeight: h(300) },
-  error: { color: Palette.error, textAlign: 'center' },
+// The sizes that follow the window.
+const useStyles = scaledStyles(({ w, h }, text) => ({
+  status: { padding: PAGE_PADDING, minHeight: h(300) },
   picture: { width: '100%', height: h(300) },
-  content: { paddingHorizontal: PAGE_PADDING, paddingVertical: 16, gap: 14 },
-  name: { color: Palette.black, textAlign: 'center' },
-  note: { color: DARK, textAlign: 'center' },
-  text: { color: TEXT },
-  grid: { flexDirection: 'row', flexWrap: 'wrap', gap: GAP },
-  tile: {
-    backgroundColor: Palette.white,
-    borderWidth: 2,
-    borderRadius: 12,
-    alignItems: 'center',
-    justifyContent: 'center',
-    padding: 6,
-    gap: 6,
-  },
-  tileTitle: { color: Palette.black, textAlign: 'center' },
-  tilePrice: { color: DARK, textAlign: 'center' },
-  quantityRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  bound: { alignItems: 'center', gap: 2 },
+  name: { ...text.font20Bold, color: Palette.black, textAlign: 'center' },
+  note: { ...text.font12SemiMedium, color: Palette.ink, textAlign: 'center' },
+  label: { ...text.font14Regular, color: Palette.formText },
+  boundText: { ...text.font12Regular, color: Palette.formText },
   quantityField: {
+    ...text.font16SemiMedium,
     width: w(150),
     height: h(50),
     borderWidth: 1,
-    borderColor: DARK,
+    borderColor: Palette.ink,
     borderRadius: 10,
     backgroundColor: Palette.white,
     color: Palette.black,
     textAlign: 'center',
   },
-  problem: { marginTop: 6 },
-  totalBlock: { gap: 8 },
-  totalRow: { flexDirection: 'row', alignItems: 'center', gap: 10 },
-  totalBox: {
-    flex: 1,
-    backgroundColor: 'rgba(26, 28, 30, 0.1)',
-    borderWidth: 1,
-    borderColor: DARK,
-    borderRadius: 10,
-    paddingHorizontal: 12,
-    paddingVertical: 6,
-    alignItems: 'center',
-  },
-  packageName: { color: Palette.black },
+  problem: { ...text.font12Regular, color: Palette.error, textAlign: 'center', marginTop: 6 },
+  tileTitle: { ...text.font12SemiMedium, color: Palette.black, textAlign: 'center' },
+  tilePrice: { ...text.font12SemiMedium, color: Palette.ink, textAlign: 'center' },
+  totalText: { ...text.font16SemiMedium, color: Palette.formText },
+  packageName: { ...text.font16SemiMedium, color: Palette.black },
   playerBox: {
     height: h(49),
     flexDirection: 'row',
@@ -337,5 +335,36 @@ const styles = StyleSheet.create({
     paddingHorizontal: 14,
     gap: 8,
   },
-  playerInput: { flex: 1, height: '100%', color: Palette.black, paddingVertical: 0 },
+  playerInput: { ...text.font14Regular, flex: 1, height: '100%', color: Palette.black, paddingVertical: 0 },
+}));
+
+// The sizes that stand as they are.
+const fixed = StyleSheet.create({
+  page: { flex: 1, backgroundColor: Palette.white },
+  scroll: { flexGrow: 1 },
+  content: { paddingHorizontal: PAGE_PADDING, paddingVertical: 16, gap: 14 },
+  grid: { flexDirection: 'row', flexWrap: 'wrap', gap: GAP },
+  tile: {
+    backgroundColor: Palette.white,
+    borderWidth: 2,
+    borderRadius: 12,
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: 6,
+    gap: 6,
+  },
+  quantityRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  bound: { alignItems: 'center', gap: 2 },
+  totalBlock: { gap: 8 },
+  totalRow: { flexDirection: 'row', alignItems: 'center', gap: 10 },
+  totalBox: {
+    flex: 1,
+    backgroundColor: Palette.inkTint,
+    borderWidth: 1,
+    borderColor: Palette.ink,
+    borderRadius: 10,
+    paddingHorizontal: 12,
+    paddingVertical: 6,
+    alignItems: 'center',
+  },
 });

@@ -1,10 +1,14 @@
 import { useEffect, useMemo, useRef } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { useCubit, useCubitState } from '../../../core/bloc/react';
-import { Palette } from '../../../core/theming/colors';
-import { TextStyles } from '../../../core/theming/styles';
-import { FavCubit } from '../../favourit/logic/fav/fav_cubit';
+import { useCubit, useCubitState } from '@/core/bloc/react';
+import { Palette } from '@/core/theming/colors';
+import { useTextStyles } from '@/core/theming/styles';
+import { StatusBody } from '@/core/widget/status_body';
+import { favHeart } from '@/features/catalogue/ui/hearts';
+import { ProductGrid } from '@/features/catalogue/ui/product_grid';
+import { FavCubit } from '@/features/favourit/logic/fav/fav_cubit';
+
 import { CategoryByProductCubit } from '../logic/category_by_product/category_by_product_cubit';
 import {
   CategoryByProductError,
@@ -15,10 +19,6 @@ import {
 import { CategoryCubit } from '../logic/category/category_cubit';
 import { CategoryError, CategoryLoaded, CategoryLoading } from '../logic/category/category_state';
 import type { CategoryModel } from '../model/category_model';
-import { favHeart } from './fav_heart';
-import { ProductGrid } from './product_grid';
-
-const SELECTED = '#3B8EE8';
 
 export function HomeBottom() {
   const categoryCubit = useCubit(CategoryCubit);
@@ -30,15 +30,17 @@ export function HomeBottom() {
 
   useEffect(() => {
     if (!(state instanceof CategoryLoaded) || initialProductsRequested.current) return;
-    if (state.categories.length === 0) return;
+    const first = state.categories[0];
+    if (!first) return;
     initialProductsRequested.current = true;
+    const selected = state.categories[state.selectedIndex];
     // A refresh may bring fewer categories than the tab that was selected: fall back to the first.
-    if (state.selectedIndex >= state.categories.length || state.selectedIndex < 0) {
+    if (!selected) {
       categoryCubit.changeTab(0);
-      void productsCubit.fetchCategoriesByProduct(state.categories[0].categoryId);
+      void productsCubit.fetchCategoriesByProduct(first.categoryId);
       return;
     }
-    void productsCubit.fetchCategoriesByProduct(state.categories[state.selectedIndex].categoryId);
+    void productsCubit.fetchCategoriesByProduct(selected.categoryId);
   }, [state, categoryCubit, productsCubit]);
 
   const refresh = () => {
@@ -46,8 +48,8 @@ export function HomeBottom() {
     void categoryCubit.fetchCategories();
   };
 
-  if (state instanceof CategoryLoading) return <Centered busy />;
-  if (state instanceof CategoryError) return <Centered text={state.message} color={Palette.error} />;
+  if (state instanceof CategoryLoading) return <StatusBody busy />;
+  if (state instanceof CategoryError) return <StatusBody message={state.message} color={Palette.error} />;
   if (!(state instanceof CategoryLoaded)) return null;
 
   const selectTab = (index: number) => {
@@ -71,6 +73,7 @@ interface TabRowProps {
 }
 
 function TabRow({ categories, selectedIndex, onSelect }: TabRowProps) {
+  const text = useTextStyles();
   return (
     <View style={styles.tabRow}>
       <ScrollView
@@ -91,7 +94,7 @@ function TabRow({ categories, selectedIndex, onSelect }: TabRowProps) {
               onPress={() => onSelect(index)}
               style={styles.tab}
             >
-              <Text style={[TextStyles.font16Medium, { color: selected ? SELECTED : Palette.black }]}>
+              <Text style={[text.font16Medium, { color: selected ? Palette.selectedCategory : Palette.black }]}>
                 {category.categoryName}
               </Text>
               <View style={[styles.underline, selected ? styles.underlineOn : null]} />
@@ -108,24 +111,12 @@ function ProductsArea({ onRefresh }: { onRefresh: () => void }) {
   const favCubit = useCubit(FavCubit);
   const heart = useMemo(() => favHeart(favCubit), [favCubit]);
   const state = useCubitState(cubit);
-  if (state instanceof CategoryByProductLoading) return <Centered busy />;
-  if (state instanceof CategoryByProductError) return <Centered text={state.message} color={Palette.error} />;
-  if (state instanceof CategoryByProductInitial) return <Centered text="اختر فئة لعرض المنتجات" />;
+  if (state instanceof CategoryByProductLoading) return <StatusBody busy />;
+  if (state instanceof CategoryByProductError) return <StatusBody message={state.message} color={Palette.error} />;
+  if (state instanceof CategoryByProductInitial) return <StatusBody message="اختر فئة لعرض المنتجات" />;
   if (!(state instanceof CategoryByProductLoaded)) return null;
-  if (state.products.length === 0) return <Centered text="لا توجد منتجات حالياً" />;
+  if (state.products.length === 0) return <StatusBody message="لا توجد منتجات حالياً" />;
   return <ProductGrid products={state.products} heart={heart} onRefresh={onRefresh} />;
-}
-
-function Centered({ busy, text, color = Palette.black }: { busy?: boolean; text?: string; color?: string }) {
-  return (
-    <View style={styles.centered}>
-      {busy ? (
-        <ActivityIndicator accessibilityLabel="جاري التحميل" size="large" color={Palette.navy} />
-      ) : (
-        <Text style={[TextStyles.font14Medium, styles.message, { color }]}>{text}</Text>
-      )}
-    </View>
-  );
 }
 
 const styles = StyleSheet.create({
@@ -134,7 +125,5 @@ const styles = StyleSheet.create({
   tabs: { paddingHorizontal: 16, columnGap: 24, alignItems: 'center' },
   tab: { alignItems: 'center', justifyContent: 'center', height: 60, minWidth: 80 },
   underline: { width: 80, height: 2, marginTop: 4, backgroundColor: 'transparent' },
-  underlineOn: { backgroundColor: SELECTED },
-  centered: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
-  message: { textAlign: 'center' },
+  underlineOn: { backgroundColor: Palette.selectedCategory },
 });

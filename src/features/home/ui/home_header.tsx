@@ -1,26 +1,23 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { pushNamed } from '../../../core/routing/navigation';
-import { Palette } from '../../../core/theming/colors';
-import { TextStyles } from '../../../core/theming/styles';
+import { pushNamed } from '@/core/routing/navigation';
+import { Palette } from '@/core/theming/colors';
+import { useTextStyles } from '@/core/theming/styles';
+import { TitleBar } from '@/core/widget/title_bar';
 
 export function HomeHeader() {
+  const text = useTextStyles();
   return (
     <View>
-      <View style={styles.bar}>
-        <Text accessibilityRole="header" style={[TextStyles.font20Bold, styles.title]}>
-          الرئيسيه
-        </Text>
-        <MaterialIcons name="notifications-none" size={26} color={Palette.white} />
-      </View>
+      <TitleBar title="الرئيسيه" />
       <Pressable
         accessibilityRole="button"
         accessibilityLabel="بحث"
         onPress={() => pushNamed('/search')}
         style={styles.search}
       >
-        <Text style={[TextStyles.font16Regular, styles.hint]}>بحث</Text>
+        <Text style={[text.font16Regular, styles.hint]}>بحث</Text>
         <MaterialIcons name="search" size={24} color={Palette.navy} />
       </Pressable>
     </View>
@@ -28,15 +25,6 @@ export function HomeHeader() {
 }
 
 const styles = StyleSheet.create({
-  bar: {
-    height: 70,
-    backgroundColor: Palette.navy,
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    paddingHorizontal: 20,
-  },
-  title: { color: Palette.white },
   search: {
     height: 50,
     marginHorizontal: 16,
@@ -50,6 +38,5 @@ const styles = StyleSheet.create({
     borderColor: Palette.navy,
     borderRadius: 12,
   },
-  // A grey dark enough to read against the white box.
-  hint: { color: '#757575' },
+  hint: { color: Palette.searchHint },
 });

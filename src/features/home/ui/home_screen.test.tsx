@@ -3,16 +3,14 @@ import { act, fireEvent, render, screen, waitFor, within } from '@testing-librar
 import { Profiler, type ReactElement } from 'react';
 import { FlatList, StyleSheet } from 'react-native';
 
-import { notices } from '../../../core/widget/notice_queue';
-import { NoticeHost } from '../../../core/widget/show_toast';
-import { answerWith, held, resetFakeApi, sent, sentTo } from '../../../testing/fake_api';
-import { cardOf, heartOf } from '../../../testing/product_card';
+import { notices } from '@/core/widget/notice_queue';
+import { NoticeHost } from '@/core/widget/show_toast';
+import { answerWith, held, sent, sentTo, withFakeApi } from '@/testing/fake_api';
+import { cardOf, heartOf } from '@/testing/product_card';
 import { HomeScreen } from './home_screen';
 
-jest.mock('../../../../assets/svg/fav.svg', () => require('../../../testing/svg_stub'));
-jest.mock('../../../../assets/svg/fav_new.svg', () => require('../../../testing/svg_stub'));
 jest.mock('./details_screen', () => {
-  const { useCubit } = require('../../../core/bloc/react');
+  const { useCubit } = require('@/core/bloc/react');
   const { ProductDetailsCubit } = require('../logic/product_details/product_details_cubit');
   return {
     DetailsScreen: () => {
@@ -21,18 +19,17 @@ jest.mock('./details_screen', () => {
     },
   };
 });
-jest.mock('../../../core/helper/api_server', () => ({ ApiService: require('../../../testing/fake_api').FakeApiService }));
 
 const mockPages: (() => ReactElement)[] = [];
 const mockRoutes: string[] = [];
-jest.mock('../../../core/routing/navigation', () => ({
+jest.mock('@/core/routing/navigation', () => ({
   pushPage: (render: () => ReactElement) => mockPages.push(render),
   pushNamed: (route: string) => mockRoutes.push(route),
   goBack: () => {},
 }));
 
 const mockImageRenders = new Map<string, number>();
-jest.mock('../../../core/widget/network_image', () => {
+jest.mock('@/core/widget/network_image', () => {
   const { Image } = require('react-native');
   return {
     NetworkImage: ({ uri }: { uri: string }) => {
@@ -50,9 +47,9 @@ const categories = [
 const card = (id: number, is_fav = false) => ({ id, name: `منتج ${id}`, image: `http://pics/${id}.png`, is_fav });
 const products = (ids: number[]) => ({ body: { data: ids.map((id) => card(id)) } });
 
+withFakeApi();
 afterEach(() => notices.clear());
 beforeEach(() => {
-  resetFakeApi();
   notices.clear();
   mockPages.length = 0;
   mockRoutes.length = 0;
@@ -175,7 +172,7 @@ describe('HomeScreen', () => {
     renderHome();
     fireEvent.press(await screen.findByRole('button', { name: 'منتج 8' }));
     expect(mockPages).toHaveLength(1);
-    render(mockPages[0]());
+    render(mockPages[0]!());
     expect(sent.at(-1)).toMatchObject({ method: 'GET', path: 'product/show/8' });
   });
 

@@ -1,8 +1,7 @@
-import { CubitProvider } from '../../../core/bloc/react';
-import { ApiService } from '../../../core/helper/api_server';
-import { pushPage } from '../../../core/routing/navigation';
+import { CubitProvider } from '@/core/bloc/react';
+import { pushPage } from '@/core/routing/navigation';
 import { ProductDetailsCubit } from '../logic/product_details/product_details_cubit';
-import { ProductDetailsRepository } from '../repo/product_details_repository';
+import { newProductDetailsCubit } from '../logic/home_factories';
 import { DetailsScreen } from './details_screen';
 
 // Every product card (home, search, favourites) opens its product this way: a page with a holder
@@ -12,7 +11,7 @@ export function openProductDetails(productId: number): void {
     <CubitProvider
       type={ProductDetailsCubit}
       create={() => {
-        const cubit = new ProductDetailsCubit(new ProductDetailsRepository(new ApiService()));
+        const cubit = newProductDetailsCubit();
         void cubit.fetchProductDetails(productId);
         return cubit;
       }}

@@ -2,17 +2,12 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { notices } from '../../../core/widget/notice_queue';
-import { answerWith, held, resetFakeApi, sent } from '../../../testing/fake_api';
-import { findHeartOf, heartOf } from '../../../testing/product_card';
+import { notices } from '@/core/widget/notice_queue';
+import { answerWith, held, sent, withFakeApi } from '@/testing/fake_api';
+import { findHeartOf, heartOf } from '@/testing/product_card';
 import { CriedtMobile } from './criedt_mobile';
 import { SearchScreen } from './search_screen';
 
-jest.mock('../../../../assets/svg/fav.svg', () => require('../../../testing/svg_stub'));
-jest.mock('../../../../assets/svg/fav_new.svg', () => require('../../../testing/svg_stub'));
-jest.mock('../../../../assets/svg/Search2.svg', () => require('../../../testing/svg_stub'));
-jest.mock('../../../../assets/svg/bac.svg', () => require('../../../testing/svg_stub'));
-jest.mock('../../../core/helper/api_server', () => ({ ApiService: require('../../../testing/fake_api').FakeApiService }));
 jest.mock('react-native-safe-area-context', () => {
   const { View } = require('react-native');
   return { SafeAreaView: View };
@@ -20,7 +15,7 @@ jest.mock('react-native-safe-area-context', () => {
 
 const card = (id: number, is_fav = false) => ({ id, name: `نتيجة ${id}`, image: '', is_fav });
 
-beforeEach(resetFakeApi);
+withFakeApi();
 afterEach(() => notices.clear());
 
 function submit(text: string) {

@@ -1,30 +1,32 @@
 import { useMemo, useState } from 'react';
-import { ActivityIndicator, StyleSheet, Text, TextInput, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import SearchIcon from '../../../../assets/svg/Search2.svg';
-import { CubitProvider, useCubit, useCubitState } from '../../../core/bloc/react';
-import { ApiService } from '../../../core/helper/api_server';
-import { Palette } from '../../../core/theming/colors';
-import { h } from '../../../core/theming/scale';
-import { TextStyles } from '../../../core/theming/styles';
-import { FavCubit } from '../../favourit/logic/fav/fav_cubit';
-import { FavRepo } from '../../favourit/repo/fav_repo';
+import { CubitProvider, useCubit, useCubitState } from '@/core/bloc/react';
+import { goBack } from '@/core/routing/navigation';
+import { Palette } from '@/core/theming/colors';
+import { fixedTextStyle, scaledStyles } from '@/core/theming/styles';
+import { StatusBody } from '@/core/widget/status_body';
+import { TitleBar } from '@/core/widget/title_bar';
+import { PlainInput } from '@/core/widget/input';
+import { favHeart } from '@/features/catalogue/ui/hearts';
+import { ProductGrid } from '@/features/catalogue/ui/product_grid';
+import { FavCubit } from '@/features/favourit/logic/fav/fav_cubit';
+
 import { SearchCubit } from '../logic/search/search_cubit';
 import { SearchError, SearchLoaded, SearchLoading } from '../logic/search/search_state';
-import { CategoryRepository } from '../repo/category_repository';
-import { favHeart } from './fav_heart';
+import { newFavCubit } from '@/features/favourit/logic/favourit_factories';
+import { newSearchCubit } from '../logic/home_factories';
 import { FavNotices } from './home_screen';
-import { ProductGrid } from './product_grid';
-import { TitleBar } from './title_bar';
 
 export function SearchScreen() {
   return (
-    <CubitProvider type={FavCubit} create={() => new FavCubit(new FavRepo(new ApiService()))}>
-      <CubitProvider type={SearchCubit} create={() => new SearchCubit(new CategoryRepository(new ApiService()))}>
-        <SafeAreaView edges={['top', 'bottom']} style={styles.page}>
+    <CubitProvider type={FavCubit} create={newFavCubit}>
+      <CubitProvider type={SearchCubit} create={newSearchCubit}>
+        <SafeAreaView edges={['top', 'bottom']} style={staticStyles.page}>
           <FavNotices />
-          <TitleBar title="بحث" />
+          <TitleBar title="بحث" onBack={goBack} />
           <SearchField />
           <Results />
         </SafeAreaView>
@@ -36,12 +38,13 @@ export function SearchScreen() {
 function SearchField() {
   const cubit = useCubit(SearchCubit);
   const [text, setText] = useState('');
+  const styles = useStyles();
   return (
-    <View style={[styles.field, { height: h(49) }]}>
-      <TextInput
+    <View style={styles.field}>
+      <PlainInput
         accessibilityLabel="بحث"
         placeholder="بحث"
-        placeholderTextColor="#23263B"
+        placeholderTextColor={Palette.inputHint}
         value={text}
         onChangeText={setText}
         returnKeyType="search"
@@ -52,7 +55,7 @@ function SearchField() {
           // The whole text goes out; the holder itself ignores a keyword of blanks.
           if (submitted !== '') void cubit.getSearch(submitted);
         }}
-        style={[styles.input, text === '' ? TextStyles.font14Regular : null]}
+        style={[staticStyles.input, text === '' ? styles.hint : null]}
       />
       <SearchIcon width={16} height={16} color={Palette.navy} />
     </View>
@@ -64,35 +67,32 @@ function Results() {
   const favCubit = useCubit(FavCubit);
   const heart = useMemo(() => favHeart(favCubit), [favCubit]);
   const state = useCubitState(cubit);
-  if (state instanceof SearchLoading) {
-    return (
-      <View style={styles.centered}>
-        <ActivityIndicator accessibilityLabel="جاري التحميل" size="large" color={Palette.navy} />
-      </View>
-    );
-  }
+  if (state instanceof SearchLoading) return <StatusBody busy />;
   if (state instanceof SearchLoaded && state.results.length > 0) {
     return <ProductGrid products={state.results} heart={heart} />;
   }
-  let message = 'ابدأ بكتابة كلمة للبحث 🔍';
-  let style = [TextStyles.font16Medium, { color: Palette.black }];
-  if (state instanceof SearchLoaded) {
-    message = 'لا توجد نتائج';
-    style = [TextStyles.font16Medium, { color: Palette.eye }];
-  } else if (state instanceof SearchError) {
-    message = 'No matching results found';
-    style = [TextStyles.font16Medium, { color: Palette.error }];
+  if (state instanceof SearchLoaded) return <StatusBody message="لا توجد نتائج" text="font16Medium" color={Palette.eye} />;
+  if (state instanceof SearchError) {
+    return <StatusBody message="No matching results found" text="font16Medium" color={Palette.error} />;
   }
-  return (
-    <View style={styles.centered}>
-      <Text style={[style, styles.message]}>{message}</Text>
-    </View>
-  );
+  return <StatusBody message="ابدأ بكتابة كلمة للبحث 🔍" text="font16Medium" />;
 }
 
-const styles = StyleSheet.create({
+const staticStyles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Palette.white },
+  input: {
+    flex: 1,
+    minWidth: 0,
+    height: '100%',
+    ...fixedTextStyle(16, 400),
+    color: Palette.black,
+    paddingVertical: 0,
+  },
+});
+
+const useStyles = scaledStyles(({ h }, text) => ({
   field: {
+    height: h(49),
     marginHorizontal: 16,
     marginTop: 16,
     marginBottom: 4,
@@ -104,15 +104,5 @@ const styles = StyleSheet.create({
     borderColor: Palette.navy,
     borderRadius: 12,
   },
-  input: {
-    flex: 1,
-    minWidth: 0,
-    height: '100%',
-    fontSize: 16,
-    color: Palette.black,
-    fontFamily: 'Cairo_400Regular',
-    paddingVertical: 0,
-  },
-  centered: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
-  message: { textAlign: 'center' },
-});
+  hint: text.font14Regular,
+}));

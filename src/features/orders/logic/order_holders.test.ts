@@ -1,5 +1,5 @@
-import { HttpFixture } from '../../../testing/http_fixture';
-import { recordStates } from '../../../testing/record_states';
+import { HttpFixture } from '@/testing/http_fixture';
+import { recordStates } from '@/testing/record_states';
 import { OrderRepo } from '../repo/order_repo';
 import { CreateOrderCubit } from './create_order/create_order_cubit';
 import { CreateOrderError, CreateOrderLoading, CreateOrderSuccess } from './create_order/create_order_state';

@@ -1,6 +1,6 @@
 import * as z from '@/core/json/schema';
 
-import { decode, optionalText, tolerantJsonText, tolerantNumber } from '../../../core/json/decode';
+import { decode, optionalText, tolerantJsonText, tolerantNumber } from '@/core/json/decode';
 
 // The product, package and user come as objects of which only the name is shown.
 const namedObject = z

@@ -1,6 +1,6 @@
-import { session } from '../../../core/helper/token';
+import { session } from '@/core/helper/token';
 import { OrderModel } from '../model/order_model';
-import { HttpFixture, unreachableApi } from '../../../testing/http_fixture';
+import { HttpFixture, unreachableApi } from '@/testing/http_fixture';
 import { OrderRepo } from './order_repo';
 
 const fullOrder = {
@@ -64,7 +64,6 @@ describe('OrderRepo', () => {
       session.token = 't-1';
       fixture.answer({ status: 201, body: { msg: 'تم الطلب' } });
       await expect(repo.createOrder(7, '00123', 3)).resolves.toBe('تم الطلب');
-      session.token = '';
       const sent = fixture.last;
       expect([sent.method, sent.path]).toEqual(['POST', 'order/store']);
       expect(sent.headers.authorization).toBe('Bearer t-1');

@@ -1,10 +1,10 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import * as SecureStore from 'expo-secure-store';
 
-import { equals } from '../../../core/bloc/equatable';
-import { CacheHelper } from '../../../core/helper/cash';
-import { HttpFixture } from '../../../testing/http_fixture';
-import { recordStates } from '../../../testing/record_states';
+import { equals } from '@/core/bloc/equatable';
+import { CacheHelper } from '@/core/helper/cash';
+import { HttpFixture } from '@/testing/http_fixture';
+import { recordStates } from '@/testing/record_states';
 import { NO_CLEAR_MESSAGE, ProfileRepo, SIGNED_OUT } from '../repo/profile_repo';
 import { ChangePasswordCubit } from './change_password/change_password_cubit';
 import {

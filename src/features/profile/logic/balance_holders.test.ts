@@ -1,7 +1,7 @@
-import type { Cubit } from '../../../core/bloc/cubit';
-import { equals } from '../../../core/bloc/equatable';
-import { HttpFixture } from '../../../testing/http_fixture';
-import { settle } from '../../../testing/record_states';
+import type { Cubit } from '@/core/bloc/cubit';
+import { equals } from '@/core/bloc/equatable';
+import { HttpFixture } from '@/testing/http_fixture';
+import { settle } from '@/testing/record_states';
 import { BalanceModel } from '../model/balance_model';
 import { BalanceRepo } from '../repo/balance_repo';
 import { UNREADABLE_PICTURE } from '../repo/picture_file';
@@ -28,9 +28,18 @@ function record<S>(cubit: Cubit<S>): S[] {
   return states;
 }
 
-// Time for a load the test did not start itself to come back, where no state tells it has.
-async function pause(): Promise<void> {
-  await new Promise((resolve) => setTimeout(resolve, 50));
+// Counts the loads that have come back, for one the test did not start itself and whose state
+// (equal to the one before it) is not published.
+class CountingRepo extends BalanceRepo {
+  returned = 0;
+
+  override async getAllBalances() {
+    try {
+      return await super.getAllBalances();
+    } finally {
+      this.returned += 1;
+    }
+  }
 }
 
 describe('balance holders', () => {
@@ -66,10 +75,13 @@ describe('balance holders', () => {
 
     it('publishes overlapping loads of the same history once', async () => {
       fixture.answer({ status: 200, body: { data: [request] } });
-      const cubit = new BalanceCubit(repo);
+      const counting = new CountingRepo(fixture.api());
+      const cubit = new BalanceCubit(counting);
       const states = record(cubit);
       await cubit.getAllBalances();
-      await pause();
+      await settle(() => counting.returned === 2);
+      // The holder's own step after the reply comes back runs before the next turn of the event loop.
+      await new Promise((resolve) => setImmediate(resolve));
       expect(states).toStrictEqual([new BalanceLoading(), new BalanceLoaded([BalanceModel.fromJson({ ...request })])]);
     });
 

@@ -1,4 +1,4 @@
-import { CacheHelper } from '../../../core/helper/cash';
+import { CacheHelper } from '@/core/helper/cash';
 
 // After the server has ended the session: the stored session goes before success is reported, so
 // a restart cannot find the old token.

@@ -1,6 +1,6 @@
 import * as z from '@/core/json/schema';
 
-import { decode } from '../../../core/json/decode';
+import { decode } from '@/core/json/decode';
 
 const profileUserSchema = z.object({
   id: z.number().int(),

@@ -1,6 +1,6 @@
 import * as z from '@/core/json/schema';
 
-import { decode } from '../../../core/json/decode';
+import { decode } from '@/core/json/decode';
 
 // "active" and "created_at" are not kept, yet a method whose values are of the wrong kind is refused
 // like any other malformed one. Every listed method is offered, active or not.

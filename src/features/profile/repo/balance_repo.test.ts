@@ -1,6 +1,6 @@
-import { ApiService } from '../../../core/helper/api_server';
-import { session } from '../../../core/helper/token';
-import { HttpFixture, type FormPart } from '../../../testing/http_fixture';
+import { ApiService } from '@/core/helper/api_server';
+import { session } from '@/core/helper/token';
+import { HttpFixture, type FormPart } from '@/testing/http_fixture';
 import { BalanceRepo } from './balance_repo';
 import { UNREADABLE_PICTURE } from './picture_file';
 
@@ -132,7 +132,6 @@ describe('BalanceRepo', () => {
       session.token = 'tok';
       recharge = { status: 200, body: { msg: 'وصل طلبك' } };
       await expect(repo.checkOut(' 150 ', `${fixture.root}files/receipt.png`, '3')).resolves.toBe('وصل طلبك');
-      session.token = '';
       const post = fixture.last;
       expect(post.method).toBe('POST');
       expect(post.headers['content-type']).toMatch(/^multipart\/form-data; boundary=/);

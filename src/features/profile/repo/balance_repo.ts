@@ -1,7 +1,7 @@
-import { AppException } from '../../../core/bloc/cubit';
-import type { ApiService, ApiReply } from '../../../core/helper/api_server';
-import { guarded, refusal } from '../../../core/helper/refusal';
-import { ShapeError, field, isRecord, present } from '../../../core/json/decode';
+import { guarded } from '@/core/errors/error_text';
+import { AppException } from '@/core/errors/errors';
+import type { Api, ApiReply } from '@/core/helper/api';
+import { accepted, confirmation, objectBody, recordsAt, refusal } from '@/core/json/reply';
 import { BalanceModel } from '../model/balance_model';
 import { RechargeMethod } from '../model/recharge_method';
 import { appendPicture } from './picture_part';
@@ -9,32 +9,25 @@ import { appendPicture } from './picture_part';
 const UNEXPECTED = 'حدث خطأ غير متوقع';
 const SEND_FAILED = 'حدث خطأ أثناء الإرسال';
 
-function readList<T>(reply: ApiReply, what: string, build: (json: unknown) => T): T[] {
+// A 200 without a body lists nothing; one whose body is not a JSON object is a broken reply, not a
+// store with nothing to list.
+function listed<T>(reply: ApiReply, what: string, build: (json: unknown) => T): T[] {
   if (reply.statusCode !== 200) throw new AppException(refusal(reply.data, UNEXPECTED));
-  // A 200 whose body is not a JSON object is a broken reply, not a store with nothing to list.
-  if (reply.data !== undefined && !isRecord(reply.data)) {
-    throw new ShapeError(`Unexpected ${what} reply: the body is not a JSON object`);
-  }
-  const data = field(reply.data, 'data');
-  if (!present(data)) return [];
-  if (!Array.isArray(data)) throw new ShapeError(`Unexpected ${what} reply at "data": expected a list`);
-  return data.map((element, index) => {
-    if (!isRecord(element)) throw new ShapeError(`Unexpected ${what} reply at "data.${index}": expected an object`);
-    return build(element);
-  });
+  if (reply.data !== undefined) objectBody(reply.data, what);
+  return recordsAt(reply.data, 'data', what, build);
 }
 
 // The user's recharge requests, the store's ways of paying, and the sending of a new request.
 export class BalanceRepo {
-  constructor(private readonly api: ApiService) {}
+  constructor(private readonly api: Api) {}
 
   getAllBalances(): Promise<BalanceModel[]> {
-    return guarded(async () => readList(await this.api.fetchData('wallets/index'), 'recharge requests', BalanceModel.fromJson));
+    return guarded(async () => listed(await this.api.fetchData('wallets/index'), 'recharge requests', BalanceModel.fromJson));
   }
 
   getAllRechargeMethod(): Promise<RechargeMethod[]> {
     return guarded(async () =>
-      readList(await this.api.fetchData('recharge-methods'), 'recharge methods', RechargeMethod.fromJson),
+      listed(await this.api.fetchData('recharge-methods'), 'recharge methods', RechargeMethod.fromJson),
     );
   }
 
@@ -46,14 +39,7 @@ export class BalanceRepo {
       form.append('recharge_method_id', rechargeMethodId);
       if (picture) await appendPicture(form, 'image', picture);
       const reply = await this.api.postFormData('wallet/recharge', form);
-      if (reply.statusCode === 200 || reply.statusCode === 201) {
-        // The request was taken: a confirmation without words must not read as a failure, or the
-        // user would send the same payment twice.
-        const msg = field(reply.data, 'msg');
-        if (!present(msg)) return 'تم إرسال الطلب بنجاح';
-        if (typeof msg !== 'string') throw new ShapeError('Unexpected recharge reply at "msg": expected text');
-        return msg;
-      }
+      if (accepted(reply.statusCode)) return confirmation(reply.data, 'recharge', 'تم إرسال الطلب بنجاح');
       throw new AppException(refusal(reply.data, SEND_FAILED));
     });
   }

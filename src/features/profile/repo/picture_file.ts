@@ -1,4 +1,5 @@
-import { AppException } from '../../../core/bloc/cubit';
+import { AppException } from '@/core/errors/errors';
+
 
 export const UNREADABLE_PICTURE = 'تعذّرت قراءة صورة إشعار الدفع، اختر الصورة مرة أخرى';
 

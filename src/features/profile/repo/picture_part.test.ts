@@ -1,4 +1,4 @@
-import { HttpFixture } from '../../../testing/http_fixture';
+import { HttpFixture } from '@/testing/http_fixture';
 import { appendPicture } from './picture_part';
 import { UNREADABLE_PICTURE } from './picture_file';
 
@@ -6,7 +6,7 @@ import { UNREADABLE_PICTURE } from './picture_file';
 describe('appendPicture on phones', () => {
   const fixture = HttpFixture.forSuite();
 
-  beforeAll(() => {
+  beforeEach(() => {
     fixture.answer({ status: 200, body: Buffer.from('jpeg'), contentType: 'image/jpeg' });
   });
 

@@ -1,6 +1,6 @@
-import { ApiService } from '../../../core/helper/api_server';
-import { session } from '../../../core/helper/token';
-import { HttpFixture, UNREACHABLE_BASE, type FormPart } from '../../../testing/http_fixture';
+import { ApiService } from '@/core/helper/api_server';
+import { session } from '@/core/helper/token';
+import { HttpFixture, UNREACHABLE_BASE, type FormPart } from '@/testing/http_fixture';
 import { NO_CLEAR_MESSAGE, ProfileRepo, SIGNED_OUT, UNREADABLE_PROFILE_PICTURE } from './profile_repo';
 
 // Node reads pictures the way the browser build does: by fetching their address into the form part.

@@ -1,6 +1,7 @@
-import { AppException } from '../../../core/bloc/cubit';
-import type { ApiService, ApiReply } from '../../../core/helper/api_server';
-import { field, isRecord, present, ShapeError, toJsonTextOr } from '../../../core/json/decode';
+import { AppException, ShapeError } from '@/core/errors/errors';
+import type { Api, ApiReply } from '@/core/helper/api';
+import { field, isRecord, present, toJsonTextOr } from '@/core/json/decode';
+import { accepted, messageAt, objectBody } from '@/core/json/reply';
 import { ProfileUserModel } from '../model/profile_user_model';
 import { ServiceModel } from '../model/service_model';
 import { UNREADABLE_PICTURE } from './picture_file';
@@ -15,8 +16,6 @@ export const NO_CLEAR_MESSAGE = 'تم التسجيل بنجاح ولكن لا ت
 export const SIGNED_OUT = 'تم تسجيل الخروج.';
 export const UNREADABLE_PROFILE_PICTURE = 'تعذّرت قراءة الصورة المختارة، اختر الصورة مرة أخرى';
 
-const succeeded = (reply: ApiReply) => reply.statusCode === 200 || reply.statusCode === 201;
-
 // The texts of a refused password change's "error" object, one per validation message, in order.
 export function validationTexts(error: unknown): string[] {
   if (!isRecord(error)) return [];
@@ -28,7 +27,7 @@ export function validationTexts(error: unknown): string[] {
 // The signed-in user's account on the store: profile, its update, password, sign-out, deletion and
 // the store's settings.
 export class ProfileRepo {
-  constructor(private readonly api: ApiService) {}
+  constructor(private readonly api: Api) {}
 
   profile(): Promise<ProfileUserModel> {
     return this.readRecord('user', 'profile', ProfileUserModel.fromJson);
@@ -55,7 +54,7 @@ export class ProfileRepo {
       }
     }
     const reply = await this.api.postFormData('user/update-profile', form);
-    if (succeeded(reply)) return toJsonTextOr(field(reply.data, 'message'), UPDATED);
+    if (accepted(reply.statusCode)) return messageAt(reply.data, 'message', UPDATED);
     throw new AppException(UNEXPECTED);
   }
 
@@ -64,13 +63,13 @@ export class ProfileRepo {
       data: { current_password: currentPassword, password: newPassword, password_confirmation: confirmation },
     });
     const body = reply.data;
-    if (succeeded(reply)) return toJsonTextOr(field(body, 'message'), PASSWORD_CHANGED);
+    if (accepted(reply.statusCode)) return messageAt(body, 'message', PASSWORD_CHANGED);
     const texts = validationTexts(field(body, 'error'));
     if (texts.length > 0) throw new AppException(texts.join('\n'));
     if (present(field(body, 'status')) && present(field(body, 'msg'))) {
-      throw new AppException(toJsonTextOr(field(body, 'msg'), UNEXPECTED));
+      throw new AppException(messageAt(body, 'msg', UNEXPECTED));
     }
-    throw new AppException(toJsonTextOr(field(body, 'message'), UNEXPECTED));
+    throw new AppException(messageAt(body, 'message', UNEXPECTED));
   }
 
   // A 401 means the server has already ended this session: refusing to sign out would leave the
@@ -87,7 +86,7 @@ export class ProfileRepo {
 
   // The session ends only on the server's worded confirmation.
   private confirmation(reply: ApiReply, what: string): string {
-    if (!succeeded(reply)) throw new AppException(UNEXPECTED);
+    if (!accepted(reply.statusCode)) throw new AppException(UNEXPECTED);
     const msg = field(reply.data, 'msg');
     if (!present(msg)) throw new AppException(NO_CLEAR_MESSAGE);
     if (typeof msg !== 'string') throw new ShapeError(`Unexpected ${what} reply at "msg": expected text`);
@@ -98,13 +97,9 @@ export class ProfileRepo {
   // refusal without a JSON body (an empty 401, a redirect, a page of HTML) still reads as a refusal.
   private async readRecord<T>(path: string, what: string, fromJson: (json: unknown) => T): Promise<T> {
     const reply = await this.api.fetchData(path);
-    const body = reply.data;
-    if (reply.statusCode !== 200) throw new AppException(toJsonTextOr(field(body, 'message'), TRY_AGAIN));
-    if (body !== undefined && !isRecord(body)) {
-      throw new ShapeError(`Unexpected ${what} reply: the body is not a JSON object`);
-    }
-    const data = field(body, 'data');
-    if (!present(data)) throw new AppException(NO_DATA);
-    return fromJson(data);
+    if (reply.statusCode !== 200) throw new AppException(messageAt(reply.data, 'message', TRY_AGAIN));
+    const body = objectBody(reply.data, what);
+    if (!present(body.data)) throw new AppException(NO_DATA);
+    return fromJson(body.data);
   }
 }

@@ -1,49 +1,53 @@
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { CubitProvider, useCubit, useCubitState } from '../../../core/bloc/react';
-import { ApiService } from '../../../core/helper/api_server';
-import { pushNamed } from '../../../core/routing/navigation';
-import { Palette } from '../../../core/theming/colors';
-import { h, w } from '../../../core/theming/scale';
-import { TextStyles } from '../../../core/theming/styles';
-import { Button } from '../../../core/widget/button';
+import { CubitProvider, useCubit, useCubitState } from '@/core/bloc/react';
+import { goBack, pushNamed } from '@/core/routing/navigation';
+import { Palette } from '@/core/theming/colors';
+import { useScale } from '@/core/theming/scale';
+import { useTextStyles } from '@/core/theming/styles';
+import { Button } from '@/core/widget/button';
+import { Gap } from '@/core/widget/gap';
+import { StatusBody } from '@/core/widget/status_body';
+import { TitleBar } from '@/core/widget/title_bar';
 import { ProfileCubit } from '../logic/profile/profile_cubit';
 import { GetProfileError, GetProfileLoaded, GetProfileLoading } from '../logic/profile/profile_state';
-import { ProfileRepo } from '../repo/profile_repo';
-import { AccountBar, AccountStatus, Avatar, Space } from './account_parts';
+import { newProfileCubit } from '../logic/profile_factories';
+import { Avatar, statusBox } from './account_parts';
 
 // The profile's details, read only, and the ways to change them.
 export function Account() {
   return (
-    <CubitProvider type={ProfileCubit} create={() => new ProfileCubit(new ProfileRepo(new ApiService()))}>
+    <CubitProvider type={ProfileCubit} create={newProfileCubit}>
       <AccountBody />
     </CubitProvider>
   );
 }
 
 function Detail({ label, value, space }: { label: string; value: string; space: number }) {
+  const text = useTextStyles();
   return (
     <>
-      <Text style={[TextStyles.font14SemiMedium, styles.label]}>{label}</Text>
-      <Text style={[TextStyles.font18Bold, styles.value]}>{value}</Text>
-      <View style={{ height: h(space) }} />
+      <Text style={[text.font14SemiMedium, styles.label]}>{label}</Text>
+      <Text style={[text.font18Bold, styles.value]}>{value}</Text>
+      <Gap height={space} />
     </>
   );
 }
 
 function AccountBody() {
   const state = useCubitState(useCubit(ProfileCubit));
+  const { w } = useScale();
   let body = null;
-  if (state instanceof GetProfileLoading) body = <AccountStatus busy />;
-  else if (state instanceof GetProfileError) body = <AccountStatus message={state.message} />;
+  if (state instanceof GetProfileLoading) body = <StatusBody busy style={statusBox} />;
+  else if (state instanceof GetProfileError) body = <StatusBody message={state.message} color={Palette.softError} text="font16SemiMedium" style={statusBox} />;
   else if (state instanceof GetProfileLoaded) {
     const { user } = state;
     body = (
       <>
-        <Space height={40} />
+        <Gap height={40} fixed />
         <Avatar image={user.image} />
-        <Space height={30} />
+        <Gap height={30} fixed />
         <View style={styles.details}>
           <Detail label="الاسم بالكامل" value={user.name} space={20} />
           <Detail label="البريد الالكتروني" value={user.email} space={20} />
@@ -64,7 +68,7 @@ function AccountBody() {
   return (
     <SafeAreaView edges={['top', 'bottom']} style={styles.page}>
       <ScrollView>
-        <AccountBar back />
+        <TitleBar title="" onBack={goBack} />
         {body}
       </ScrollView>
     </SafeAreaView>

@@ -1,24 +1,23 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import type { Cubit } from '../../../core/bloc/cubit';
-import { CubitProvider, useCubit, useCubitLater } from '../../../core/bloc/react';
-import { ApiService } from '../../../core/helper/api_server';
-import { CacheHelper } from '../../../core/helper/cash';
-import { session } from '../../../core/helper/token';
-import { pushNamedAndRemoveAll } from '../../../core/routing/navigation';
-import { Palette } from '../../../core/theming/colors';
-import { h, r, w } from '../../../core/theming/scale';
-import { TextStyles } from '../../../core/theming/styles';
-import { Button } from '../../../core/widget/button';
-import { showDialog } from '../../../core/widget/dialog_host';
-import { useRequestProgress } from '../../../core/widget/request_progress';
-import { showCustomSnackBar } from '../../../core/widget/show_toast';
+import type { Cubit } from '@/core/bloc/cubit';
+import { CubitProvider, useCubit, useCubitLater } from '@/core/bloc/react';
+import { CacheHelper } from '@/core/helper/cash';
+import { session } from '@/core/helper/token';
+import { pushNamedAndRemoveAll } from '@/core/routing/navigation';
+import { Palette } from '@/core/theming/colors';
+import { scaledStyles, useTextStyles } from '@/core/theming/styles';
+import { Button } from '@/core/widget/button';
+import { Gap } from '@/core/widget/gap';
+import { showDialog } from '@/core/widget/dialog_host';
+import { useRequestProgress } from '@/core/widget/request_progress';
+import { showCustomSnackBar } from '@/core/widget/show_toast';
 import { DeleteAccountCubit } from '../logic/delete_account/delete_account_cubit';
 import { DeleteAccountFailure, DeleteAccountLoading, DeleteAccountSuccess } from '../logic/delete_account/delete_account_state';
 import { LogOutCubit } from '../logic/log_out/log_out_cubit';
 import { LogOutFailure, LogOutLoading, LogOutSuccess } from '../logic/log_out/log_out_state';
 import { ProfileCubit } from '../logic/profile/profile_cubit';
-import { ProfileRepo } from '../repo/profile_repo';
+import { newDeleteAccountCubit, newLogOutCubit } from '../logic/profile_factories';
 
 type StateClass<T> = abstract new (...args: never[]) => T;
 
@@ -37,6 +36,8 @@ interface Ending<S> {
 // app-wide profile starts over and the login screen opens with nothing behind it.
 function EndingDialog<S>({ cubit, loading, done, failed, question, confirm, onConfirm, close }: Ending<S>) {
   const appProfile = useCubitLater(ProfileCubit);
+  const text = useTextStyles();
+  const scaled = useScaledStyles();
   useRequestProgress(cubit, {
     loading,
     done,
@@ -57,15 +58,15 @@ function EndingDialog<S>({ cubit, loading, done, failed, question, confirm, onCo
   return (
     <View style={styles.dialog}>
       <View style={styles.content}>
-        <Text style={[TextStyles.font20Bold, styles.question]}>{question}</Text>
-        <View style={{ height: 36 }} />
+        <Text style={[text.font20Bold, styles.question]}>{question}</Text>
+        <Gap height={36} fixed />
         <View style={styles.padded}>
           <Button text={confirm} width={255} height={38} onTap={onConfirm} />
         </View>
-        <View style={{ height: 30 }} />
+        <Gap height={30} fixed />
         <View style={styles.padded}>
-          <Pressable accessibilityRole="button" accessibilityLabel="الغاء" onPress={close} style={styles.cancel}>
-            <Text style={[TextStyles.font14Medium, styles.cancelText]}>الغاء</Text>
+          <Pressable accessibilityRole="button" accessibilityLabel="الغاء" onPress={close} style={scaled.cancel}>
+            <Text style={[text.font14Medium, styles.cancelText]}>الغاء</Text>
           </Pressable>
         </View>
       </View>
@@ -75,7 +76,7 @@ function EndingDialog<S>({ cubit, loading, done, failed, question, confirm, onCo
 
 export function DialogLogout({ close }: { close: () => void }) {
   return (
-    <CubitProvider type={LogOutCubit} create={() => new LogOutCubit(new ProfileRepo(new ApiService()))}>
+    <CubitProvider type={LogOutCubit} create={newLogOutCubit}>
       <LogoutBody close={close} />
     </CubitProvider>
   );
@@ -102,7 +103,7 @@ function LogoutBody({ close }: { close: () => void }) {
 
 export function DialogDelete({ close }: { close: () => void }) {
   return (
-    <CubitProvider type={DeleteAccountCubit} create={() => new DeleteAccountCubit(new ProfileRepo(new ApiService()))}>
+    <CubitProvider type={DeleteAccountCubit} create={newDeleteAccountCubit}>
       <DeleteBody close={close} />
     </CubitProvider>
   );
@@ -137,18 +138,21 @@ export function openDeleteDialog(): void {
 const styles = StyleSheet.create({
   dialog: { backgroundColor: Palette.white, borderRadius: 16, overflow: 'hidden', maxWidth: '100%' },
   content: { width: 335, maxWidth: '100%', height: 200, borderRadius: 10, justifyContent: 'center', alignItems: 'center' },
-  question: { color: '#54595E', textAlign: 'center' },
+  question: { color: Palette.dialogText, textAlign: 'center' },
   padded: { paddingHorizontal: 40, width: '100%', alignItems: 'center' },
+  cancelText: { color: Palette.cancelText },
+});
+
+const useScaledStyles = scaledStyles(({ w, h, r }) => ({
   cancel: {
     width: '100%',
     maxWidth: w(335),
     height: h(38),
     backgroundColor: Palette.white,
     borderWidth: 1,
-    borderColor: '#CBD5E1',
+    borderColor: Palette.cancelOutline,
     borderRadius: r(10),
     alignItems: 'center',
     justifyContent: 'center',
   },
-  cancelText: { color: '#475569' },
-});
+}));

@@ -1,35 +1,28 @@
-/* eslint-disable @typescript-eslint/no-require-imports -- jest.mock factories load their stand-ins lazily */
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { Linking } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { CubitProvider } from '../../../core/bloc/react';
-import { Palette } from '../../../core/theming/colors';
-import { DialogHost } from '../../../core/widget/dialog_host';
-import { notices } from '../../../core/widget/notice_queue';
-import { NoticeHost } from '../../../core/widget/show_toast';
-import { answerWith, resetFakeApi, sentTo } from '../../../testing/fake_api';
+import { CubitProvider } from '@/core/bloc/react';
+import { Palette } from '@/core/theming/colors';
+import { DialogHost } from '@/core/widget/dialog_host';
+import { notices } from '@/core/widget/notice_queue';
+import { NoticeHost } from '@/core/widget/show_toast';
+import { answerWith, sentTo, withFakeApi } from '@/testing/fake_api';
 import { BalanceCubit } from '../logic/balance/balance_cubit';
 import { ProfileCubit } from '../logic/profile/profile_cubit';
+import { newProfileCubit } from '../logic/profile_factories';
 import type { BalanceRepo } from '../repo/balance_repo';
-import { ProfileRepo } from '../repo/profile_repo';
 import { EditAccount } from './edit_account';
 import { EditPass, PASSWORD_REQUIRED } from './edit_pass';
 import { ProfileScreen } from './profile_screen';
 import { RequestMoney } from './request_money';
 import { CANNOT_OPEN } from './support_row';
 
-jest.mock('../../../../assets/svg/bac.svg', () => require('../../../testing/svg_stub'));
-jest.mock('../../../../assets/svg/eye.svg', () => require('../../../testing/svg_stub'));
-jest.mock('../../../../assets/svg/eye_off.svg', () => require('../../../testing/svg_stub'));
-jest.mock('../../../core/helper/api_server', () => ({
-  ApiService: require('../../../testing/fake_api').FakeApiService,
-}));
 
 const mockPages: (() => ReactElement)[] = [];
 const mockNavigation = { back: 0, reset: [] as string[] };
-jest.mock('../../../core/routing/navigation', () => ({
+jest.mock('@/core/routing/navigation', () => ({
   goBack: () => {
     mockNavigation.back += 1;
   },
@@ -44,7 +37,7 @@ jest.mock('./way_charge', () => ({ WayCharge: () => null }));
 const user = { id: 3, name: 'منى', email: 'mona@example.com', mobile: '0522222222', image: null };
 
 function show(ui: ReactElement, extra?: { balance?: BalanceCubit }) {
-  const appProfile = new ProfileCubit(new ProfileRepo(new (require('../../../testing/fake_api').FakeApiService)()));
+  const appProfile = newProfileCubit();
   render(
     <SafeAreaProvider initialMetrics={{ frame: { x: 0, y: 0, width: 430, height: 932 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } }}>
       <CubitProvider type={ProfileCubit} create={() => appProfile} closeOnUnmount={false}>
@@ -59,8 +52,8 @@ function show(ui: ReactElement, extra?: { balance?: BalanceCubit }) {
 }
 
 let push: jest.SpiedFunction<typeof notices.push>;
+withFakeApi();
 beforeEach(() => {
-  resetFakeApi();
   mockPages.length = 0;
   mockNavigation.back = 0;
   mockNavigation.reset.length = 0;

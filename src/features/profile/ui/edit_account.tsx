@@ -1,24 +1,22 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Image } from 'expo-image';
-import { ImageManipulator, SaveFormat } from 'expo-image-manipulator';
-import * as ImagePicker from 'expo-image-picker';
 import { useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { CubitProvider, useCubit, useCubitListener, useCubitState } from '../../../core/bloc/react';
-import { fullErrorText } from '../../../core/bloc/cubit';
-import { ApiService } from '../../../core/helper/api_server';
-import { logger } from '../../../core/log/logger';
-import { pushNamedAndRemoveAll } from '../../../core/routing/navigation';
-import { Palette } from '../../../core/theming/colors';
-import { h } from '../../../core/theming/scale';
-import { TextStyles } from '../../../core/theming/styles';
-import { Button } from '../../../core/widget/button';
-import { NetworkImage } from '../../../core/widget/network_image';
-import { useRequestProgress } from '../../../core/widget/request_progress';
-import { showCustomSnackBar } from '../../../core/widget/show_toast';
-import { TextFieldWidget, type Outline } from '../../../core/widget/text_field';
+import { CubitProvider, useCubit, useCubitListener, useCubitState } from '@/core/bloc/react';
+import { fullErrorText } from '@/core/errors/error_text';
+import { logger } from '@/core/log/logger';
+import { goBack, pushNamedAndRemoveAll } from '@/core/routing/navigation';
+import { Palette } from '@/core/theming/colors';
+import { useTextStyles } from '@/core/theming/styles';
+import { Button } from '@/core/widget/button';
+import { Gap } from '@/core/widget/gap';
+import { NetworkImage } from '@/core/widget/network_image';
+import { useRequestProgress } from '@/core/widget/request_progress';
+import { showCustomSnackBar } from '@/core/widget/show_toast';
+import { TextFieldWidget, type Outline } from '@/core/widget/text_field';
+import { TitleBar } from '@/core/widget/title_bar';
 import { ProfileCubit } from '../logic/profile/profile_cubit';
 import { GetProfileLoaded } from '../logic/profile/profile_state';
 import { UpdateProfileCubit } from '../logic/update_profile/update_profile_cubit';
@@ -27,44 +25,22 @@ import {
   UpdateProfileLoading,
   UpdateProfileSuccess,
 } from '../logic/update_profile/update_profile_state';
-import { ProfileRepo } from '../repo/profile_repo';
-import { AccountBar, PROFILE_FALLBACK, Space } from './account_parts';
+import { newProfileCubit, newProfileRepo, newUpdateProfileCubit } from '../logic/profile_factories';
+import { pickPicture } from '../repo/picture_picker';
+import { PROFILE_FALLBACK } from './account_parts';
 
-export const MAX_PROFILE_PICTURE_WIDTH = 600;
 export const FILL_ALL_FIELDS = 'الرجاء ملء جميع الحقول';
 const FILL_ALL_MS = 4000;
-const AVATAR_GREY = '#EEEEEE';
-
-// The picture is drawn anew, at most 600 px wide, and saved as a fresh JPEG, so what the camera
-// wrote into the original (the place, the device) never leaves the phone.
-async function pickProfilePicture(): Promise<string | null> {
-  const picked = await ImagePicker.launchImageLibraryAsync({ mediaTypes: ['images'], quality: 1, exif: false });
-  const asset = picked.canceled ? undefined : picked.assets[0];
-  if (!asset) return null;
-  const context = ImageManipulator.manipulate(asset.uri);
-  let image = await context.renderAsync();
-  if (image.width > MAX_PROFILE_PICTURE_WIDTH) {
-    image = await context.resize({ width: MAX_PROFILE_PICTURE_WIDTH }).renderAsync();
-  }
-  const saved = await image.saveAsync({ format: SaveFormat.JPEG, compress: 1 });
-  return saved.uri;
-}
 
 const outline: Outline = { color: Palette.navy, width: 1, radius: 10 };
-const field = {
-  label: '',
-  hintStyle: { ...TextStyles.font18Regular, color: Palette.darkText },
-  enabledBorder: outline,
-  focusedBorder: outline,
-  validator: () => null,
-};
+const noRule = () => null;
 
 // Changing the name, the e-mail, the phone number and the picture. The fields start from the
 // current profile; a successful change returns to a fresh dashboard.
 export function EditAccount() {
   return (
-    <CubitProvider type={ProfileCubit} create={() => new ProfileCubit(new ProfileRepo(new ApiService()))}>
-      <CubitProvider type={UpdateProfileCubit} create={() => new UpdateProfileCubit(new ProfileRepo(new ApiService()))}>
+    <CubitProvider type={ProfileCubit} create={newProfileCubit}>
+      <CubitProvider type={UpdateProfileCubit} create={newUpdateProfileCubit}>
         <EditAccountBody />
       </CubitProvider>
     </CubitProvider>
@@ -79,12 +55,20 @@ function EditAccountBody() {
   const [email, setEmail] = useState('');
   const [mobile, setMobile] = useState('');
   const [picture, setPicture] = useState<string | null>(null);
+  const text = useTextStyles();
+  const field = {
+    label: '',
+    hintStyle: { ...text.font18Regular, color: Palette.darkText },
+    enabledBorder: outline,
+    focusedBorder: outline,
+    validator: noRule,
+  };
 
   useEffect(() => {
     let live = true;
     const loadProfileData = async () => {
       try {
-        const user = await new ProfileRepo(new ApiService()).profile();
+        const user = await newProfileRepo().profile();
         if (!live) return;
         setName(user.name);
         setEmail(user.email);
@@ -119,7 +103,7 @@ function EditAccountBody() {
 
   const choosePicture = async () => {
     try {
-      const uri = await pickProfilePicture();
+      const uri = await pickPicture();
       if (uri) setPicture(uri);
     } catch {
       showCustomSnackBar(Palette.error, 'تعذّر فتح الصورة المختارة، اختر صورة أخرى');
@@ -132,7 +116,7 @@ function EditAccountBody() {
     if (texts.some((text) => text === '')) {
       showCustomSnackBar(Palette.error, FILL_ALL_FIELDS, {
         durationMs: FILL_ALL_MS,
-        textStyle: { ...TextStyles.font16SemiMedium, color: Palette.white },
+        textStyle: { ...text.font16SemiMedium, color: Palette.white },
       });
       return;
     }
@@ -149,8 +133,8 @@ function EditAccountBody() {
   return (
     <SafeAreaView edges={['top', 'bottom']} style={styles.page}>
       <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.scroll}>
-        <AccountBar back />
-        <Space height={20} />
+        <TitleBar title="" onBack={goBack} />
+        <Gap height={20} fixed />
         <Pressable
           accessibilityRole="button"
           accessibilityLabel="تغيير الصورة"
@@ -162,14 +146,14 @@ function EditAccountBody() {
             <MaterialIcons name="edit" size={15} color={Palette.white} />
           </View>
         </Pressable>
-        <Space height={20} />
+        <Gap height={20} fixed />
         <View style={styles.fields}>
           <TextFieldWidget {...field} hintText="اسم المستخدم" value={name} onChangeText={setName} />
-          <View style={{ height: h(16) }} />
+          <Gap height={16} />
           <TextFieldWidget {...field} hintText=" البريد الإلكتروني" value={email} onChangeText={setEmail} />
-          <View style={{ height: h(16) }} />
+          <Gap height={16} />
           <TextFieldWidget {...field} hintText="رقم الهاتف" value={mobile} onChangeText={setMobile} />
-          <View style={{ height: h(30) }} />
+          <Gap height={30} />
           <Button text="تعديل الملف الشخصي" height={58} onTap={submit} />
         </View>
       </ScrollView>
@@ -181,7 +165,7 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Palette.white },
   scroll: { paddingBottom: 24 },
   avatar: { alignSelf: 'center', width: 100, height: 100 },
-  circle: { width: 100, height: 100, borderRadius: 50, backgroundColor: AVATAR_GREY, overflow: 'hidden' },
+  circle: { width: 100, height: 100, borderRadius: 50, backgroundColor: Palette.emptyAvatar, overflow: 'hidden' },
   picture: { width: 100, height: 100, borderRadius: 50 },
   badge: {
     position: 'absolute',

@@ -4,17 +4,17 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import EyeIcon from '../../../../assets/svg/eye.svg';
 import EyeOffIcon from '../../../../assets/svg/eye_off.svg';
-import { CubitProvider, useCubit, useCubitLater, useCubitState } from '../../../core/bloc/react';
-import { ApiService } from '../../../core/helper/api_server';
-import { goBack } from '../../../core/routing/navigation';
-import { Palette } from '../../../core/theming/colors';
-import { h } from '../../../core/theming/scale';
-import { TextStyles } from '../../../core/theming/styles';
-import { Button } from '../../../core/widget/button';
-import { Form, useFormController } from '../../../core/widget/form';
-import { useRequestProgress } from '../../../core/widget/request_progress';
-import { showCustomSnackBar } from '../../../core/widget/show_toast';
-import { TextFieldWidget, type Outline } from '../../../core/widget/text_field';
+import { CubitProvider, useCubit, useCubitLater, useCubitState } from '@/core/bloc/react';
+import { goBack } from '@/core/routing/navigation';
+import { Palette } from '@/core/theming/colors';
+import { useTextStyles } from '@/core/theming/styles';
+import { Button } from '@/core/widget/button';
+import { Gap } from '@/core/widget/gap';
+import { Form, useFormController } from '@/core/widget/form';
+import { useRequestProgress } from '@/core/widget/request_progress';
+import { showCustomSnackBar } from '@/core/widget/show_toast';
+import { TextFieldWidget, type Outline } from '@/core/widget/text_field';
+import { TitleBar } from '@/core/widget/title_bar';
 import { ChangePasswordCubit } from '../logic/change_password/change_password_cubit';
 import {
   ChangePasswordFailure,
@@ -22,11 +22,9 @@ import {
   ChangePasswordSuccess,
 } from '../logic/change_password/change_password_state';
 import { ProfileCubit } from '../logic/profile/profile_cubit';
-import { ProfileRepo } from '../repo/profile_repo';
-import { AccountBar, Space } from './account_parts';
+import { newChangePasswordCubit } from '../logic/profile_factories';
 
 export const PASSWORD_REQUIRED = 'يجب إدخال كلمة المرور';
-const PALE_EYE = '#ACB5BB';
 
 const outline: Outline = { color: Palette.navy, width: 1, radius: 10 };
 const dark = { color: Palette.darkText };
@@ -45,7 +43,7 @@ function Eye({ hidden, color, what, onPress }: { hidden: boolean; color: string;
 // refused here; the store judges the rest and its words are shown as they come.
 export function EditPass() {
   return (
-    <CubitProvider type={ChangePasswordCubit} create={() => new ChangePasswordCubit(new ProfileRepo(new ApiService()))}>
+    <CubitProvider type={ChangePasswordCubit} create={newChangePasswordCubit}>
       <EditPassBody />
     </CubitProvider>
   );
@@ -59,6 +57,7 @@ function EditPassBody() {
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const appProfile = useCubitLater(ProfileCubit);
   const form = useFormController();
+  const text = useTextStyles();
   const [current, setCurrent] = useState('');
   const [next, setNext] = useState('');
   const [confirmation, setConfirmation] = useState('');
@@ -100,7 +99,7 @@ function EditPassBody() {
       value: next,
       set: setNext,
       hidden: cubit.obscureConfirmText,
-      eye: PALE_EYE,
+      eye: Palette.paleEye,
       flip: () => cubit.changeObscureConfirmText(),
       space: 16,
     },
@@ -109,7 +108,7 @@ function EditPassBody() {
       value: confirmation,
       set: setConfirmation,
       hidden: cubit.obscureConfirmTwoText,
-      eye: PALE_EYE,
+      eye: Palette.paleEye,
       flip: () => cubit.changeObscureConfirmTwoText(),
       space: 30,
     },
@@ -118,17 +117,17 @@ function EditPassBody() {
   return (
     <SafeAreaView edges={['top', 'bottom']} style={styles.page}>
       <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.scroll}>
-        <AccountBar back title="تعديل كلمة المرور" />
-        <Space height={20} />
+        <TitleBar title="تعديل كلمة المرور" onBack={goBack} />
+        <Gap height={20} fixed />
         <View style={styles.fields}>
           <Form controller={form}>
             {rows.map((row) => (
               <View key={row.caption}>
                 <TextFieldWidget
                   label={row.caption}
-                  labelStyle={{ ...TextStyles.font16SemiMedium, ...dark }}
+                  labelStyle={{ ...text.font16SemiMedium, ...dark }}
                   hintText="كلمة المرور"
-                  hintStyle={{ ...TextStyles.font18Regular, ...dark }}
+                  hintStyle={{ ...text.font18Regular, ...dark }}
                   value={row.value}
                   onChangeText={row.set}
                   obscureText={row.hidden}
@@ -137,7 +136,7 @@ function EditPassBody() {
                   suffixIcon={<Eye hidden={row.hidden} color={row.eye} what={row.caption} onPress={toggle(row.flip)} />}
                   validator={requirePassword}
                 />
-                <View style={{ height: h(row.space) }} />
+                <Gap height={row.space} />
               </View>
             ))}
           </Form>

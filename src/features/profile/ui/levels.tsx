@@ -2,41 +2,44 @@ import { Image } from 'expo-image';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { Palette } from '../../../core/theming/colors';
-import { TextStyles } from '../../../core/theming/styles';
-import { AccountBar, Space } from './account_parts';
+import { goBack } from '@/core/routing/navigation';
+import { Palette } from '@/core/theming/colors';
+import { useTextStyles } from '@/core/theming/styles';
+import { Gap } from '@/core/widget/gap';
+import { TitleBar } from '@/core/widget/title_bar';
 
 // A fixed setting of the build: the stand-in picture of a user without one.
 export const LEVEL_PLACEHOLDER_PICTURE = 'https://kivo.example/media/placeholder-profile.png';
 
 function LevelCard() {
+  const text = useTextStyles();
   return (
     <View style={styles.card}>
       <View style={styles.row}>
         <View style={styles.circle}>
           <Image source={{ uri: LEVEL_PLACEHOLDER_PICTURE }} style={styles.picture} accessibilityLabel="" />
         </View>
-        <View style={{ width: 20 }} />
+        <View style={styles.between20} />
         <View>
-          <Text style={[TextStyles.font16SemiMedium, styles.white]}>مستخدم جديد</Text>
-          <Space height={20} />
-          <Text style={[TextStyles.font16Regular, styles.white]}>10</Text>
+          <Text style={[text.font16SemiMedium, styles.white]}>مستخدم جديد</Text>
+          <Gap height={20} fixed />
+          <Text style={[text.font16Regular, styles.white]}>10</Text>
         </View>
         <View style={styles.grow} />
         <View style={styles.pill}>
-          <Text style={[TextStyles.font16SemiMedium, styles.black]}>مستوى 1</Text>
+          <Text style={[text.font16SemiMedium, styles.black]}>مستوى 1</Text>
         </View>
       </View>
-      <Space height={18} />
+      <Gap height={18} fixed />
       <View style={styles.barPad}>
         <View accessibilityRole="progressbar" aria-valuenow={5} aria-valuemin={0} aria-valuemax={10} style={styles.track}>
           <View style={styles.fill} />
         </View>
       </View>
-      <Space height={10} />
+      <Gap height={10} fixed />
       <View style={styles.between}>
-        <Text style={[TextStyles.font14Regular, styles.white]}>مكتمل</Text>
-        <Text style={[TextStyles.font14Regular, styles.white]}>5/10</Text>
+        <Text style={[text.font14Regular, styles.white]}>مكتمل</Text>
+        <Text style={[text.font14Regular, styles.white]}>5/10</Text>
       </View>
     </View>
   );
@@ -47,8 +50,8 @@ export function Levels() {
   return (
     <SafeAreaView edges={['top', 'bottom']} style={styles.page}>
       <ScrollView contentContainerStyle={styles.scroll}>
-        <AccountBar back />
-        <Space height={20} />
+        <TitleBar title="" onBack={goBack} />
+        <Gap height={20} fixed />
         <View style={styles.list}>
           <LevelCard />
           <LevelCard />
@@ -68,20 +71,21 @@ const styles = StyleSheet.create({
     backgroundColor: Palette.navy,
     borderRadius: 12,
     padding: 20,
-    shadowColor: '#9E9E9E',
+    shadowColor: Palette.cardShadow,
     shadowOpacity: 0.2,
     shadowRadius: 5,
     shadowOffset: { width: 0, height: 3 },
     elevation: 4,
   },
   row: { flexDirection: 'row', alignItems: 'center' },
-  circle: { width: 80, height: 80, borderRadius: 40, overflow: 'hidden', backgroundColor: 'rgba(255,255,255,0.15)' },
+  circle: { width: 80, height: 80, borderRadius: 40, overflow: 'hidden', backgroundColor: Palette.pictureRing },
   picture: { width: 80, height: 80 },
   grow: { flex: 1 },
   pill: { backgroundColor: Palette.white, borderRadius: 18, paddingHorizontal: 12, paddingVertical: 6 },
   barPad: { paddingHorizontal: 10 },
-  track: { width: 339, maxWidth: '100%', height: 10, borderRadius: 20, backgroundColor: '#E0E0E0', overflow: 'hidden' },
-  fill: { width: '50%', height: 10, borderRadius: 20, backgroundColor: '#FFAB40' },
+  track: { width: 339, maxWidth: '100%', height: 10, borderRadius: 20, backgroundColor: Palette.progressTrack, overflow: 'hidden' },
+  fill: { width: '50%', height: 10, borderRadius: 20, backgroundColor: Palette.progressFill },
+  between20: { width: 20 },
   between: { flexDirection: 'row', justifyContent: 'space-between' },
   white: { color: Palette.white },
   black: { color: Palette.black },

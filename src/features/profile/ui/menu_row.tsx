@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
-import { Palette } from '../../../core/theming/colors';
-import { TextStyles } from '../../../core/theming/styles';
+import { Palette } from '@/core/theming/colors';
+import { useTextStyles } from '@/core/theming/styles';
 
 interface Props {
   icon: ReactNode;
@@ -13,6 +13,7 @@ interface Props {
 
 // One row of the account menu: an icon and a title. A row without an action is still drawn as one.
 export function MenuRow({ icon, title, color = Palette.darkText, onPress }: Props) {
+  const text = useTextStyles();
   return (
     <Pressable
       accessibilityRole="button"
@@ -21,7 +22,7 @@ export function MenuRow({ icon, title, color = Palette.darkText, onPress }: Prop
       style={styles.row}
     >
       {icon}
-      <Text style={[TextStyles.font16SemiMedium, { color }]}>{title}</Text>
+      <Text style={[text.font16SemiMedium, { color }]}>{title}</Text>
     </Pressable>
   );
 }

@@ -3,9 +3,11 @@ import { Image } from 'expo-image';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { Palette } from '../../../core/theming/colors';
-import { TextStyles } from '../../../core/theming/styles';
-import { AccountBar, Space } from './account_parts';
+import { goBack } from '@/core/routing/navigation';
+import { Palette } from '@/core/theming/colors';
+import { useTextStyles } from '@/core/theming/styles';
+import { Gap } from '@/core/widget/gap';
+import { TitleBar } from '@/core/widget/title_bar';
 
 // A fixed setting of the build: the one-line address every partner card shows.
 export const PARTNER_ADDRESS = 'شارع الملك فهد، الرياض';
@@ -13,29 +15,30 @@ export const PARTNER_ADDRESS = 'شارع الملك فهد، الرياض';
 const partnerPicture = require('../../../../assets/images/insta.jpeg');
 
 function PartnerCard() {
+  const text = useTextStyles();
   return (
     <View style={styles.card}>
       <Image source={partnerPicture} contentFit="cover" style={styles.picture} accessibilityLabel="" />
-      <View style={{ width: 10 }} />
+      <View style={styles.space10} />
       <View style={styles.panel}>
-        <Text style={[TextStyles.font16SemiMedium, styles.white]}>عنوان البيانات</Text>
-        <Space height={10} />
+        <Text style={[text.font16SemiMedium, styles.white]}>عنوان البيانات</Text>
+        <Gap height={10} fixed />
         <View style={styles.row}>
           <MaterialIcons name="location-on" size={24} color={Palette.navy} />
-          <View style={{ width: 5 }} />
-          <Text numberOfLines={1} style={[TextStyles.font16Regular, styles.white, styles.shrink]}>
+          <View style={styles.space5} />
+          <Text numberOfLines={1} style={[text.font16Regular, styles.white, styles.shrink]}>
             {PARTNER_ADDRESS}
           </Text>
         </View>
-        <Space height={10} />
+        <Gap height={10} fixed />
         <View style={styles.row}>
           <MaterialIcons name="phone" size={24} color={Palette.navy} />
-          <View style={{ width: 5 }} />
-          <Text style={[TextStyles.font16Regular, styles.white]}>010000000</Text>
+          <View style={styles.space5} />
+          <Text style={[text.font16Regular, styles.white]}>010000000</Text>
         </View>
-        <Space height={10} />
+        <Gap height={10} fixed />
         <View style={styles.badge}>
-          <Text style={[TextStyles.font16Bold, styles.green]}>نشط</Text>
+          <Text style={[text.font16Bold, styles.green]}>نشط</Text>
         </View>
       </View>
     </View>
@@ -47,8 +50,8 @@ export function Partners() {
   return (
     <SafeAreaView edges={['top', 'bottom']} style={styles.page}>
       <ScrollView contentContainerStyle={styles.scroll}>
-        <AccountBar back />
-        <Space height={20} />
+        <TitleBar title="" onBack={goBack} />
+        <Gap height={20} fixed />
         <View style={styles.list}>
           <PartnerCard />
           <PartnerCard />
@@ -68,7 +71,7 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     backgroundColor: Palette.white,
     borderRadius: 10,
-    shadowColor: '#000000',
+    shadowColor: Palette.shadow,
     shadowOpacity: 0.05,
     shadowRadius: 6,
     shadowOffset: { width: 0, height: 3 },
@@ -77,17 +80,19 @@ const styles = StyleSheet.create({
   picture: { width: 90, height: 90, borderRadius: 8 },
   panel: {
     flex: 1,
-    backgroundColor: '#1B355E',
+    backgroundColor: Palette.partnerPanel,
     borderTopLeftRadius: 10,
     borderBottomLeftRadius: 10,
     padding: 12,
     alignItems: 'flex-start',
   },
+  space10: { width: 10 },
+  space5: { width: 5 },
   row: { flexDirection: 'row', alignItems: 'center' },
   shrink: { flexShrink: 1 },
   badge: {
     width: 100,
-    backgroundColor: '#E8F5E9',
+    backgroundColor: Palette.activeBadge,
     borderRadius: 12,
     paddingHorizontal: 12,
     paddingVertical: 6,

@@ -2,21 +2,25 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { CubitProvider, useCubit, useCubitState } from '../../../core/bloc/react';
-import { ApiService } from '../../../core/helper/api_server';
-import { pushNamedAndRemoveAll, pushPage } from '../../../core/routing/navigation';
-import { Palette } from '../../../core/theming/colors';
-import { TextStyles } from '../../../core/theming/styles';
-import { Button } from '../../../core/widget/button';
+import { CubitProvider, useCubit, useCubitState } from '@/core/bloc/react';
+import { pushNamedAndRemoveAll, pushPage } from '@/core/routing/navigation';
+import { Palette } from '@/core/theming/colors';
+import { useTextStyles } from '@/core/theming/styles';
+import { Button } from '@/core/widget/button';
+import { Gap } from '@/core/widget/gap';
+import { StatusBody } from '@/core/widget/status_body';
+import { TitleBar } from '@/core/widget/title_bar';
 import { ProfileCubit } from '../logic/profile/profile_cubit';
 import { GetProfileError, GetProfileLoaded, GetProfileLoading } from '../logic/profile/profile_state';
-import { ProfileRepo } from '../repo/profile_repo';
+import { newProfileCubit } from '../logic/profile_factories';
 import { Account } from './account';
 import { openDeleteDialog, openLogoutDialog } from './account_dialogs';
-import { AccountBar, AccountStatus, Avatar, Space } from './account_parts';
+import { Avatar, statusBox } from './account_parts';
 import { MenuRow } from './menu_row';
 import { RequestMoney } from './request_money';
 import { SupportRow } from './support_row';
+
+const TITLE = 'الملف الشخصي';
 
 const icon = (name: keyof typeof MaterialIcons.glyphMap, color: string = Palette.navy) => (
   <MaterialIcons name={name} size={24} color={color} />
@@ -26,34 +30,27 @@ const icon = (name: keyof typeof MaterialIcons.glyphMap, color: string = Palette
 // for itself each time it is shown.
 export function ProfileScreen() {
   return (
-    <CubitProvider type={ProfileCubit} create={() => new ProfileCubit(new ProfileRepo(new ApiService()))}>
+    <CubitProvider type={ProfileCubit} create={newProfileCubit}>
       <ProfileBody />
     </CubitProvider>
   );
 }
 
-function Bar() {
-  return (
-    <AccountBar title="الملف الشخصي">
-      <MaterialIcons name="notifications-none" size={24} color={Palette.white} accessibilityLabel="الإشعارات" />
-    </AccountBar>
-  );
-}
-
 function ProfileBody() {
   const state = useCubitState(useCubit(ProfileCubit));
+  const text = useTextStyles();
   if (state instanceof GetProfileLoading) {
     return (
       <SafeAreaView edges={['top']} style={styles.page}>
-        <Bar />
-        <AccountStatus busy />
+        <TitleBar title={TITLE} />
+        <StatusBody busy style={statusBox} />
       </SafeAreaView>
     );
   }
   if (state instanceof GetProfileError) {
     return (
       <SafeAreaView edges={['top']} style={styles.page}>
-        <Bar />
+        <TitleBar title={TITLE} />
         <View style={styles.signIn}>
           <Button text="تسجيل الدخول" height={58} onTap={() => pushNamedAndRemoveAll('/login_logic')} />
         </View>
@@ -65,17 +62,17 @@ function ProfileBody() {
   return (
     <SafeAreaView edges={['top']} style={styles.page}>
       <ScrollView>
-        <Bar />
+        <TitleBar title={TITLE} />
         <View style={styles.header}>
-          <Space height={20} />
+          <Gap height={20} fixed />
           <Avatar image={user.image} />
-          <Space height={10} />
-          <Text style={[TextStyles.font18Bold, styles.black]}>{user.name}</Text>
-          <Space height={5} />
-          <Text style={[TextStyles.font14Regular, styles.dark]}>{user.email}</Text>
-          <Space height={10} />
+          <Gap height={10} fixed />
+          <Text style={[text.font18Bold, styles.black]}>{user.name}</Text>
+          <Gap height={5} fixed />
+          <Text style={[text.font14Regular, styles.dark]}>{user.email}</Text>
+          <Gap height={10} fixed />
         </View>
-        <Space height={20} />
+        <Gap height={20} fixed />
         <View style={styles.menu}>
           <MenuRow icon={icon('person')} title="الحساب" onPress={() => pushPage(() => <Account />)} />
           <View style={styles.divider} />
@@ -103,10 +100,10 @@ function ProfileBody() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Palette.white },
-  header: { backgroundColor: 'rgba(11, 14, 55, 0.1)', alignItems: 'center' },
+  header: { backgroundColor: Palette.profileHeader, alignItems: 'center' },
   black: { color: Palette.black },
   dark: { color: Palette.darkText },
   menu: { paddingHorizontal: 20, paddingBottom: 20 },
-  divider: { height: StyleSheet.hairlineWidth, backgroundColor: '#D9D9D9' },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: Palette.menuDivider },
   signIn: { flex: 1, justifyContent: 'center', padding: 8 },
 });

@@ -3,31 +3,32 @@ import { useEffect } from 'react';
 import { Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { useCubit, useCubitState } from '../../../core/bloc/react';
-import { pushPage } from '../../../core/routing/navigation';
-import { Palette } from '../../../core/theming/colors';
-import { TextStyles } from '../../../core/theming/styles';
+import { useCubit, useCubitState } from '@/core/bloc/react';
+import { goBack, pushPage } from '@/core/routing/navigation';
+import { Palette } from '@/core/theming/colors';
+import { useTextStyles } from '@/core/theming/styles';
+import { StatusBody } from '@/core/widget/status_body';
+import { TitleBar } from '@/core/widget/title_bar';
 import { BalanceCubit } from '../logic/balance/balance_cubit';
 import { BalanceEmpty, BalanceError, BalanceLoaded, BalanceLoading } from '../logic/balance/balance_state';
 import type { BalanceModel } from '../model/balance_model';
-import { AccountBar, AccountStatus } from './account_parts';
+import { statusBox } from './account_parts';
 import { WayCharge } from './way_charge';
 
-const GREEN_TINT = 'rgba(76, 175, 80, 0.1)';
-
 function RequestCard({ request }: { request: BalanceModel }) {
+  const text = useTextStyles();
   return (
     <View style={styles.card}>
       <View style={styles.topRow}>
         {/* Green whatever the status says: the store words the status, the app does not judge it. */}
         <View style={styles.chip}>
-          <Text style={[TextStyles.font16Bold, styles.green]}>{request.status}</Text>
+          <Text style={[text.font16Bold, styles.green]}>{request.status}</Text>
         </View>
-        <Text style={[TextStyles.font14Regular, styles.white]}>{request.new_balance}</Text>
+        <Text style={[text.font14Regular, styles.white]}>{request.new_balance}</Text>
       </View>
-      <Text style={[TextStyles.font16Regular, styles.white]}>{request.recharge_method}</Text>
-      <Text style={[TextStyles.font16Regular, styles.white]}>{`المبلغ : ${request.amount}`}</Text>
-      <Text style={[TextStyles.font10Regular, styles.white]}>{request.created_at}</Text>
+      <Text style={[text.font16Regular, styles.white]}>{request.recharge_method}</Text>
+      <Text style={[text.font16Regular, styles.white]}>{`المبلغ : ${request.amount}`}</Text>
+      <Text style={[text.font10Regular, styles.white]}>{request.created_at}</Text>
     </View>
   );
 }
@@ -37,6 +38,7 @@ function RequestCard({ request }: { request: BalanceModel }) {
 export function RequestMoney() {
   const balance = useCubit(BalanceCubit);
   const state = useCubitState(balance);
+  const text = useTextStyles();
 
   useEffect(() => {
     void balance.getAllBalances();
@@ -54,21 +56,11 @@ export function RequestMoney() {
     ));
 
   let body = null;
-  if (state instanceof BalanceLoading) body = <AccountStatus busy />;
+  if (state instanceof BalanceLoading) body = <StatusBody busy style={statusBox} />;
   else if (state instanceof BalanceError) {
-    body = (
-      <View style={styles.centred}>
-        <Text accessibilityRole="alert" style={[TextStyles.font16Bold, styles.error]}>
-          حدث خطا
-        </Text>
-      </View>
-    );
+    body = <StatusBody message="حدث خطا" color={Palette.error} text="font16Bold" style={styles.centred} />;
   } else if (state instanceof BalanceEmpty) {
-    body = (
-      <View style={styles.centred}>
-        <Text style={[TextStyles.font16Bold, styles.black]}>لا يوجد شحنات سابقة</Text>
-      </View>
-    );
+    body = <StatusBody message="لا يوجد شحنات سابقة" color={Palette.black} text="font16Bold" style={styles.centred} />;
   } else if (state instanceof BalanceLoaded) {
     body = (
       <View style={styles.list}>
@@ -85,12 +77,12 @@ export function RequestMoney() {
         contentContainerStyle={styles.scroll}
         refreshControl={<RefreshControl refreshing={false} onRefresh={reload} />}
       >
-        <AccountBar back />
+        <TitleBar title="" onBack={goBack} />
         {body}
       </ScrollView>
       <Pressable accessibilityRole="button" accessibilityLabel="طلب شحن" onPress={newRequest} style={styles.fab}>
         <MaterialIcons name="add" size={24} color={Palette.white} />
-        <Text style={[TextStyles.font16Bold, styles.white]}>طلب شحن</Text>
+        <Text style={[text.font16Bold, styles.white]}>طلب شحن</Text>
       </Pressable>
     </SafeAreaView>
   );
@@ -99,9 +91,7 @@ export function RequestMoney() {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Palette.white },
   scroll: { flexGrow: 1, paddingBottom: 96 },
-  centred: { flex: 1, alignItems: 'center', justifyContent: 'center', minHeight: 300 },
-  error: { color: Palette.error, textAlign: 'center' },
-  black: { color: Palette.black, textAlign: 'center' },
+  centred: { minHeight: 300 },
   white: { color: Palette.white },
   green: { color: Palette.success },
   list: { gap: 20, paddingTop: 20 },
@@ -113,7 +103,7 @@ const styles = StyleSheet.create({
     borderRadius: 12,
     padding: 16,
     gap: 8,
-    shadowColor: '#9E9E9E',
+    shadowColor: Palette.cardShadow,
     shadowOpacity: 0.3,
     shadowRadius: 6,
     shadowOffset: { width: 0, height: 2 },
@@ -121,7 +111,7 @@ const styles = StyleSheet.create({
   },
   topRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
   chip: {
-    backgroundColor: GREEN_TINT,
+    backgroundColor: Palette.successTint,
     borderColor: Palette.success,
     borderWidth: 1,
     borderRadius: 8,
@@ -139,7 +129,7 @@ const styles = StyleSheet.create({
     borderRadius: 28,
     paddingHorizontal: 20,
     height: 56,
-    shadowColor: '#000000',
+    shadowColor: Palette.shadow,
     shadowOpacity: 0.25,
     shadowRadius: 6,
     shadowOffset: { width: 0, height: 3 },

@@ -1,16 +1,14 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { ActivityIndicator, Linking, StyleSheet, Text, View } from 'react-native';
+import { Linking, StyleSheet } from 'react-native';
 
-import { CubitProvider, useCubit, useCubitState } from '../../../core/bloc/react';
-import { ApiService } from '../../../core/helper/api_server';
-import { Palette } from '../../../core/theming/colors';
-import { TextStyles } from '../../../core/theming/styles';
-import { showCustomSnackBar } from '../../../core/widget/show_toast';
+import { CubitProvider, useCubit, useCubitState } from '@/core/bloc/react';
+import { Palette } from '@/core/theming/colors';
+import { showCustomSnackBar } from '@/core/widget/show_toast';
+import { StatusBody } from '@/core/widget/status_body';
 import { ServiceCubit } from '../logic/service/service_cubit';
 import { GetServiceError, GetServiceLoaded, GetServiceLoading } from '../logic/service/service_state';
 import { openableSupportAddress } from '../model/support_address';
-import { ProfileRepo } from '../repo/profile_repo';
-import { FAILURE_RED } from './account_parts';
+import { newServiceCubit } from '../logic/profile_factories';
 import { MenuRow } from './menu_row';
 
 export const CANNOT_OPEN = 'لا يمكن فتح WhatsApp';
@@ -33,7 +31,7 @@ export async function openSupport(address: string): Promise<void> {
 // The support row builds its settings holder when it is first drawn, that is once the profile loaded.
 export function SupportRow() {
   return (
-    <CubitProvider type={ServiceCubit} create={() => new ServiceCubit(new ProfileRepo(new ApiService()))}>
+    <CubitProvider type={ServiceCubit} create={newServiceCubit}>
       <SupportRowBody />
     </CubitProvider>
   );
@@ -42,14 +40,10 @@ export function SupportRow() {
 function SupportRowBody() {
   const state = useCubitState(useCubit(ServiceCubit));
   if (state instanceof GetServiceLoading) {
-    return (
-      <View style={styles.centred}>
-        <ActivityIndicator color={Palette.navy} accessibilityLabel="جاري التحميل" />
-      </View>
-    );
+    return <StatusBody busy placement="top" style={styles.compact} />;
   }
   if (state instanceof GetServiceError) {
-    return <Text style={[TextStyles.font16SemiMedium, styles.failure]}>{state.message}</Text>;
+    return <StatusBody message={state.message} color={Palette.softError} text="font16SemiMedium" placement="top" style={styles.compact} />;
   }
   if (state instanceof GetServiceLoaded) {
     const address = state.settings.whatsappUrl;
@@ -65,6 +59,5 @@ function SupportRowBody() {
 }
 
 const styles = StyleSheet.create({
-  centred: { alignItems: 'center', paddingVertical: 12 },
-  failure: { color: FAILURE_RED, textAlign: 'center', margin: 8 },
+  compact: { paddingTop: 12, paddingBottom: 12 },
 });

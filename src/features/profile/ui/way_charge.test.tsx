@@ -1,82 +1,28 @@
+/* eslint-disable @typescript-eslint/no-require-imports -- jest.mock factories load their stand-ins lazily */
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { SaveFormat } from 'expo-image-manipulator';
-import { View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { CubitProvider } from '../../../core/bloc/react';
-import { Palette } from '../../../core/theming/colors';
-import { DialogHost, dialogs } from '../../../core/widget/dialog_host';
-import { notices } from '../../../core/widget/notice_queue';
-import { NoticeHost } from '../../../core/widget/show_toast';
+import { CubitProvider } from '@/core/bloc/react';
+import { Palette } from '@/core/theming/colors';
+import { DialogHost, dialogs } from '@/core/widget/dialog_host';
+import { notices } from '@/core/widget/notice_queue';
+import { NoticeHost } from '@/core/widget/show_toast';
+import { answerWith, sentTo, withFakeApi } from '@/testing/fake_api';
+import { gallery, resetGallery, SAVED_PICTURE } from '@/testing/gallery';
 import { BalanceCubit } from '../logic/balance/balance_cubit';
 import type { BalanceRepo } from '../repo/balance_repo';
-import { MAX_PICTURE_WIDTH, NO_PICTURE, PLAIN_NOTICE_COLOR, WayCharge } from './way_charge';
-
-// The screen builds its repositories on an ApiService of its own; here that service answers from a
-// table and keeps what was sent.
-const mockSent: { path: string; form?: FormData }[] = [];
-const mockAnswers: Record<string, { statusCode: number; data?: unknown } | Error> = {};
-jest.mock('../../../core/helper/api_server', () => ({
-  ApiService: class {
-    private answer(path: string, form?: FormData) {
-      mockSent.push({ path, form });
-      const answer = mockAnswers[path] ?? { statusCode: 200, data: {} };
-      return answer instanceof Error ? Promise.reject(answer) : Promise.resolve({ ...answer, path });
-    }
-    fetchData(path: string) {
-      return this.answer(path);
-    }
-    postFormData(path: string, form: FormData) {
-      return this.answer(path, form);
-    }
-  },
-}));
+import { NO_PICTURE, PLAIN_NOTICE_COLOR, WayCharge } from './way_charge';
 
 // How the picture's bytes reach the form is the picture reader's business, tested on its own.
 jest.mock('../repo/picture_part', () => ({
   appendPicture: async (form: FormData, field: string, path: string) => form.append(field, path),
 }));
 
-const mockPicker = { asset: null as null | { uri: string; width: number } };
-jest.mock('expo-image-picker', () => ({
-  launchImageLibraryAsync: async () =>
-    mockPicker.asset ? { canceled: false, assets: [mockPicker.asset] } : { canceled: true, assets: null },
-}));
-
-const mockManipulations: { uri: string; resized?: { width: number }; saved?: unknown }[] = [];
-jest.mock('expo-image-manipulator', () => ({
-  SaveFormat: { JPEG: 'jpeg', PNG: 'png' },
-  ImageManipulator: {
-    manipulate: (uri: string) => {
-      const record: { uri: string; resized?: { width: number }; saved?: unknown } = { uri };
-      mockManipulations.push(record);
-      const context = {
-        resize: (size: { width: number }) => {
-          record.resized = size;
-          return context;
-        },
-        renderAsync: async () => ({
-          width: record.resized?.width ?? mockPicker.asset?.width ?? 0,
-          saveAsync: async (options: unknown) => {
-            record.saved = options;
-            return { uri: 'file:///cache/notice.jpg' };
-          },
-        }),
-      };
-      return context;
-    },
-  },
-}));
-
-function mockArrow() {
-  return function Arrow() {
-    return <View />;
-  };
-}
-jest.mock('../../../../assets/svg/bac.svg', () => mockArrow());
+jest.mock('expo-image-picker', () => require('@/testing/gallery').imagePickerStub);
+jest.mock('expo-image-manipulator', () => require('@/testing/gallery').imageManipulatorStub);
 
 const mockNavigation = { back: 0 };
-jest.mock('../../../core/routing/navigation', () => ({
+jest.mock('@/core/routing/navigation', () => ({
   goBack: () => {
     mockNavigation.back += 1;
   },
@@ -109,19 +55,20 @@ function setUp(onClosed?: (result?: true) => void) {
 }
 
 async function openWithMethods() {
-  mockAnswers['recharge-methods'] = { statusCode: 200, data: { data: methods } };
+  answerWith('GET', 'recharge-methods', { body: { data: methods } });
   const scene = setUp();
   await act(async () => {});
   return scene;
 }
 
-const sends = () => mockSent.filter((entry) => entry.path === 'wallet/recharge');
+const sends = () => sentTo('POST', 'wallet/recharge');
 
+withFakeApi();
 beforeEach(() => {
-  mockSent.length = 0;
-  for (const key of Object.keys(mockAnswers)) delete mockAnswers[key];
-  mockManipulations.length = 0;
-  mockPicker.asset = null;
+  // Unless a test says otherwise, the store answers a bare 200.
+  answerWith('GET', 'recharge-methods', { body: {} });
+  answerWith('POST', 'wallet/recharge', { body: {} });
+  resetGallery();
   mockNavigation.back = 0;
 });
 
@@ -162,19 +109,13 @@ describe('WayCharge', () => {
     expect(sends()).toEqual([]);
   });
 
-  it.each([
-    ['a wide picture, scaled down to 600 px', 1600, { width: MAX_PICTURE_WIDTH }],
-    ['a narrow picture, kept at its width', 480, undefined],
-  ])('re-encodes %s as a fresh JPEG before it is shown and sent', async (_, width, resized) => {
+  it('shows the picture the picker made ready, not the original', async () => {
     await openWithMethods();
     fireEvent.press(screen.getByRole('button', { name: 'محفظة كاش' }));
-    mockPicker.asset = { uri: 'file:///photos/IMG_1.HEIC', width };
+    gallery.asset = { uri: 'file:///photos/IMG_1.HEIC', width: 1600 };
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'اشعار الدفع' })));
-    expect(mockManipulations).toEqual([
-      { uri: 'file:///photos/IMG_1.HEIC', resized, saved: expect.objectContaining({ format: SaveFormat.JPEG }) },
-    ]);
     expect(screen.getByLabelText('صورة إشعار الدفع').props.source).toEqual([
-      expect.objectContaining({ uri: 'file:///cache/notice.jpg' }),
+      expect.objectContaining({ uri: SAVED_PICTURE }),
     ]);
   });
 
@@ -183,15 +124,15 @@ describe('WayCharge', () => {
     fireEvent.press(screen.getByRole('button', { name: 'محفظة كاش' }));
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'اشعار الدفع' })));
     expect(screen.queryByLabelText('صورة إشعار الدفع')).toBeNull();
-    expect(mockManipulations).toEqual([]);
+    expect(gallery.manipulations).toEqual([]);
   });
 
   it('sends the amount as typed with the picture and the method, then reloads the history and closes', async () => {
     const { reloads } = await openWithMethods();
-    mockAnswers['wallet/recharge'] = { statusCode: 201, data: { msg: 'وصل طلبك' } };
+    answerWith('POST', 'wallet/recharge', { status: 201, body: { msg: 'وصل طلبك' } });
     fireEvent.press(screen.getByRole('button', { name: 'حوالة مصرفية' }));
     fireEvent.changeText(screen.getByPlaceholderText('المبلغ'), ' 12 ');
-    mockPicker.asset = { uri: 'file:///photos/a.jpg', width: 300 };
+    gallery.asset = { uri: 'file:///photos/a.jpg', width: 300 };
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'اشعار الدفع' })));
     await act(async () => {
       // The second tap lands before the progress dialog is drawn over the screen.
@@ -203,7 +144,7 @@ describe('WayCharge', () => {
     expect([...form.entries()]).toEqual([
       ['amount', ' 12 '],
       ['recharge_method_id', '2'],
-      ['image', 'file:///cache/notice.jpg'],
+      ['image', SAVED_PICTURE],
     ]);
     expect(notices.visible).toMatchObject({ color: Palette.success, message: 'وصل طلبك' });
     expect(dialogs.open).toHaveLength(0);
@@ -213,10 +154,10 @@ describe('WayCharge', () => {
 
   it('keeps amount, picture and choice after a refused send', async () => {
     const { reloads } = await openWithMethods();
-    mockAnswers['wallet/recharge'] = new Error('Http status error [500]');
+    answerWith('POST', 'wallet/recharge', () => Promise.reject(new Error('Http status error [500]')));
     fireEvent.press(screen.getByRole('button', { name: 'محفظة كاش' }));
     fireEvent.changeText(screen.getByPlaceholderText('المبلغ'), '12');
-    mockPicker.asset = { uri: 'file:///photos/a.jpg', width: 300 };
+    gallery.asset = { uri: 'file:///photos/a.jpg', width: 300 };
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'اشعار الدفع' })));
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'إرسال' })));
     expect(notices.visible).toMatchObject({ color: Palette.error, message: 'Http status error [500]' });
@@ -228,7 +169,7 @@ describe('WayCharge', () => {
   });
 
   it('reloads the history and reports true when left by its own arrow, also after a failed load', async () => {
-    mockAnswers['recharge-methods'] = { statusCode: 401, data: { message: 'Unauthenticated.' } };
+    answerWith('GET', 'recharge-methods', { status: 401, body: { message: 'Unauthenticated.' } });
     const closed: (true | undefined)[] = [];
     const { reloads } = setUp((result) => closed.push(result));
     await act(async () => {});

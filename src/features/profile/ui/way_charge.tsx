@@ -1,49 +1,34 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Image } from 'expo-image';
-import { ImageManipulator, SaveFormat } from 'expo-image-manipulator';
-import * as ImagePicker from 'expo-image-picker';
 import { useState } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { CubitProvider, useCubit, useCubitState } from '../../../core/bloc/react';
-import { ApiService } from '../../../core/helper/api_server';
-import { goBack } from '../../../core/routing/navigation';
-import { Palette } from '../../../core/theming/colors';
-import { TextStyles } from '../../../core/theming/styles';
-import { BackButtonWidget } from '../../../core/widget/back';
-import { Button } from '../../../core/widget/button';
-import { Form, useFormController } from '../../../core/widget/form';
-import { NetworkImage } from '../../../core/widget/network_image';
-import { useRequestProgress } from '../../../core/widget/request_progress';
-import { showCustomSnackBar } from '../../../core/widget/show_toast';
-import { TextFieldWidget } from '../../../core/widget/text_field';
+import { CubitProvider, useCubit, useCubitState } from '@/core/bloc/react';
+import { goBack } from '@/core/routing/navigation';
+import { Palette } from '@/core/theming/colors';
+import { useTextStyles } from '@/core/theming/styles';
+import { Button } from '@/core/widget/button';
+import { Form, useFormController } from '@/core/widget/form';
+import { NetworkImage } from '@/core/widget/network_image';
+import { useRequestProgress } from '@/core/widget/request_progress';
+import { showCustomSnackBar } from '@/core/widget/show_toast';
+import { StatusBody } from '@/core/widget/status_body';
+import { TextFieldWidget } from '@/core/widget/text_field';
+import { TitleBar } from '@/core/widget/title_bar';
+
 import { BalanceCubit } from '../logic/balance/balance_cubit';
 import { ChechoutCubit } from '../logic/checkout/checkout_cubit';
 import { CheckoutFailure, CheckoutLoading, CheckoutSuccess } from '../logic/checkout/checkout_state';
 import { RecharegMethodCubit } from '../logic/recharge_method/recharge_method_cubit';
 import { RecharegMethodError, RecharegMethodLoaded, RecharegMethodLoading } from '../logic/recharge_method/recharge_method_state';
 import type { RechargeMethod } from '../model/recharge_method';
-import { BalanceRepo } from '../repo/balance_repo';
+import { pickPicture } from '../repo/picture_picker';
+import { newChechoutCubit, newRecharegMethodCubit } from '../logic/profile_factories';
 
-export const MAX_PICTURE_WIDTH = 600;
 export const NO_PICTURE = 'الرجاء اختيار صورة إشعار الدفع';
-export const PLAIN_NOTICE_COLOR = '#323232';
+export const PLAIN_NOTICE_COLOR = Palette.plainNotice;
 const PLAIN_NOTICE_MS = 4000;
-const LIGHT_BLUE = '#03A9F4';
-
-// The picture is drawn anew, at most 600 px wide, and saved as a fresh JPEG: what the camera wrote
-// into the original (its place, its device) is not carried over into what the store receives.
-async function pickPaymentNotice(): Promise<string | null> {
-  const picked = await ImagePicker.launchImageLibraryAsync({ mediaTypes: ['images'], quality: 1, exif: false });
-  const asset = picked.canceled ? undefined : picked.assets[0];
-  if (!asset) return null;
-  const context = ImageManipulator.manipulate(asset.uri);
-  let image = await context.renderAsync();
-  if (image.width > MAX_PICTURE_WIDTH) image = await context.resize({ width: MAX_PICTURE_WIDTH }).renderAsync();
-  const saved = await image.saveAsync({ format: SaveFormat.JPEG, compress: 0.9 });
-  return saved.uri;
-}
 
 interface Props {
   // Told true when the user leaves by the top bar's arrow, nothing after a sent request.
@@ -54,19 +39,11 @@ interface Props {
 // the picture of the payment notice. It builds its own holders and closes them when it goes.
 export function WayCharge({ onClosed }: Props) {
   return (
-    <CubitProvider type={RecharegMethodCubit} create={() => new RecharegMethodCubit(new BalanceRepo(new ApiService()))}>
-      <CubitProvider type={ChechoutCubit} create={() => new ChechoutCubit(new BalanceRepo(new ApiService()))}>
+    <CubitProvider type={RecharegMethodCubit} create={newRecharegMethodCubit}>
+      <CubitProvider type={ChechoutCubit} create={newChechoutCubit}>
         <WayChargeBody onClosed={onClosed} />
       </CubitProvider>
     </CubitProvider>
-  );
-}
-
-function TopBar({ onBack }: { onBack: () => void }) {
-  return (
-    <View style={styles.topBar}>
-      <BackButtonWidget title="" iconColor={Palette.white} onTap={onBack} />
-    </View>
   );
 }
 
@@ -79,6 +56,7 @@ function WayChargeBody({ onClosed }: Props) {
   const [amount, setAmount] = useState('');
   const [picture, setPicture] = useState<string | null>(null);
   const form = useFormController();
+  const text = useTextStyles();
 
   useRequestProgress(checkout, {
     loading: CheckoutLoading,
@@ -100,7 +78,7 @@ function WayChargeBody({ onClosed }: Props) {
 
   const choosePicture = async () => {
     try {
-      const uri = await pickPaymentNotice();
+      const uri = await pickPicture();
       if (uri) setPicture(uri);
     } catch {
       showCustomSnackBar(Palette.error, 'تعذّر فتح الصورة المختارة، اختر صورة أخرى');
@@ -121,17 +99,9 @@ function WayChargeBody({ onClosed }: Props) {
 
   let body = null;
   if (state instanceof RecharegMethodLoading) {
-    body = (
-      <View style={styles.centred}>
-        <ActivityIndicator size="large" color={Palette.navy} accessibilityLabel="جاري التحميل" />
-      </View>
-    );
+    body = <StatusBody busy style={styles.status} />;
   } else if (state instanceof RecharegMethodError) {
-    body = (
-      <View style={styles.centred}>
-        <Text style={styles.plainText}>{state.message}</Text>
-      </View>
-    );
+    body = <StatusBody message={state.message} text="platform" style={styles.status} />;
   } else if (state instanceof RecharegMethodLoaded) {
     const method = selectedIndex === null ? undefined : state.methods[selectedIndex];
     body = (
@@ -153,31 +123,31 @@ function WayChargeBody({ onClosed }: Props) {
                 style={styles.logo}
                 accessibilityLabel=""
               />
-              <Text style={[TextStyles.font16SemiMedium, styles.methodName]}>{item.name}</Text>
+              <Text style={[text.font16SemiMedium, styles.methodName]}>{item.name}</Text>
             </Pressable>
           ))}
         </ScrollView>
         {method && (
           <View style={styles.requestCard}>
-            <Text style={[TextStyles.font16Regular, styles.black]}>{method.name}</Text>
-            <Text style={[TextStyles.font16Regular, styles.black]}>{method.description}</Text>
-            <Text style={[TextStyles.font16Regular, styles.black]}>{method.fee}</Text>
+            <Text style={[text.font16Regular, styles.black]}>{method.name}</Text>
+            <Text style={[text.font16Regular, styles.black]}>{method.description}</Text>
+            <Text style={[text.font16Regular, styles.black]}>{method.fee}</Text>
             <Form controller={form}>
               <TextFieldWidget
                 label="المبلغ"
-                labelStyle={{ ...TextStyles.font18Regular, color: Palette.darkText }}
+                labelStyle={{ ...text.font18Regular, color: Palette.darkText }}
                 hintText="المبلغ"
-                hintStyle={{ ...TextStyles.font18Regular, color: Palette.darkText }}
+                hintStyle={{ ...text.font18Regular, color: Palette.darkText }}
                 value={amount}
                 onChangeText={setAmount}
                 enabledBorder={{ color: Palette.navy, width: 1, radius: 10 }}
                 focusedBorder={{ color: Palette.navy, width: 1, radius: 10 }}
-                validator={(text) => (text.trim() === '' ? 'الرجاء إدخال المبلغ' : null)}
+                validator={(value) => (value.trim() === '' ? 'الرجاء إدخال المبلغ' : null)}
               />
             </Form>
-            <Text style={[TextStyles.font16Regular, styles.black, styles.leading]}>الاجمالي</Text>
+            <Text style={[text.font16Regular, styles.black, styles.leading]}>الاجمالي</Text>
             <View style={styles.feeBox}>
-              <Text style={[TextStyles.font16Regular, styles.navy]}>{method.fee}</Text>
+              <Text style={[text.font16Regular, styles.navy]}>{method.fee}</Text>
             </View>
             <Pressable
               accessibilityRole="button"
@@ -190,7 +160,7 @@ function WayChargeBody({ onClosed }: Props) {
               ) : (
                 <>
                   <MaterialIcons name="cloud-upload" size={50} color={Palette.black} />
-                  <Text style={[TextStyles.font16SemiMedium, styles.black]}>اشعار الدفع</Text>
+                  <Text style={[text.font16SemiMedium, styles.black]}>اشعار الدفع</Text>
                 </>
               )}
             </Pressable>
@@ -206,7 +176,7 @@ function WayChargeBody({ onClosed }: Props) {
   return (
     <SafeAreaView style={styles.page} edges={['top', 'bottom']}>
       <ScrollView contentContainerStyle={styles.scroll} keyboardShouldPersistTaps="handled">
-        <TopBar onBack={leave} />
+        <TitleBar title="" onBack={leave} />
         {body}
       </ScrollView>
     </SafeAreaView>
@@ -216,9 +186,7 @@ function WayChargeBody({ onClosed }: Props) {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Palette.white },
   scroll: { flexGrow: 1, paddingBottom: 24 },
-  topBar: { height: 70, backgroundColor: Palette.navy, justifyContent: 'center', paddingHorizontal: 20 },
-  centred: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 16, minHeight: 300 },
-  plainText: { textAlign: 'center', color: Palette.black },
+  status: { padding: 16, minHeight: 300 },
   strip: { height: 220, gap: 16, paddingHorizontal: 16, paddingVertical: 12, alignItems: 'stretch' },
   methodCard: {
     width: 260,
@@ -226,7 +194,7 @@ const styles = StyleSheet.create({
     borderRadius: 16,
     alignItems: 'center',
     justifyContent: 'center',
-    shadowColor: '#000000',
+    shadowColor: Palette.shadow,
     shadowOpacity: 0.2,
     shadowRadius: 8,
     shadowOffset: { width: 0, height: 3 },
@@ -234,7 +202,7 @@ const styles = StyleSheet.create({
     borderWidth: 2,
     borderColor: 'transparent',
   },
-  methodSelected: { borderColor: LIGHT_BLUE },
+  methodSelected: { borderColor: Palette.selectedMethod },
   logo: { width: 100, height: 100, borderRadius: 50 },
   methodName: { color: Palette.white, marginTop: 12, textAlign: 'center', paddingHorizontal: 12 },
   requestCard: {
@@ -244,7 +212,7 @@ const styles = StyleSheet.create({
     gap: 8,
     backgroundColor: Palette.white,
     borderRadius: 12,
-    shadowColor: '#000000',
+    shadowColor: Palette.shadow,
     shadowOpacity: 0.12,
     shadowRadius: 8,
     shadowOffset: { width: 0, height: 2 },
@@ -254,7 +222,7 @@ const styles = StyleSheet.create({
   navy: { color: Palette.navy, textAlign: 'center' },
   leading: { alignSelf: 'flex-start' },
   feeBox: {
-    backgroundColor: 'rgba(11, 14, 55, 0.5)',
+    backgroundColor: Palette.navyTint,
     borderRadius: 12,
     paddingVertical: 12,
     paddingHorizontal: 16,

@@ -2,9 +2,9 @@ import { Image } from 'expo-image';
 import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { session } from '../../../core/helper/token';
-import { replaceNamed } from '../../../core/routing/navigation';
-import { Palette } from '../../../core/theming/colors';
+import { session } from '@/core/helper/token';
+import { replaceNamed } from '@/core/routing/navigation';
+import { Palette } from '@/core/theming/colors';
 
 export const SPLASH_MS = 3000;
 

@@ -1,12 +1,11 @@
-import { ApiService } from '../../../../core/helper/api_server';
+import { ApiService } from '@/core/helper/api_server';
 import { SignRepository } from '../../repo/sign_repository';
-import { HttpFixture } from '../../../../testing/http_fixture';
-import { recordStates } from '../../../../testing/record_states';
+import { HttpFixture } from '@/testing/http_fixture';
+import { recordStates } from '@/testing/record_states';
 import { CurrenciesCubit } from './currencies_cubit';
 import { CurrenciesError, CurrenciesLoaded, CurrenciesLoading, CurrencySelected } from './currencies_state';
 
 const fixture = HttpFixture.forSuite();
-beforeEach(() => fixture.reset());
 
 const page = (from: number, count: number) =>
   Array.from({ length: count }, (_, i) => ({ id: from + i, name: `عملة ${from + i}` }));

@@ -1,4 +1,4 @@
-import { Cubit, errorText } from '../../../../core/bloc/cubit';
+import { Cubit } from '@/core/bloc/cubit';
 import type { CurrenciesModel } from '../../model/currencies_model';
 import type { SignRepository } from '../../repo/sign_repository';
 import {
@@ -12,10 +12,10 @@ import {
 
 export class CurrenciesCubit extends Cubit<CurrenciesState> {
   private loaded: CurrenciesModel[] = [];
-  selectedCurrency: CurrenciesModel | null = null;
-  page = 1;
-  isLoading = false;
-  hasMore = true;
+  private chosen: CurrenciesModel | null = null;
+  private nextPage = 1;
+  private busy = false;
+  private more = true;
 
   constructor(private readonly repository: SignRepository) {
     super(new CurrenciesInitial());
@@ -26,29 +26,47 @@ export class CurrenciesCubit extends Cubit<CurrenciesState> {
     return this.loaded;
   }
 
+  get selectedCurrency(): CurrenciesModel | null {
+    return this.chosen;
+  }
+
+  get page(): number {
+    return this.nextPage;
+  }
+
+  get isLoading(): boolean {
+    return this.busy;
+  }
+
+  get hasMore(): boolean {
+    return this.more;
+  }
+
   // Loads the next page; a call while one is running, or after an empty page, does nothing.
   async fetchCurrencies(): Promise<void> {
-    if (this.isLoading || !this.hasMore) return;
-    this.emit(new CurrenciesLoading());
-    this.isLoading = true;
-    try {
-      const page = await this.repository.getCurrencies(this.page);
-      if (page.length === 0) {
-        this.hasMore = false;
-      } else {
-        this.loaded = [...this.loaded, ...page];
-        this.page += 1;
-      }
-      this.emit(new CurrenciesLoaded(this.loaded, this.hasMore));
-    } catch (error) {
-      this.emit(new CurrenciesError(errorText(error)));
-    } finally {
-      this.isLoading = false;
+    if (this.busy || !this.more) return;
+    await this.load({
+      loading: new CurrenciesLoading(),
+      work: () => this.nextPageOfCurrencies(),
+      loaded: () => new CurrenciesLoaded(this.loaded, this.more),
+      failed: (text) => new CurrenciesError(text),
+    });
+    this.busy = false;
+  }
+
+  private async nextPageOfCurrencies(): Promise<void> {
+    this.busy = true;
+    const page = await this.repository.getCurrencies(this.nextPage);
+    if (page.length === 0) {
+      this.more = false;
+    } else {
+      this.loaded = [...this.loaded, ...page];
+      this.nextPage += 1;
     }
   }
 
   selectCurrency(currency: CurrenciesModel): void {
-    this.selectedCurrency = currency;
+    this.chosen = currency;
     this.emit(new CurrencySelected(currency));
   }
 }

@@ -1,4 +1,4 @@
-import { Equatable } from '../../../../core/bloc/equatable';
+import { Equatable } from '@/core/bloc/equatable';
 import type { CurrenciesModel } from '../../model/currencies_model';
 
 export abstract class CurrenciesState extends Equatable {}

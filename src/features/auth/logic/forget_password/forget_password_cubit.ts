@@ -1,4 +1,4 @@
-import { Cubit, errorText } from '../../../../core/bloc/cubit';
+import { Cubit } from '@/core/bloc/cubit';
 import type { ForgetRepo } from '../../repo/forget_repo';
 import {
   ForgetPasswordFailure,
@@ -14,11 +14,11 @@ export class ForgetPasswordCubit extends Cubit<ForgetPasswordState> {
   }
 
   async forgetPassUser(email: string): Promise<void> {
-    this.emit(new ForgetPasswordLoading());
-    try {
-      this.emit(new ForgetPasswordSuccess(await this.repository.forgetPass(email)));
-    } catch (error) {
-      this.emit(new ForgetPasswordFailure(errorText(error)));
-    }
+    await this.load({
+      loading: new ForgetPasswordLoading(),
+      work: () => this.repository.forgetPass(email),
+      loaded: (message) => new ForgetPasswordSuccess(message),
+      failed: (text) => new ForgetPasswordFailure(text),
+    });
   }
 }

@@ -1,7 +1,7 @@
-import { ApiService } from '../../../../core/helper/api_server';
+import { ApiService } from '@/core/helper/api_server';
 import { ForgetRepo } from '../../repo/forget_repo';
-import { HttpFixture } from '../../../../testing/http_fixture';
-import { recordStates } from '../../../../testing/record_states';
+import { HttpFixture } from '@/testing/http_fixture';
+import { recordStates } from '@/testing/record_states';
 import { ResetPassLogicCubit } from '../reset_pass_logic/reset_pass_logic_cubit';
 import {
   AppObscureConfirmTextChanged,
@@ -14,7 +14,6 @@ import { ForgetPasswordCubit } from './forget_password_cubit';
 import { ForgetPasswordFailure, ForgetPasswordLoading, ForgetPasswordSuccess } from './forget_password_state';
 
 const fixture = HttpFixture.forSuite();
-beforeEach(() => fixture.reset());
 
 const repo = () => new ForgetRepo(new ApiService(fixture.base));
 

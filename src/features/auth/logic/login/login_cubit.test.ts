@@ -1,11 +1,11 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { ApiService } from '../../../../core/helper/api_server';
-import { CacheHelper } from '../../../../core/helper/cash';
-import { session } from '../../../../core/helper/token';
+import { ApiService } from '@/core/helper/api_server';
+import { CacheHelper } from '@/core/helper/cash';
+import { session } from '@/core/helper/token';
 import { LoginRepository } from '../../repo/login_repository';
-import { HttpFixture, UNREACHABLE_BASE } from '../../../../testing/http_fixture';
-import { recordStates } from '../../../../testing/record_states';
+import { HttpFixture, UNREACHABLE_BASE } from '@/testing/http_fixture';
+import { recordStates } from '@/testing/record_states';
 import { NO_USER_DATA, UNEXPECTED_FAILURE } from '../session_writes';
 import { LoginCubit } from './login_cubit';
 import { AppObscureTextChanged, LoginError, LoginLoading, LoginSuccess, type LoginState } from './login_state';
@@ -13,11 +13,9 @@ import { AppObscureTextChanged, LoginError, LoginLoading, LoginSuccess, type Log
 const fixture = HttpFixture.forSuite();
 
 beforeEach(async () => {
-  fixture.reset();
   await AsyncStorage.clear();
   await CacheHelper.init();
   await CacheHelper.clearAll();
-  session.token = '';
 });
 afterEach(() => jest.restoreAllMocks());
 

@@ -1,4 +1,4 @@
-import { Cubit, errorText } from '../../../../core/bloc/cubit';
+import { Cubit } from '@/core/bloc/cubit';
 import { firstMessages } from '../../model/reply_fields';
 import type { LoginRepository } from '../../repo/login_repository';
 import { startSession, UNEXPECTED_FAILURE } from '../session_writes';
@@ -12,37 +12,39 @@ import {
 } from './login_state';
 
 export class LoginCubit extends Cubit<LoginState> {
-  obscureText = true;
+  private obscured = true;
 
   constructor(private readonly repository: LoginRepository) {
     super(new LoginInitial());
   }
 
+  get obscureText(): boolean {
+    return this.obscured;
+  }
+
+  // A failure without words of its own (a lost connection, for one) reads as the unexpected-error text.
   async loginApi(email: string, password: string): Promise<void> {
-    this.emit(new LoginLoading());
-    let model;
-    try {
-      model = await this.repository.login(email, password);
-    } catch (error) {
-      this.emit(new LoginError(errorText(error) || UNEXPECTED_FAILURE));
-      return;
-    }
+    await this.load({
+      loading: new LoginLoading(),
+      work: () => this.signIn(email, password),
+      loaded: (outcome) => outcome,
+      failed: (text) => new LoginError(text || UNEXPECTED_FAILURE),
+    });
+  }
+
+  private async signIn(email: string, password: string): Promise<LoginSuccess | LoginError> {
+    const model = await this.repository.login(email, password);
     if (model.data && model.data.token !== '') {
-      try {
-        await startSession(model.data.token, model.data.user);
-        this.emit(new LoginSuccess(model));
-      } catch (error) {
-        this.emit(new LoginError(errorText(error)));
-      }
-      return;
+      await startSession(model.data.token, model.data.user);
+      return new LoginSuccess(model);
     }
     const message =
       model.errors && Object.keys(model.errors).length > 0 ? firstMessages(model.errors).join('\n') : model.msg;
-    this.emit(new LoginError(message || UNEXPECTED_FAILURE));
+    return new LoginError(message || UNEXPECTED_FAILURE);
   }
 
   changeObscureText(): void {
-    this.obscureText = !this.obscureText;
-    this.emit(new AppObscureTextChanged(this.obscureText));
+    this.obscured = !this.obscured;
+    this.emit(new AppObscureTextChanged(this.obscured));
   }
 }

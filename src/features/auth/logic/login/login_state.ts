@@ -1,4 +1,4 @@
-import { Equatable } from '../../../../core/bloc/equatable';
+import { Equatable } from '@/core/bloc/equatable';
 import type { LoginResponseModel } from '../../model/login_response_model';
 
 export abstract class LoginState extends Equatable {}

@@ -1,4 +1,4 @@
-import { Cubit, errorText } from '../../../../core/bloc/cubit';
+import { Cubit } from '@/core/bloc/cubit';
 import type { ForgetRepo } from '../../repo/forget_repo';
 import {
   AppObscureConfirmTextChanged,
@@ -11,29 +11,37 @@ import {
 } from './reset_pass_logic_state';
 
 export class ResetPassLogicCubit extends Cubit<ResetPassLogicState> {
-  obscureText = true;
-  obscureConfirmText = true;
+  private obscured = true;
+  private confirmObscured = true;
 
   constructor(private readonly repository: ForgetRepo) {
     super(new ResetPassLogicInitial());
   }
 
+  get obscureText(): boolean {
+    return this.obscured;
+  }
+
+  get obscureConfirmText(): boolean {
+    return this.confirmObscured;
+  }
+
   async resetPasswordUser(email: string, code: string, password: string): Promise<void> {
-    this.emit(new ResetPasswordLoading());
-    try {
-      this.emit(new ResetPasswordSuccess(await this.repository.resetOtp(code, email, password)));
-    } catch (error) {
-      this.emit(new ResetPasswordFailure(errorText(error)));
-    }
+    await this.load({
+      loading: new ResetPasswordLoading(),
+      work: () => this.repository.resetOtp(code, email, password),
+      loaded: (message) => new ResetPasswordSuccess(message),
+      failed: (text) => new ResetPasswordFailure(text),
+    });
   }
 
   changeObscureText(): void {
-    this.obscureText = !this.obscureText;
+    this.obscured = !this.obscured;
     this.emit(new AppObscureTextChanged());
   }
 
   changeObscureTextConfirm(): void {
-    this.obscureConfirmText = !this.obscureConfirmText;
+    this.confirmObscured = !this.confirmObscured;
     this.emit(new AppObscureConfirmTextChanged());
   }
 }

@@ -1,11 +1,11 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { ApiService } from '../../../../core/helper/api_server';
-import { CacheHelper } from '../../../../core/helper/cash';
-import { session } from '../../../../core/helper/token';
+import { ApiService } from '@/core/helper/api_server';
+import { CacheHelper } from '@/core/helper/cash';
+import { session } from '@/core/helper/token';
 import { SignRepository } from '../../repo/sign_repository';
-import { HttpFixture, UNREACHABLE_BASE } from '../../../../testing/http_fixture';
-import { recordStates } from '../../../../testing/record_states';
+import { HttpFixture, UNREACHABLE_BASE } from '@/testing/http_fixture';
+import { recordStates } from '@/testing/record_states';
 import { NO_ACCOUNT_DATA, NO_USER_DATA } from '../session_writes';
 import { SignUpLogicCubit } from './sign_up_logic_cubit';
 import {
@@ -19,11 +19,9 @@ import {
 const fixture = HttpFixture.forSuite();
 
 beforeEach(async () => {
-  fixture.reset();
   await AsyncStorage.clear();
   await CacheHelper.init();
   await CacheHelper.clearAll();
-  session.token = '';
 });
 afterEach(() => jest.restoreAllMocks());
 

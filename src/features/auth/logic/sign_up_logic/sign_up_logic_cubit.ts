@@ -1,4 +1,4 @@
-import { Cubit, errorText } from '../../../../core/bloc/cubit';
+import { Cubit } from '@/core/bloc/cubit';
 import type { SignRepository } from '../../repo/sign_repository';
 import { NO_ACCOUNT_DATA, startSession } from '../session_writes';
 import {
@@ -11,26 +11,32 @@ import {
 } from './sign_up_logic_state';
 
 export class SignUpLogicCubit extends Cubit<SignUpLogicState> {
-  obscureText = true;
+  private obscured = true;
 
   constructor(private readonly repository: SignRepository) {
     super(new SignUpLogicInitial());
   }
 
+  get obscureText(): boolean {
+    return this.obscured;
+  }
+
   async registerUser(currencyId: number, email: string, name: string, password: string, mobile: string): Promise<void> {
-    this.emit(new RegisterLoading());
-    try {
-      const response = await this.repository.register(currencyId, email, name, password, mobile);
-      if (!response.data) throw new Error(NO_ACCOUNT_DATA);
-      await startSession(response.data.accessToken, response.data.user);
-      this.emit(new RegisterSuccess(response));
-    } catch (error) {
-      this.emit(new RegisterError(errorText(error)));
-    }
+    await this.load({
+      loading: new RegisterLoading(),
+      work: async () => {
+        const response = await this.repository.register(currencyId, email, name, password, mobile);
+        if (!response.data) throw new Error(NO_ACCOUNT_DATA);
+        await startSession(response.data.accessToken, response.data.user);
+        return response;
+      },
+      loaded: (response) => new RegisterSuccess(response),
+      failed: (text) => new RegisterError(text),
+    });
   }
 
   changeObscureText(): void {
-    this.obscureText = !this.obscureText;
-    this.emit(new AppObscureTextChanged(this.obscureText));
+    this.obscured = !this.obscured;
+    this.emit(new AppObscureTextChanged(this.obscured));
   }
 }

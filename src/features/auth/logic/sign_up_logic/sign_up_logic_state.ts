@@ -1,4 +1,4 @@
-import { Equatable } from '../../../../core/bloc/equatable';
+import { Equatable } from '@/core/bloc/equatable';
 import type { RegisterResponse } from '../../model/register_response';
 
 export abstract class SignUpLogicState extends Equatable {}

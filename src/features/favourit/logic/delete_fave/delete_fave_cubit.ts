@@ -1,6 +1,6 @@
-import { Cubit, fullErrorText } from '../../../../core/bloc/cubit';
-import { ShapeError } from '../../../../core/json/decode';
-import type { FavRepo } from '../../repo/fav_repo';
+import { fullErrorText } from '@/core/errors/error_text';
+import { Cubit } from '@/core/bloc/cubit';
+import { wishlistMessage, type FavRepo } from '../../repo/fav_repo';
 import {
   DeleteFaveError,
   DeleteFaveInitial,
@@ -18,13 +18,12 @@ export class DeleteFaveCubit extends Cubit<DeleteFaveState> {
   }
 
   async deleteFromWishlist(productId: number): Promise<void> {
-    this.emit(new DeleteFaveLoading(productId));
-    try {
-      const message = (await this.repository.deleteToWishlist(productId)).msg ?? REMOVED;
-      if (typeof message !== 'string') throw new ShapeError('Unexpected wishlist reply at "msg": expected a text');
-      this.emit(new DeleteFaveSuccess(message));
-    } catch (error) {
-      this.emit(new DeleteFaveError(fullErrorText(error)));
-    }
+    await this.load({
+      loading: new DeleteFaveLoading(productId),
+      work: async () => wishlistMessage((await this.repository.deleteToWishlist(productId)).msg ?? REMOVED),
+      loaded: (message) => new DeleteFaveSuccess(message),
+      failed: (text) => new DeleteFaveError(text),
+      text: fullErrorText,
+    });
   }
 }

@@ -1,7 +1,7 @@
-import { Cubit, fullErrorText } from '../../../../core/bloc/cubit';
-import { ShapeError } from '../../../../core/json/decode';
-import type { CategoryByProduct } from '../../../home/model/category_by_product';
-import type { FavRepo } from '../../repo/fav_repo';
+import { fullErrorText } from '@/core/errors/error_text';
+import { Cubit } from '@/core/bloc/cubit';
+import type { CategoryByProduct } from '@/features/home/model/category_by_product';
+import { wishlistMessage, type FavRepo } from '../../repo/fav_repo';
 import { FavError, FavInitial, FavLoading, FavSuccess, type FavState } from './fav_state';
 
 // The heart on a product card: the flag flips at once so the card answers the tap, and flips back
@@ -12,17 +12,23 @@ export class FavCubit extends Cubit<FavState> {
   }
 
   async addToFromWishlist(product: CategoryByProduct): Promise<void> {
-    this.emit(new FavLoading(product.id));
+    await this.load({
+      loading: new FavLoading(product.id),
+      work: () => this.toggle(product),
+      loaded: (message) => new FavSuccess(message),
+      failed: (text) => new FavError(text),
+      text: fullErrorText,
+    });
+  }
+
+  private async toggle(product: CategoryByProduct): Promise<string> {
     const before = product.is_fav;
     product.is_fav = !before;
     try {
-      const reply = await this.repository.addToWishlist(product.id);
-      const message = reply.msg;
-      if (typeof message !== 'string') throw new ShapeError('Unexpected wishlist reply at "msg": expected a text');
-      this.emit(new FavSuccess(message));
+      return wishlistMessage((await this.repository.addToWishlist(product.id)).msg);
     } catch (error) {
       product.is_fav = before;
-      this.emit(new FavError(fullErrorText(error)));
+      throw error;
     }
   }
 }

@@ -1,4 +1,4 @@
-import { Cubit, errorText } from '../../../../core/bloc/cubit';
+import { Cubit } from '@/core/bloc/cubit';
 import type { FavRepo } from '../../repo/fav_repo';
 import { WishlistError, WishlistInitial, WishlistLoaded, WishlistLoading, type WishlistState } from './wishlist_state';
 
@@ -10,11 +10,11 @@ export class WishlistCubit extends Cubit<WishlistState> {
   }
 
   async fetchWishlist(): Promise<void> {
-    this.emit(new WishlistLoading());
-    try {
-      this.emit(new WishlistLoaded(await this.repository.getWishlist()));
-    } catch (error) {
-      this.emit(new WishlistError(errorText(error)));
-    }
+    await this.load({
+      loading: new WishlistLoading(),
+      work: () => this.repository.getWishlist(),
+      loaded: (list) => new WishlistLoaded(list),
+      failed: (text) => new WishlistError(text),
+    });
   }
 }

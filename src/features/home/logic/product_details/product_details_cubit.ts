@@ -1,4 +1,4 @@
-import { Cubit, errorText } from '../../../../core/bloc/cubit';
+import { Cubit } from '@/core/bloc/cubit';
 import type { Package } from '../../model/product_details';
 import type { ProductDetailsRepository } from '../../repo/product_details_repository';
 import {
@@ -12,42 +12,49 @@ import {
 // One product's details with the package and quantity the user is choosing. The selection lives
 // here, not in the states, so the page reads it from the holder on every redraw.
 export class ProductDetailsCubit extends Cubit<ProductDetailsState> {
-  selectedPackage: Package | null = null;
-  count = 1;
+  private chosen: Package | null = null;
+  private quantity = 1;
 
   constructor(private readonly repository: ProductDetailsRepository) {
     super(new ProductDetailsInitial());
   }
 
+  get selectedPackage(): Package | null {
+    return this.chosen;
+  }
+
+  get count(): number {
+    return this.quantity;
+  }
+
   async fetchProductDetails(productId: number): Promise<void> {
-    this.emit(new ProductDetailsLoading());
-    try {
-      const details = await this.repository.getProductDetails(productId);
-      this.emit(new ProductDetailsLoaded(details));
-    } catch (error) {
-      this.emit(new ProductDetailsError(errorText(error)));
-    }
+    await this.load({
+      loading: new ProductDetailsLoading(),
+      work: () => this.repository.getProductDetails(productId),
+      loaded: (details) => new ProductDetailsLoaded(details),
+      failed: (text) => new ProductDetailsError(text),
+    });
   }
 
   selectPackage(pkg: Package): void {
-    this.selectedPackage = pkg;
+    this.chosen = pkg;
     this.redraw();
   }
 
   // No upper bound here: the page keeps the count within the package's limits.
   incrementCount(): void {
-    this.count += 1;
+    this.quantity += 1;
     this.redraw();
   }
 
   decrementCount(): void {
-    if (this.count <= 1) return;
-    this.count -= 1;
+    if (this.quantity <= 1) return;
+    this.quantity -= 1;
     this.redraw();
   }
 
   updateCount(value: number): void {
-    this.count = value;
+    this.quantity = value;
     this.redraw();
   }
 

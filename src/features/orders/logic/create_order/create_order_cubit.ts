@@ -1,4 +1,4 @@
-import { Cubit, errorText } from '../../../../core/bloc/cubit';
+import { Cubit } from '@/core/bloc/cubit';
 import type { OrderRepo } from '../../repo/order_repo';
 import {
   CreateOrderError,
@@ -15,12 +15,11 @@ export class CreateOrderCubit extends Cubit<CreateOrderState> {
   }
 
   async createOrder(packageId: number, playerId: string, quantity: number): Promise<void> {
-    this.emit(new CreateOrderLoading());
-    try {
-      const message = await this.repository.createOrder(packageId, playerId, quantity);
-      this.emit(new CreateOrderSuccess(message));
-    } catch (error) {
-      this.emit(new CreateOrderError(errorText(error)));
-    }
+    await this.load({
+      loading: new CreateOrderLoading(),
+      work: () => this.repository.createOrder(packageId, playerId, quantity),
+      loaded: (message) => new CreateOrderSuccess(message),
+      failed: (text) => new CreateOrderError(text),
+    });
   }
 }

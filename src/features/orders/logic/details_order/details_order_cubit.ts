@@ -1,4 +1,4 @@
-import { Cubit, errorText } from '../../../../core/bloc/cubit';
+import { Cubit } from '@/core/bloc/cubit';
 import type { OrderRepo } from '../../repo/order_repo';
 import {
   DetailsOrderError,
@@ -14,11 +14,11 @@ export class DetailsOrderCubit extends Cubit<DetailsOrderState> {
   }
 
   async getOrderDetails(orderId: number): Promise<void> {
-    this.emit(new DetailsOrderLoading());
-    try {
-      this.emit(new DetailsOrderLoaded(await this.repository.getOrderDetails(orderId)));
-    } catch (error) {
-      this.emit(new DetailsOrderError(errorText(error)));
-    }
+    await this.load({
+      loading: new DetailsOrderLoading(),
+      work: () => this.repository.getOrderDetails(orderId),
+      loaded: (order) => new DetailsOrderLoaded(order),
+      failed: (text) => new DetailsOrderError(text),
+    });
   }
 }

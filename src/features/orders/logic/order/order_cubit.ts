@@ -1,4 +1,4 @@
-import { Cubit, errorText } from '../../../../core/bloc/cubit';
+import { Cubit } from '@/core/bloc/cubit';
 import type { OrderRepo } from '../../repo/order_repo';
 import {
   DateRangeCompleted,
@@ -25,21 +25,28 @@ export function dateText(date: Date): string {
 // The orders list with its date filter. The picked dates live here; loading takes them as arguments.
 // The screen that builds the holder asks for the first, unfiltered list.
 export class OrderCubit extends Cubit<OrderState> {
-  fromDate: Date | null = null;
-  toDate: Date | null = null;
+  private from: Date | null = null;
+  private to: Date | null = null;
 
   constructor(private readonly repository: OrderRepo) {
     super(new OrderInitial());
   }
 
+  get fromDate(): Date | null {
+    return this.from;
+  }
+
+  get toDate(): Date | null {
+    return this.to;
+  }
+
   async getOrders({ from, to }: { from?: Date | null; to?: Date | null } = {}): Promise<void> {
-    this.emit(new OrderLoading());
-    try {
-      const orders = await this.repository.filterOrders(from ? dateText(from) : null, to ? dateText(to) : null);
-      this.emit(new OrderLoaded(orders));
-    } catch (error) {
-      this.emit(new OrderError(errorText(error)));
-    }
+    await this.load({
+      loading: new OrderLoading(),
+      work: () => this.repository.filterOrders(from ? dateText(from) : null, to ? dateText(to) : null),
+      loaded: (orders) => new OrderLoaded(orders),
+      failed: (text) => new OrderError(text),
+    });
   }
 
   // A start later than the end is let through: the server is the judge of the range.
@@ -48,8 +55,8 @@ export class OrderCubit extends Cubit<OrderState> {
       this.emit(new OrderError(FUTURE_DATE_MESSAGE));
       return;
     }
-    this.fromDate = date;
-    this.emit(this.toDate ? new DateRangeCompleted(date, this.toDate) : new FromDateSelected(date));
+    this.from = date;
+    this.emit(this.to ? new DateRangeCompleted(date, this.to) : new FromDateSelected(date));
   }
 
   setToDate(date: Date): void {
@@ -57,7 +64,7 @@ export class OrderCubit extends Cubit<OrderState> {
       this.emit(new OrderError(FUTURE_DATE_MESSAGE));
       return;
     }
-    this.toDate = date;
-    this.emit(this.fromDate ? new DateRangeCompleted(this.fromDate, date) : new ToDateSelected(date));
+    this.to = date;
+    this.emit(this.from ? new DateRangeCompleted(this.from, date) : new ToDateSelected(date));
   }
 }

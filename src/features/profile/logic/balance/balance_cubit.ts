@@ -1,4 +1,4 @@
-import { Cubit, errorText } from '../../../../core/bloc/cubit';
+import { Cubit } from '@/core/bloc/cubit';
 import type { BalanceRepo } from '../../repo/balance_repo';
 import { BalanceEmpty, BalanceError, BalanceInitial, BalanceLoaded, BalanceLoading, type BalanceState } from './balance_state';
 
@@ -12,12 +12,11 @@ export class BalanceCubit extends Cubit<BalanceState> {
   }
 
   async getAllBalances(): Promise<void> {
-    this.emit(new BalanceLoading());
-    try {
-      const balances = await this.repository.getAllBalances();
-      this.emit(balances.length === 0 ? new BalanceEmpty(NO_REQUESTS) : new BalanceLoaded(balances));
-    } catch (error) {
-      this.emit(new BalanceError(errorText(error)));
-    }
+    await this.load({
+      loading: new BalanceLoading(),
+      work: () => this.repository.getAllBalances(),
+      loaded: (balances) => (balances.length === 0 ? new BalanceEmpty(NO_REQUESTS) : new BalanceLoaded(balances)),
+      failed: (text) => new BalanceError(text),
+    });
   }
 }

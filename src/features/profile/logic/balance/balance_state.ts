@@ -1,4 +1,4 @@
-import { Equatable } from '../../../../core/bloc/equatable';
+import { Equatable } from '@/core/bloc/equatable';
 import type { BalanceModel } from '../../model/balance_model';
 
 // The history's states compare by value: when two loads overlap, the second "loading" is not

@@ -1,6 +1,6 @@
-import { Cubit } from '../../../../core/bloc/cubit';
+import { Cubit } from '@/core/bloc/cubit';
+import { profileErrorText } from '@/core/errors/error_text';
 import type { ProfileRepo } from '../../repo/profile_repo';
-import { profileErrorText } from '../profile/profile_cubit';
 import {
   AppObscureConfirmTextChanged,
   AppObscureTextChanged,
@@ -13,36 +13,49 @@ import {
 
 // The password change, and whether each of the screen's three fields hides what is typed.
 export class ChangePasswordCubit extends Cubit<ChangePasswordState> {
-  obscureText = true;
-  obscureConfirmText = true;
-  obscureConfirmTwoText = true;
+  private hidesCurrent = true;
+  private hidesConfirmation = true;
+  private hidesNew = true;
 
   constructor(private readonly repository: ProfileRepo) {
     super(new ChangePasswordInitial());
   }
 
+  get obscureText(): boolean {
+    return this.hidesCurrent;
+  }
+
+  get obscureConfirmText(): boolean {
+    return this.hidesConfirmation;
+  }
+
+  get obscureConfirmTwoText(): boolean {
+    return this.hidesNew;
+  }
+
   async changePass(newPassword: string, currentPassword: string, confirmation: string): Promise<void> {
-    this.emit(new ChangePasswordLoading());
-    try {
-      this.emit(new ChangePasswordSuccess(await this.repository.changePassword(newPassword, currentPassword, confirmation)));
-    } catch (error) {
-      this.emit(new ChangePasswordFailure(profileErrorText(error)));
-    }
+    await this.load({
+      loading: new ChangePasswordLoading(),
+      work: () => this.repository.changePassword(newPassword, currentPassword, confirmation),
+      loaded: (message) => new ChangePasswordSuccess(message),
+      failed: (text) => new ChangePasswordFailure(text),
+      text: profileErrorText,
+    });
   }
 
   changeObscureText(): void {
-    this.obscureText = !this.obscureText;
-    this.emit(new AppObscureTextChanged(this.obscureText));
+    this.hidesCurrent = !this.hidesCurrent;
+    this.emit(new AppObscureTextChanged(this.hidesCurrent));
   }
 
   changeObscureConfirmText(): void {
-    this.obscureConfirmText = !this.obscureConfirmText;
-    this.emit(new AppObscureConfirmTextChanged(this.obscureConfirmText));
+    this.hidesConfirmation = !this.hidesConfirmation;
+    this.emit(new AppObscureConfirmTextChanged(this.hidesConfirmation));
   }
 
   // Published as the new-password field's state: the screen redraws all three fields from the flags.
   changeObscureConfirmTwoText(): void {
-    this.obscureConfirmTwoText = !this.obscureConfirmTwoText;
-    this.emit(new AppObscureConfirmTextChanged(this.obscureConfirmTwoText));
+    this.hidesNew = !this.hidesNew;
+    this.emit(new AppObscureConfirmTextChanged(this.hidesNew));
   }
 }

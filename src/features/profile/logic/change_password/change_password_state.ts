@@ -1,4 +1,4 @@
-import { Equatable } from '../../../../core/bloc/equatable';
+import { Equatable } from '@/core/bloc/equatable';
 
 // The password change's states compare by value: two successes are equal whatever they say, two
 // failures when their messages are.

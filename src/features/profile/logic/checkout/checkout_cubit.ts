@@ -1,4 +1,4 @@
-import { Cubit, errorText } from '../../../../core/bloc/cubit';
+import { Cubit } from '@/core/bloc/cubit';
 import type { BalanceRepo } from '../../repo/balance_repo';
 import { CheckoutFailure, CheckoutLoading, CheckoutSuccess, ChechoutInitial, type ChechoutState } from './checkout_state';
 
@@ -9,11 +9,11 @@ export class ChechoutCubit extends Cubit<ChechoutState> {
   }
 
   async checkOutCubit(amount: string, picture: string | null, rechargeMethodId: string): Promise<void> {
-    this.emit(new CheckoutLoading());
-    try {
-      this.emit(new CheckoutSuccess(await this.repository.checkOut(amount, picture, rechargeMethodId)));
-    } catch (error) {
-      this.emit(new CheckoutFailure(errorText(error)));
-    }
+    await this.load({
+      loading: new CheckoutLoading(),
+      work: () => this.repository.checkOut(amount, picture, rechargeMethodId),
+      loaded: (message) => new CheckoutSuccess(message),
+      failed: (text) => new CheckoutFailure(text),
+    });
   }
 }

@@ -1,6 +1,6 @@
-import { Cubit } from '../../../../core/bloc/cubit';
+import { Cubit } from '@/core/bloc/cubit';
+import { profileErrorText } from '@/core/errors/error_text';
 import type { ProfileRepo } from '../../repo/profile_repo';
-import { profileErrorText } from '../profile/profile_cubit';
 import { forgetSession } from '../session_end';
 import { DeleteAccountFailure, DeleteAccountInitial, DeleteAccountLoading, DeleteAccountSuccess, type DeleteAccountState } from './delete_account_state';
 
@@ -10,13 +10,16 @@ export class DeleteAccountCubit extends Cubit<DeleteAccountState> {
   }
 
   async delete(): Promise<void> {
-    this.emit(new DeleteAccountLoading());
-    try {
-      const message = await this.repository.deleteAccount();
-      await forgetSession();
-      this.emit(new DeleteAccountSuccess(message));
-    } catch (error) {
-      this.emit(new DeleteAccountFailure(profileErrorText(error)));
-    }
+    await this.load({
+      loading: new DeleteAccountLoading(),
+      work: async () => {
+        const message = await this.repository.deleteAccount();
+        await forgetSession();
+        return message;
+      },
+      loaded: (message) => new DeleteAccountSuccess(message),
+      failed: (text) => new DeleteAccountFailure(text),
+      text: profileErrorText,
+    });
   }
 }

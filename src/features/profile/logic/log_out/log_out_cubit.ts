@@ -1,6 +1,6 @@
-import { Cubit } from '../../../../core/bloc/cubit';
+import { Cubit } from '@/core/bloc/cubit';
+import { profileErrorText } from '@/core/errors/error_text';
 import type { ProfileRepo } from '../../repo/profile_repo';
-import { profileErrorText } from '../profile/profile_cubit';
 import { forgetSession } from '../session_end';
 import { LogOutFailure, LogOutInitial, LogOutLoading, LogOutSuccess, type LogOutState } from './log_out_state';
 
@@ -10,13 +10,16 @@ export class LogOutCubit extends Cubit<LogOutState> {
   }
 
   async logOut(): Promise<void> {
-    this.emit(new LogOutLoading());
-    try {
-      const message = await this.repository.logOut();
-      await forgetSession();
-      this.emit(new LogOutSuccess(message));
-    } catch (error) {
-      this.emit(new LogOutFailure(profileErrorText(error)));
-    }
+    await this.load({
+      loading: new LogOutLoading(),
+      work: async () => {
+        const message = await this.repository.logOut();
+        await forgetSession();
+        return message;
+      },
+      loaded: (message) => new LogOutSuccess(message),
+      failed: (text) => new LogOutFailure(text),
+      text: profileErrorText,
+    });
   }
 }

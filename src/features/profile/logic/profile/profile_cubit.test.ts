@@ -1,12 +1,11 @@
-import { ApiService } from '../../../../core/helper/api_server';
-import { HttpFixture, UNREACHABLE_BASE } from '../../../../testing/http_fixture';
-import { recordStates } from '../../../../testing/record_states';
+import { ApiService } from '@/core/helper/api_server';
+import { HttpFixture, UNREACHABLE_BASE } from '@/testing/http_fixture';
+import { recordStates } from '@/testing/record_states';
 import { ProfileRepo } from '../../repo/profile_repo';
 import { ProfileCubit } from './profile_cubit';
 import { GetProfileError, GetProfileLoaded, GetProfileLoading, ProfileInitial, type ProfileState } from './profile_state';
 
 const fixture = HttpFixture.forSuite();
-beforeEach(() => fixture.reset());
 
 const user = { id: 3, name: 'منى', email: 'mona@example.com', mobile: '0522222222', image: 'http://x/p.png' };
 

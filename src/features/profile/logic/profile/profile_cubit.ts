@@ -1,11 +1,7 @@
-import { AppException, Cubit, errorText, fullErrorText } from '../../../../core/bloc/cubit';
+import { profileErrorText } from '@/core/errors/error_text';
+import { Cubit } from '@/core/bloc/cubit';
 import type { ProfileRepo } from '../../repo/profile_repo';
 import { GetProfileError, GetProfileLoaded, GetProfileLoading, ProfileInitial, type ProfileState } from './profile_state';
-
-// A refusal arrives as its message; a reply of the wrong shape keeps its whole description.
-export function profileErrorText(error: unknown): string {
-  return error instanceof AppException ? errorText(error) : fullErrorText(error);
-}
 
 export class ProfileCubit extends Cubit<ProfileState> {
   constructor(protected readonly repository: ProfileRepo) {
@@ -14,12 +10,13 @@ export class ProfileCubit extends Cubit<ProfileState> {
   }
 
   async getProfile(): Promise<void> {
-    this.emit(new GetProfileLoading());
-    try {
-      this.emit(new GetProfileLoaded(await this.repository.profile()));
-    } catch (error) {
-      this.emit(new GetProfileError(profileErrorText(error)));
-    }
+    await this.load({
+      loading: new GetProfileLoading(),
+      work: () => this.repository.profile(),
+      loaded: (user) => new GetProfileLoaded(user),
+      failed: (text) => new GetProfileError(text),
+      text: profileErrorText,
+    });
   }
 
   clear(): void {

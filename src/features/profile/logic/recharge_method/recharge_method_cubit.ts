@@ -1,4 +1,4 @@
-import { Cubit, errorText } from '../../../../core/bloc/cubit';
+import { Cubit } from '@/core/bloc/cubit';
 import type { BalanceRepo } from '../../repo/balance_repo';
 import {
   RecharegMethodEmpty,
@@ -17,12 +17,11 @@ export class RecharegMethodCubit extends Cubit<RecharegMethodState> {
   }
 
   async getAllRechargeMethods(): Promise<void> {
-    this.emit(new RecharegMethodLoading());
-    try {
-      const methods = await this.repository.getAllRechargeMethod();
-      this.emit(methods.length === 0 ? new RecharegMethodEmpty() : new RecharegMethodLoaded(methods));
-    } catch (error) {
-      this.emit(new RecharegMethodError(errorText(error)));
-    }
+    await this.load({
+      loading: new RecharegMethodLoading(),
+      work: () => this.repository.getAllRechargeMethod(),
+      loaded: (methods) => (methods.length === 0 ? new RecharegMethodEmpty() : new RecharegMethodLoaded(methods)),
+      failed: (text) => new RecharegMethodError(text),
+    });
   }
 }

@@ -1,6 +1,6 @@
-import { Cubit } from '../../../../core/bloc/cubit';
+import { Cubit } from '@/core/bloc/cubit';
+import { profileErrorText } from '@/core/errors/error_text';
 import type { ProfileRepo } from '../../repo/profile_repo';
-import { profileErrorText } from '../profile/profile_cubit';
 import { GetServiceError, GetServiceLoaded, GetServiceLoading, ServiceInitial, type ServiceState } from './service_state';
 
 // The store's settings, loaded as soon as the holder is built.
@@ -11,11 +11,12 @@ export class ServiceCubit extends Cubit<ServiceState> {
   }
 
   async getSetting(): Promise<void> {
-    this.emit(new GetServiceLoading());
-    try {
-      this.emit(new GetServiceLoaded(await this.repository.setting()));
-    } catch (error) {
-      this.emit(new GetServiceError(profileErrorText(error)));
-    }
+    await this.load({
+      loading: new GetServiceLoading(),
+      work: () => this.repository.setting(),
+      loaded: (settings) => new GetServiceLoaded(settings),
+      failed: (text) => new GetServiceError(text),
+      text: profileErrorText,
+    });
   }
 }

@@ -1,6 +1,6 @@
-import { Cubit } from '../../../../core/bloc/cubit';
+import { Cubit } from '@/core/bloc/cubit';
+import { profileErrorText } from '@/core/errors/error_text';
 import type { ProfileRepo } from '../../repo/profile_repo';
-import { profileErrorText } from '../profile/profile_cubit';
 import {
   UpdateProfileFailure,
   UpdateProfileInitial,
@@ -15,11 +15,12 @@ export class UpdateProfileCubit extends Cubit<UpdateProfileState> {
   }
 
   async updateProfile(name: string, email: string, mobile: string, picture: string | null): Promise<void> {
-    this.emit(new UpdateProfileLoading());
-    try {
-      this.emit(new UpdateProfileSuccess(await this.repository.updateProfile(name, email, mobile, picture)));
-    } catch (error) {
-      this.emit(new UpdateProfileFailure(profileErrorText(error)));
-    }
+    await this.load({
+      loading: new UpdateProfileLoading(),
+      work: () => this.repository.updateProfile(name, email, mobile, picture),
+      loaded: (message) => new UpdateProfileSuccess(message),
+      failed: (text) => new UpdateProfileFailure(text),
+      text: profileErrorText,
+    });
   }
 }

@@ -12,11 +12,12 @@ import {
 
 import FavIcon from '../../../../assets/svg/fav.svg';
 import FavNewIcon from '../../../../assets/svg/fav_new.svg';
-import { Palette } from '../../../core/theming/colors';
-import { TextStyles } from '../../../core/theming/styles';
-import { NetworkImage } from '../../../core/widget/network_image';
-import type { CategoryByProduct } from '../model/category_by_product';
-import { openProductDetails } from './open_product_details';
+import { Palette } from '@/core/theming/colors';
+import { useTextStyles } from '@/core/theming/styles';
+import { Gap } from '@/core/widget/gap';
+import { NetworkImage } from '@/core/widget/network_image';
+import type { CategoryByProduct } from '@/features/home/model/category_by_product';
+import { openProductDetails } from '@/features/home/ui/open_product_details';
 
 export const productFallback = require('../../../../assets/images/splash.jpg');
 
@@ -47,6 +48,7 @@ export const ProductCard = memo(function ProductCard({ product, heart, width, he
     () => heart.look(product),
     () => heart.look(product),
   );
+  const text = useTextStyles();
   return (
     <View style={[styles.card, { width, height }]}>
       <Pressable
@@ -63,7 +65,7 @@ export const ProductCard = memo(function ProductCard({ product, heart, width, he
           contentFit="cover"
           accessibilityLabel=""
         />
-        <Text numberOfLines={1} ellipsizeMode="tail" style={[TextStyles.font12Regular, styles.name]}>
+        <Text numberOfLines={1} ellipsizeMode="tail" style={[text.font12Regular, styles.name]}>
           {product.name}
         </Text>
       </Pressable>
@@ -115,10 +117,10 @@ export function ProductGrid({ products, heart, header, onRefresh }: GridProps) {
       ListHeaderComponent={
         <>
           {header}
-          <Gap />
+          <RowGap />
         </>
       }
-      ItemSeparatorComponent={Gap}
+      ItemSeparatorComponent={RowGap}
       columnWrapperStyle={styles.row}
       contentContainerStyle={styles.content}
       initialNumToRender={6}
@@ -131,21 +133,21 @@ export function ProductGrid({ products, heart, header, onRefresh }: GridProps) {
   );
 }
 
-function Gap() {
-  return <View style={styles.gap} />;
+// The grid's own spacing is not scaled: its cells follow the window's width instead.
+function RowGap() {
+  return <Gap height={GAP} fixed />;
 }
 
 const styles = StyleSheet.create({
   grid: { flex: 1 },
   content: { paddingBottom: GAP },
   row: { columnGap: GAP, paddingHorizontal: GAP },
-  gap: { height: GAP },
   card: {
     backgroundColor: Palette.white,
     borderWidth: 1,
     borderColor: Palette.navy,
     borderRadius: 12,
-    shadowColor: '#9E9E9E',
+    shadowColor: Palette.cardShadow,
     shadowOpacity: 0.2,
     shadowRadius: 5,
     shadowOffset: { width: 0, height: 3 },

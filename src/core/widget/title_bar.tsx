@@ -1,0 +1,47 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { Palette } from '@/core/theming/colors';
+import { useTextStyles } from '@/core/theming/styles';
+import { BackButtonWidget } from './back';
+
+interface Props {
+  title: string;
+  // Pages opened on top of the dashboard pass how they close: the bar then starts with the back
+  // arrow and the title beside it. Tabs pass nothing: the title alone, and the bell at the end.
+  onBack?: () => void;
+}
+
+// The navy band, 70 high, at the top of every tab and page that has one.
+export function TitleBar({ title, onBack }: Props) {
+  const text = useTextStyles();
+  if (onBack) {
+    return (
+      <View style={styles.bar}>
+        <BackButtonWidget title={title} onTap={onBack} iconColor={Palette.white} titleColor={Palette.white} />
+      </View>
+    );
+  }
+  return (
+    <View style={[styles.bar, styles.tab]}>
+      <Text accessibilityRole="header" style={[text.font20Bold, styles.title]}>
+        {title}
+      </Text>
+      {/* The bell has no action yet. */}
+      <MaterialIcons name="notifications-none" size={26} color={Palette.white} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    height: 70,
+    backgroundColor: Palette.navy,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 20,
+    paddingVertical: 10,
+  },
+  tab: { justifyContent: 'space-between' },
+  title: { color: Palette.white },
+});

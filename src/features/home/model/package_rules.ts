@@ -1,0 +1,49 @@
+import { toNumberOr } from '@/core/json/decode';
+
+import type { Package } from './product_details';
+
+// The purchase rules of a package, apart from any screen: what quantity may be typed, where the
+// minus and plus controls stop, what the order costs and how much of it is ordered.
+
+// Whole numbers only, as typed with blanks around them: "+5" and "-3" count, "5.0" and "٥" do not.
+export function parseWhole(text: string): number | null {
+  const trimmed = text.trim();
+  return /^[+-]?\d+$/.test(trimmed) ? Number.parseInt(trimmed, 10) : null;
+}
+
+// The message under the quantity field, or null when the typed quantity may be ordered.
+export function quantityProblem(text: string, pkg: Package): string | null {
+  const value = parseWhole(text);
+  if (value === null) return 'أدخل رقمًا صحيحًا';
+  if (value < pkg.minQuantity) return `الحد الأدنى ${pkg.minQuantity}`;
+  if (value > pkg.maxQuantity) return `الحد الأقصى ${pkg.maxQuantity}`;
+  return null;
+}
+
+// Minus can take the count no lower than the minimum, plus no higher than the maximum; each one
+// only moves the count back at its own end.
+export const afterStepDown = (pkg: Package, count: number): number => (count < pkg.minQuantity ? pkg.minQuantity : count);
+export const afterStepUp = (pkg: Package, count: number): number => (pkg.maxQuantity < count ? pkg.maxQuantity : count);
+
+// A control whose bound is reached is drawn in red; it still takes taps.
+export const lowerBoundReached = (pkg: Package, count: number): boolean => !(pkg.minQuantity < count);
+export const upperBoundReached = (pkg: Package, count: number): boolean => !(count < pkg.maxQuantity);
+
+// What one unit costs, as the server wrote it, with the currency.
+export function priceText(pkg: Package): string {
+  return `${pkg.variable ? pkg.unitPrice : pkg.price} ${pkg.currency}`;
+}
+
+// A price that does not read as a number counts as 0.
+export function orderTotal(pkg: Package | null, count: number): number {
+  if (!pkg) return 0;
+  return toNumberOr(pkg.variable ? pkg.unitPrice : pkg.price, 0) * count;
+}
+
+// A variable package shows the worked-out total; a fixed one its price as received.
+export function totalText(pkg: Package, count: number): string {
+  return pkg.variable ? `${orderTotal(pkg, count).toFixed(5)} ${pkg.currency}` : `السعر: ${pkg.price} ${pkg.currency}`;
+}
+
+// A fixed package is ordered once, whatever the count holds.
+export const orderQuantity = (pkg: Package, count: number): number => (pkg.variable ? count : 1);
