@@ -1,8 +1,8 @@
-import type { Locator, Page, Route } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { writeFileSync } from 'node:fs';
 
 import type { StoreControl } from '../server/test_client';
-import { STORE_ROOT, expect, expectNoSeriousA11yFaults, openApp, openSignedIn, shot, test } from './fixtures';
+import { STORE_ROOT, expect, expectNoSeriousA11yFaults, openApp, openRoute, openSignedIn, shot, systemBack, test } from './fixtures';
 
 const GREEN = 'rgb(76, 175, 80)';
 const RED = 'rgb(244, 67, 54)';
@@ -28,44 +28,6 @@ function watchApi(page: Page): SeenRequest[] {
   return seen;
 }
 
-// The system back action; the web build has no browser history of its own, so the journey asks the
-// screen's navigation, as the gesture would.
-async function systemBack(page: Page): Promise<void> {
-  await page.evaluate(() => {
-    for (const element of Array.from(document.querySelectorAll('body *'))) {
-      const key = Object.keys(element).find((name) => name.startsWith('__reactFiber$'));
-      type Fiber = { memoizedProps?: { navigation?: { goBack(): void; canGoBack(): boolean } }; return: Fiber | null };
-      let fiber = key ? ((element as unknown as Record<string, Fiber>)[key] ?? null) : null;
-      while (fiber) {
-        const navigation = fiber.memoizedProps?.navigation;
-        if (navigation && typeof navigation.goBack === 'function') {
-          if (navigation.canGoBack()) navigation.goBack();
-          return;
-        }
-        fiber = fiber.return;
-      }
-    }
-  });
-}
-
-async function openRoute(page: Page, route: string): Promise<void> {
-  await page.evaluate((name) => {
-    for (const element of Array.from(document.querySelectorAll('body *'))) {
-      const key = Object.keys(element).find((k) => k.startsWith('__reactFiber$'));
-      type Fiber = { memoizedProps?: { navigation?: { navigate(name: string): void } }; return: Fiber | null };
-      let fiber = key ? ((element as unknown as Record<string, Fiber>)[key] ?? null) : null;
-      while (fiber) {
-        const navigation = fiber.memoizedProps?.navigation;
-        if (navigation && typeof navigation.navigate === 'function') {
-          navigation.navigate(name);
-          return;
-        }
-        fiber = fiber.return;
-      }
-    }
-  }, route);
-}
-
 const notice = (page: Page, text: string | RegExp) => page.getByRole('alert').filter({ hasText: text });
 const backgroundOf = (locator: Locator) => locator.evaluate((element) => getComputedStyle(element).backgroundColor);
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
@@ -75,21 +37,6 @@ const signInButton = (page: Page) => button(page, 'تسجيل الدخول');
 async function openProfileTab(page: Page): Promise<void> {
   await page.getByRole('tab', { name: 'الحساب' }).click();
   await expect(button(page, 'حذف الحساب')).toBeVisible();
-}
-
-// A reply held back until the journey lets it go, to look at the screen while it loads.
-async function holdReplies(page: Page, path: string): Promise<() => void> {
-  const waiting: Route[] = [];
-  let released = false;
-  await page.route(`${STORE_ROOT}api/v1/${path}`, (route) => {
-    if (released || route.request().method() === 'OPTIONS') return route.continue();
-    waiting.push(route);
-    return undefined;
-  });
-  return () => {
-    released = true;
-    for (const route of waiting.splice(0)) void route.continue();
-  };
 }
 
 async function signInThroughScreen(page: Page, email: string, password: string): Promise<void> {
@@ -484,21 +431,24 @@ test.describe('the account tab with bad input', () => {
 
   test('loading states keep their title bars, and so does a failed history', async ({ page, control }) => {
     await openSignedIn(page, control);
-    const release = await holdReplies(page, 'user');
+    // The store keeps the replies back until the journey has looked at the page while it loads.
+    await control.fault({ method: 'GET', path: 'api/v1/user', kind: 'delay', hold: true });
     await page.getByRole('tab', { name: 'الحساب' }).click();
+    await expect.poll(async () => (await control.held()).length).toBeGreaterThan(0);
     await expect(page.getByRole('progressbar').or(page.getByLabel('جاري التحميل')).first()).toBeVisible();
     await expect(page.getByText('الملف الشخصي', { exact: true })).toBeVisible();
     await shot(page, 'account-profile-loading');
-    release();
+    await control.clearFaults();
     await expect(button(page, 'حذف الحساب')).toBeVisible();
 
-    const releaseHistory = await holdReplies(page, 'wallets/index');
+    await control.fault({ method: 'GET', path: 'api/v1/wallets/index', kind: 'status', status: 500, body: { message: 'down' }, hold: true });
     await button(page, 'طلبات الرصيد').click();
+    await expect.poll(async () => (await control.held()).length).toBeGreaterThan(0);
     await expect(page.getByLabel('جاري التحميل').first()).toBeVisible();
     await expect(button(page, 'رجوع')).toBeVisible();
     await shot(page, 'account-balance-requests-loading');
-    await control.fault({ path: 'api/v1/wallets/index', kind: 'status', status: 500, body: { message: 'down' } });
-    releaseHistory();
+    // Let go, the held requests are answered with the failure; nothing later is.
+    await control.clearFaults();
     await expect(page.getByText('حدث خطا', { exact: true })).toBeVisible();
     await expect(button(page, 'رجوع')).toBeVisible();
     await expect(button(page, 'طلب شحن')).toBeVisible();

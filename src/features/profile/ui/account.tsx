@@ -1,19 +1,17 @@
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { CubitProvider, useCubit, useCubitState } from '@/core/bloc/react';
-import { goBack, pushNamed } from '@/core/routing/navigation';
+import { pushNamed } from '@/core/routing/navigation';
 import { Palette } from '@/core/theming/colors';
 import { useScale } from '@/core/theming/scale';
 import { useTextStyles } from '@/core/theming/styles';
 import { Button } from '@/core/widget/button';
 import { Gap } from '@/core/widget/gap';
 import { StatusBody } from '@/core/widget/status_body';
-import { TitleBar } from '@/core/widget/title_bar';
 import { ProfileCubit } from '../logic/profile/profile_cubit';
 import { GetProfileError, GetProfileLoaded, GetProfileLoading } from '../logic/profile/profile_state';
 import { newProfileCubit } from '../logic/profile_factories';
-import { Avatar, statusBox } from './account_parts';
+import { AccountPage, Avatar, statusBox } from './account_parts';
 
 // The profile's details, read only, and the ways to change them.
 export function Account() {
@@ -66,17 +64,13 @@ function AccountBody() {
     );
   }
   return (
-    <SafeAreaView edges={['top', 'bottom']} style={styles.page}>
-      <ScrollView>
-        <TitleBar title="" onBack={goBack} />
+    <AccountPage>
         {body}
-      </ScrollView>
-    </SafeAreaView>
+    </AccountPage>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: Palette.white },
   details: { paddingHorizontal: 20, paddingBottom: 20 },
   label: { color: Palette.eye },
   value: { color: Palette.black },

@@ -1,7 +1,11 @@
-import { StyleSheet, View } from 'react-native';
+import type { ReactNode } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { NetworkImage } from '@/core/widget/network_image';
+import { goBack } from '@/core/routing/navigation';
 import { Palette } from '@/core/theming/colors';
+import { NetworkImage } from '@/core/widget/network_image';
+import { TitleBar } from '@/core/widget/title_bar';
 
 export const PROFILE_FALLBACK = require('../../../../assets/images/People.png');
 
@@ -17,7 +21,21 @@ export function Avatar({ image }: { image: string | null }) {
   );
 }
 
+// A page opened over the dashboard: white, scrolling, with the back arrow's title bar at its top.
+export function AccountPage({ title = '', children }: { title?: string; children: ReactNode }) {
+  return (
+    <SafeAreaView edges={['top', 'bottom']} style={styles.page}>
+      <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.scroll}>
+        <TitleBar title={title} onBack={goBack} />
+        {children}
+      </ScrollView>
+    </SafeAreaView>
+  );
+}
+
 const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: Palette.white },
+  scroll: { paddingBottom: 24 },
   avatar: {
     width: 100,
     height: 100,

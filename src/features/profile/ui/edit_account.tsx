@@ -1,13 +1,12 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Image } from 'expo-image';
 import { useEffect, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { CubitProvider, useCubit, useCubitListener, useCubitState } from '@/core/bloc/react';
 import { fullErrorText } from '@/core/errors/error_text';
 import { logger } from '@/core/log/logger';
-import { goBack, pushNamedAndRemoveAll } from '@/core/routing/navigation';
+import { pushNamedAndRemoveAll } from '@/core/routing/navigation';
 import { Palette } from '@/core/theming/colors';
 import { useTextStyles } from '@/core/theming/styles';
 import { Button } from '@/core/widget/button';
@@ -16,7 +15,6 @@ import { NetworkImage } from '@/core/widget/network_image';
 import { useRequestProgress } from '@/core/widget/request_progress';
 import { showCustomSnackBar } from '@/core/widget/show_toast';
 import { TextFieldWidget, type Outline } from '@/core/widget/text_field';
-import { TitleBar } from '@/core/widget/title_bar';
 import { ProfileCubit } from '../logic/profile/profile_cubit';
 import { GetProfileLoaded } from '../logic/profile/profile_state';
 import { UpdateProfileCubit } from '../logic/update_profile/update_profile_cubit';
@@ -27,7 +25,7 @@ import {
 } from '../logic/update_profile/update_profile_state';
 import { newProfileCubit, newProfileRepo, newUpdateProfileCubit } from '../logic/profile_factories';
 import { pickPicture } from '../repo/picture_picker';
-import { PROFILE_FALLBACK } from './account_parts';
+import { AccountPage, PROFILE_FALLBACK } from './account_parts';
 
 export const FILL_ALL_FIELDS = 'الرجاء ملء جميع الحقول';
 const FILL_ALL_MS = 4000;
@@ -131,9 +129,7 @@ function EditAccountBody() {
   }
 
   return (
-    <SafeAreaView edges={['top', 'bottom']} style={styles.page}>
-      <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.scroll}>
-        <TitleBar title="" onBack={goBack} />
+    <AccountPage>
         <Gap height={20} fixed />
         <Pressable
           accessibilityRole="button"
@@ -156,14 +152,11 @@ function EditAccountBody() {
           <Gap height={30} />
           <Button text="تعديل الملف الشخصي" height={58} onTap={submit} />
         </View>
-      </ScrollView>
-    </SafeAreaView>
+    </AccountPage>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: Palette.white },
-  scroll: { paddingBottom: 24 },
   avatar: { alignSelf: 'center', width: 100, height: 100 },
   circle: { width: 100, height: 100, borderRadius: 50, backgroundColor: Palette.emptyAvatar, overflow: 'hidden' },
   picture: { width: 100, height: 100, borderRadius: 50 },

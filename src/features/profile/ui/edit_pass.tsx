@@ -1,6 +1,5 @@
 import { useReducer, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import EyeIcon from '../../../../assets/svg/eye.svg';
 import EyeOffIcon from '../../../../assets/svg/eye_off.svg';
@@ -14,7 +13,6 @@ import { Form, useFormController } from '@/core/widget/form';
 import { useRequestProgress } from '@/core/widget/request_progress';
 import { showCustomSnackBar } from '@/core/widget/show_toast';
 import { TextFieldWidget, type Outline } from '@/core/widget/text_field';
-import { TitleBar } from '@/core/widget/title_bar';
 import { ChangePasswordCubit } from '../logic/change_password/change_password_cubit';
 import {
   ChangePasswordFailure,
@@ -23,6 +21,7 @@ import {
 } from '../logic/change_password/change_password_state';
 import { ProfileCubit } from '../logic/profile/profile_cubit';
 import { newChangePasswordCubit } from '../logic/profile_factories';
+import { AccountPage } from './account_parts';
 
 export const PASSWORD_REQUIRED = 'يجب إدخال كلمة المرور';
 
@@ -115,9 +114,7 @@ function EditPassBody() {
   ];
 
   return (
-    <SafeAreaView edges={['top', 'bottom']} style={styles.page}>
-      <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.scroll}>
-        <TitleBar title="تعديل كلمة المرور" onBack={goBack} />
+    <AccountPage title="تعديل كلمة المرور">
         <Gap height={20} fixed />
         <View style={styles.fields}>
           <Form controller={form}>
@@ -142,13 +139,10 @@ function EditPassBody() {
           </Form>
           <Button text="تعديل الملف الشخصي" height={58} onTap={submit} />
         </View>
-      </ScrollView>
-    </SafeAreaView>
+    </AccountPage>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: Palette.white },
-  scroll: { paddingBottom: 24 },
   fields: { paddingHorizontal: 20 },
 });

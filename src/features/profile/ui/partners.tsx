@@ -1,13 +1,11 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Image } from 'expo-image';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import { StyleSheet, Text, View } from 'react-native';
 
-import { goBack } from '@/core/routing/navigation';
 import { Palette } from '@/core/theming/colors';
 import { useTextStyles } from '@/core/theming/styles';
 import { Gap } from '@/core/widget/gap';
-import { TitleBar } from '@/core/widget/title_bar';
+import { AccountPage } from './account_parts';
 
 // A fixed setting of the build: the one-line address every partner card shows.
 export const PARTNER_ADDRESS = 'شارع الملك فهد، الرياض';
@@ -48,23 +46,18 @@ function PartnerCard() {
 // Display only: three alike partner cards.
 export function Partners() {
   return (
-    <SafeAreaView edges={['top', 'bottom']} style={styles.page}>
-      <ScrollView contentContainerStyle={styles.scroll}>
-        <TitleBar title="" onBack={goBack} />
+    <AccountPage>
         <Gap height={20} fixed />
         <View style={styles.list}>
           <PartnerCard />
           <PartnerCard />
           <PartnerCard />
         </View>
-      </ScrollView>
-    </SafeAreaView>
+    </AccountPage>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: Palette.white },
-  scroll: { paddingBottom: 24 },
   list: { gap: 20 },
   card: {
     marginHorizontal: 20,
