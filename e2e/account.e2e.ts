@@ -441,14 +441,16 @@ test.describe('the account tab with bad input', () => {
     await control.clearFaults();
     await expect(button(page, 'حذف الحساب')).toBeVisible();
 
-    await control.fault({ method: 'GET', path: 'api/v1/wallets/index', kind: 'status', status: 500, body: { message: 'down' }, hold: true });
+    const failure = { method: 'GET', path: 'api/v1/wallets/index', kind: 'status', status: 500, body: { message: 'down' } } as const;
+    const holding = await control.fault({ ...failure, hold: true });
     await button(page, 'طلبات الرصيد').click();
     await expect.poll(async () => (await control.held()).length).toBeGreaterThan(0);
     await expect(page.getByLabel('جاري التحميل').first()).toBeVisible();
     await expect(button(page, 'رجوع')).toBeVisible();
     await shot(page, 'account-balance-requests-loading');
-    // Let go, the held requests are answered with the failure; nothing later is.
-    await control.clearFaults();
+    // Let go, the held requests fail, and so does any that comes after them.
+    await control.fault(failure);
+    await control.release(holding);
     await expect(page.getByText('حدث خطا', { exact: true })).toBeVisible();
     await expect(button(page, 'رجوع')).toBeVisible();
     await expect(button(page, 'طلب شحن')).toBeVisible();
