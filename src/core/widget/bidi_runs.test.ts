@@ -5,7 +5,7 @@ const ltrOf = (text: string) => directionalRuns(text).filter((run) => run.ltr).m
 // Each text with the stretches that must keep their own order, in the order they are written.
 const cases: [what: string, text: string, ltr: string[]][] = [
   ['an account number', 'حوالة إلى حساب مصرف الواحة رقم 004-118822-7 باسم متجر كيفو…', ['004-118822-7']],
-  ['a number before Arabic punctuation', 'حوّل المبلغ إلى محفظة رقم 0930000111، ثم أرفق الصورة', ['0930000111']],
+  ['a lone group of digits keeps its order anyway', 'حوّل المبلغ إلى محفظة رقم 0930000111، ثم أرفق الصورة', []],
   ['a phone number in spaced groups with its sign', 'اتصل على +963 933 123 456 للاستفسار', ['+963 933 123 456']],
   ['a date and a time', 'تاريخ الطلب 2024-03-05 الساعة 14:30', ['2024-03-05', '14:30']],
   ['a date with slashes before a full stop', 'صدر في 05/03/2024.', ['05/03/2024']],
@@ -13,13 +13,14 @@ const cases: [what: string, text: string, ltr: string[]][] = [
   ['an e-mail address before a full stop', 'أرسلنا الرمز إلى user.name+tag@example.com.', ['user.name+tag@example.com']],
   ['a Latin player id after a colon', 'معرف اللاعب: PLR_88-21x', ['PLR_88-21x']],
   ['Latin words with a number', 'شحن PUBG Mobile 60 UC الآن', ['PUBG Mobile 60 UC']],
-  ['a price and its currency', '60 جوهرة 0.99 USD', ['60', '0.99 USD']],
+  ['a price and its currency', '60 جوهرة 0.99 USD', ['0.99 USD']],
   ['a negative amount', 'الرصيد -25.50 USD', ['-25.50 USD']],
-  ['a hyphen after an Arabic word is no sign', 'كيفو-5', ['5']],
+  ['a hyphen after an Arabic word is no sign', 'كيفو-5 و-3 ريال', []],
   ['an order reference', 'الطلب #A-1029 قيد التنفيذ', ['#A-1029']],
   ['a run in brackets', 'الباقة (60 UC)', ['60 UC']],
-  ['numbers a comma and a space keep apart', 'الأرقام 1, 2 و 3', ['1', '2', '3']],
+  ['numbers a comma and a space keep apart', 'الأرقام 1, 2 و 3.5', ['3.5']],
   ['an address alone', 'user@example.com', ['user@example.com']],
+  ['one Latin word', 'الخطأ: Unauthenticated.', []],
   ['Arabic alone', 'هذه عملية آلية تعمل على مدار اليوم', []],
   ['nothing', '', []],
 ];

@@ -1,7 +1,8 @@
 // Inside right-to-left text the Unicode bidirectional rules draw a group of digits joined by
 // hyphens, slashes or spaces in reverse group order ("004-118822-7" reads "7-118822-004"), and can
 // scramble a Latin id or an e-mail address beside Arabic punctuation. The way out is to draw such a
-// stretch as its own left-to-right run; this module finds those stretches.
+// stretch as its own left-to-right run; this module finds those stretches. A lone word or group of
+// digits keeps its order anyway, so it is left as it is.
 
 export interface TextRun {
   text: string;
@@ -20,6 +21,7 @@ const WORD = `[${DIGIT}A-Za-z\\u00C0-\\u024F]+`;
 const JOIN = "(?:[ \\u00A0]|[-/.:,@_+'&]+)";
 const RUN = new RegExp(`(?:[+\\-](?=[${DIGIT}])|#)?${WORD}(?:${JOIN}${WORD})*`, 'g');
 const SPACE = /\s/;
+const ONE_WORD = new RegExp(`^${WORD}$`);
 
 export function directionalRuns(text: string): TextRun[] {
   const runs: TextRun[] = [];
@@ -29,8 +31,9 @@ export function directionalRuns(text: string): TextRun[] {
     // A sign belongs to the number only where it opens a word; after a letter it is a hyphen.
     const sign = match[0][0];
     if ((sign === '-' || sign === '+') && start > 0 && !SPACE.test(text[start - 1] ?? '')) start += 1;
-    if (start > plainFrom) runs.push({ text: text.slice(plainFrom, start), ltr: false });
     const end = match.index + match[0].length;
+    if (ONE_WORD.test(text.slice(start, end))) continue;
+    if (start > plainFrom) runs.push({ text: text.slice(plainFrom, start), ltr: false });
     runs.push({ text: text.slice(start, end), ltr: true });
     plainFrom = end;
   }

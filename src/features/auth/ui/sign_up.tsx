@@ -7,6 +7,7 @@ import { pushNamed } from '@/core/routing/navigation';
 import { Palette } from '@/core/theming/colors';
 import { useTextStyles } from '@/core/theming/styles';
 import { AppDropDown } from '@/core/widget/app_dropdown';
+import { BidiText } from '@/core/widget/bidi_text';
 import { Button } from '@/core/widget/button';
 import { Form, useFormController } from '@/core/widget/form';
 import { useRequestProgress } from '@/core/widget/request_progress';
@@ -43,9 +44,9 @@ function CurrencyPicker() {
   }
   if (state instanceof CurrenciesError) {
     return (
-      <Text accessibilityRole="alert" style={[text.font14Regular, styles.error]}>
+      <BidiText accessibilityRole="alert" style={[text.font14Regular, styles.error]}>
         {state.message}
-      </Text>
+      </BidiText>
     );
   }
   const choose = (name: string) => {
