@@ -14,6 +14,7 @@ import { ProductDetails } from '../model/product_details';
 import type { ProductDetailsRepository } from '../repo/product_details_repository';
 import { DetailsScreen } from './details_screen';
 import { drawn } from '@/testing/drawn';
+import { LRI, PDI } from '@/core/widget/bidi_runs';
 
 const mockRoutes: string[] = [];
 jest.mock('@/core/routing/navigation', () => ({
@@ -203,6 +204,17 @@ describe('DetailsScreen', () => {
     await load();
     fireEvent.press(screen.getByRole('button', { name: 'جواهر حسب الطلب مجاني USD' }));
     expect(screen.getByText(drawn('0.00000 USD'))).toBeTruthy();
+  });
+
+  it('draws a Latin package name isolated on a phone and orders with the player id as typed', async () => {
+    const latin = { ...fixed, id: 9, name: 'PUBG 60 UC', display_name: '60 UC', price: 0.99 };
+    const { load, placed } = setUp([latin]);
+    await load();
+    fireEvent.press(screen.getByRole('button', { name: '60 UC 0.99 USD' }));
+    expect(screen.getByText(` الباقه: ${LRI}PUBG 60 UC${PDI}`, { normalizer: (text) => text })).toBeTruthy();
+    fireEvent.changeText(screen.getByPlaceholderText('PLAYER ID'), 'PLR-88 21');
+    await act(async () => charge());
+    expect(placed).toEqual([{ packageId: 9, playerId: 'PLR-88 21', quantity: 1 }]);
   });
 
   it.each([
