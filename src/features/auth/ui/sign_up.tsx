@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { ActivityIndicator, StyleSheet, Text } from 'react-native';
+import { ActivityIndicator, StyleSheet } from 'react-native';
 
 import { CubitProvider, useCubit, useCubitState } from '@/core/bloc/react';
 import { logger } from '@/core/log/logger';
@@ -7,6 +7,7 @@ import { pushNamed } from '@/core/routing/navigation';
 import { Palette } from '@/core/theming/colors';
 import { useTextStyles } from '@/core/theming/styles';
 import { AppDropDown } from '@/core/widget/app_dropdown';
+import { BidiText } from '@/core/widget/bidi_text';
 import { Button } from '@/core/widget/button';
 import { showCustomSnackBar } from '@/core/widget/show_toast';
 import { CurrenciesCubit } from '../logic/currencies/currencies_cubit';
@@ -41,9 +42,9 @@ function CurrencyPicker() {
   }
   if (state instanceof CurrenciesError) {
     return (
-      <Text accessibilityRole="alert" style={[text.font14Regular, styles.error]}>
+      <BidiText accessibilityRole="alert" style={[text.font14Regular, styles.error]}>
         {state.message}
-      </Text>
+      </BidiText>
     );
   }
   const choose = (name: string) => {

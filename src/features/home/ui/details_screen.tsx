@@ -9,6 +9,7 @@ import { goBack, pushNamed } from '@/core/routing/navigation';
 import { Palette } from '@/core/theming/colors';
 import { useScale } from '@/core/theming/scale';
 import { scaledStyles } from '@/core/theming/styles';
+import { BidiText } from '@/core/widget/bidi_text';
 import { Button } from '@/core/widget/button';
 import { NetworkImage } from '@/core/widget/network_image';
 import { useRequestProgress } from '@/core/widget/request_progress';
@@ -154,7 +155,7 @@ function ProductContent({ state }: { state: ProductDetailsLoaded }) {
         accessibilityLabel={product.name}
       />
       <View style={fixed.content}>
-        <Text style={styles.name}>{product.name}</Text>
+        <BidiText style={styles.name}>{product.name}</BidiText>
         <Text style={styles.note}>هذه عملية آلية تعمل على مدار اليوم</Text>
         <PackageGrid product={product} selected={selected} onChoose={choose} />
         {selected?.variable && (
@@ -270,8 +271,8 @@ function PackageGrid({
               { width: tileWidth, height: tileWidth / 0.8, borderColor: isSelected ? Palette.ink : Palette.idleTileBorder },
             ]}
           >
-            <Text style={styles.tileTitle}>{pkg.displayName}</Text>
-            <Text style={styles.tilePrice}>{price}</Text>
+            <BidiText style={styles.tileTitle}>{pkg.displayName}</BidiText>
+            <BidiText style={styles.tilePrice}>{price}</BidiText>
           </Pressable>
         );
       })}
@@ -286,10 +287,10 @@ function TotalBlock({ pkg, count }: { pkg: Package; count: number }) {
       <View style={fixed.totalRow}>
         <Text style={styles.totalText}>الإجمالي:</Text>
         <View style={fixed.totalBox}>
-          <Text style={styles.totalText}>{totalText(pkg, count)}</Text>
+          <BidiText style={styles.totalText}>{totalText(pkg, count)}</BidiText>
         </View>
       </View>
-      <Text style={styles.packageName}>{` الباقه: ${pkg.name}`}</Text>
+      <BidiText style={styles.packageName}>{` الباقه: ${pkg.name}`}</BidiText>
     </View>
   );
 }

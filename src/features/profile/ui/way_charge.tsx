@@ -8,6 +8,7 @@ import { goBack } from '@/core/routing/navigation';
 import { Palette } from '@/core/theming/colors';
 import { useTextStyles } from '@/core/theming/styles';
 import { BackPage } from '@/core/widget/back_page';
+import { BidiText } from '@/core/widget/bidi_text';
 import { Button } from '@/core/widget/button';
 import { Form, useFormController } from '@/core/widget/form';
 import { NetworkImage } from '@/core/widget/network_image';
@@ -122,15 +123,15 @@ function WayChargeBody({ onClosed }: Props) {
                 style={styles.logo}
                 accessibilityLabel=""
               />
-              <Text style={[text.font16SemiMedium, styles.methodName]}>{item.name}</Text>
+              <BidiText style={[text.font16SemiMedium, styles.methodName]}>{item.name}</BidiText>
             </Pressable>
           ))}
         </ScrollView>
         {method && (
           <View style={styles.requestCard}>
-            <Text style={[text.font16Regular, styles.black]}>{method.name}</Text>
-            <Text style={[text.font16Regular, styles.black]}>{method.description}</Text>
-            <Text style={[text.font16Regular, styles.black]}>{method.fee}</Text>
+            <BidiText style={[text.font16Regular, styles.black]}>{method.name}</BidiText>
+            <BidiText style={[text.font16Regular, styles.black]}>{method.description}</BidiText>
+            <BidiText style={[text.font16Regular, styles.black]}>{method.fee}</BidiText>
             <Form controller={form}>
               <TextFieldWidget
                 label="المبلغ"
@@ -146,7 +147,7 @@ function WayChargeBody({ onClosed }: Props) {
             </Form>
             <Text style={[text.font16Regular, styles.black, styles.leading]}>الاجمالي</Text>
             <View style={styles.feeBox}>
-              <Text style={[text.font16Regular, styles.navy]}>{method.fee}</Text>
+              <BidiText style={[text.font16Regular, styles.navy]}>{method.fee}</BidiText>
             </View>
             <Pressable
               accessibilityRole="button"
