@@ -54,8 +54,19 @@ export async function openRoute(page: Page, route: string): Promise<void> {
 
 // Stops the page's clock where it stands: from then on its timers fire only as far as the journey
 // moves it (page.clock.runFor), however busy the machine is.
+// The page's time moves on between reading it and pausing, by more on a busy machine: a pause point
+// already passed is refused, so the next try aims further ahead.
 export async function stopClock(page: Page): Promise<void> {
-  await page.clock.pauseAt(await page.evaluate(() => Date.now() + 1));
+  for (const ahead of [20, 200, 2_000]) {
+    const at = (await page.evaluate(() => Date.now())) + ahead;
+    try {
+      await page.clock.pauseAt(at);
+      return;
+    } catch (error) {
+      if (!String(error).includes('past')) throw error;
+    }
+  }
+  throw new Error("The page's clock could not be stopped");
 }
 
 // Signs in through the store (not the screens) and starts the app on the dashboard.

@@ -19,9 +19,14 @@ import { CreateOrderCubit } from '@/features/orders/logic/create_order/create_or
 import { DetailsOrderCubit } from '@/features/orders/logic/details_order/details_order_cubit';
 import { OrderRepo } from '@/features/orders/repo/order_repo';
 import { BalanceCubit } from '@/features/profile/logic/balance/balance_cubit';
+import { ChangePasswordCubit } from '@/features/profile/logic/change_password/change_password_cubit';
 import { ChechoutCubit } from '@/features/profile/logic/checkout/checkout_cubit';
+import { DeleteAccountCubit } from '@/features/profile/logic/delete_account/delete_account_cubit';
+import { LogOutCubit } from '@/features/profile/logic/log_out/log_out_cubit';
 import { ProfileCubit } from '@/features/profile/logic/profile/profile_cubit';
 import { RecharegMethodCubit } from '@/features/profile/logic/recharge_method/recharge_method_cubit';
+import { ServiceCubit } from '@/features/profile/logic/service/service_cubit';
+import { UpdateProfileCubit } from '@/features/profile/logic/update_profile/update_profile_cubit';
 import { BalanceRepo } from '@/features/profile/repo/balance_repo';
 import { ProfileRepo } from '@/features/profile/repo/profile_repo';
 import { ShowWalletCubit } from '@/features/wallet/logic/show_wallet/show_wallet_cubit';
@@ -62,4 +67,9 @@ export async function getItInit(): Promise<void> {
   sl.registerLazySingleton(RecharegMethodCubit, () => new RecharegMethodCubit(sl.get(BalanceRepo)));
   sl.registerLazySingleton(ChechoutCubit, () => new ChechoutCubit(sl.get(BalanceRepo)));
   sl.registerLazySingleton(ShowWalletCubit, () => new ShowWalletCubit(sl.get(WalletRepo)));
+  sl.registerLazySingleton(LogOutCubit, () => new LogOutCubit(sl.get(ProfileRepo)));
+  sl.registerLazySingleton(DeleteAccountCubit, () => new DeleteAccountCubit(sl.get(ProfileRepo)));
+  sl.registerLazySingleton(UpdateProfileCubit, () => new UpdateProfileCubit(sl.get(ProfileRepo)));
+  sl.registerLazySingleton(ChangePasswordCubit, () => new ChangePasswordCubit(sl.get(ProfileRepo)));
+  sl.registerLazySingleton(ServiceCubit, () => new ServiceCubit(sl.get(ProfileRepo)));
 }

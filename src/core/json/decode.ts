@@ -10,6 +10,11 @@ export function decode<T>(schema: z.ZodType<T>, value: unknown, what: string): T
   throw new ShapeError(`Unexpected ${what} reply${where}: ${issue?.message ?? 'invalid'}`);
 }
 
+// A model's fromJson: the reply checked against the model's schema, then built into its record.
+export function readerOf<T, R>(schema: z.ZodType<T>, what: string, build: (fields: T) => R): (json: unknown) => R {
+  return (json) => build(decode(schema, json, what));
+}
+
 export function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }

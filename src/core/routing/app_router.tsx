@@ -9,6 +9,13 @@ import { DashboardScreen } from '@/features/dashboard/ui/dashboard_screen';
 import { CriedtMobile } from '@/features/home/ui/criedt_mobile';
 import { DetailsScreen } from '@/features/home/ui/details_screen';
 import { SearchScreen } from '@/features/home/ui/search_screen';
+import { Account } from '@/features/profile/ui/account';
+import { EditAccount } from '@/features/profile/ui/edit_account';
+import { EditPass } from '@/features/profile/ui/edit_pass';
+import { Levels } from '@/features/profile/ui/levels';
+import { Partners } from '@/features/profile/ui/partners';
+import { ProfileScreen } from '@/features/profile/ui/profile_screen';
+import { RequestMoney } from '@/features/profile/ui/request_money';
 import { WayCharge } from '@/features/profile/ui/way_charge';
 import { SplashScreen } from '@/features/splash/ui/splash_screen';
 
@@ -26,6 +33,13 @@ export const AppRouter = {
     '/details': DetailsScreen,
     '/search': SearchScreen,
     '/mobile': CriedtMobile,
+    '/account': Account,
+    '/requestMoney': RequestMoney,
+    '/editAccount': EditAccount,
+    '/editPass': EditPass,
+    '/levels': Levels,
+    '/partners': Partners,
     '/wayCharge': WayCharge,
+    '/profile': ProfileScreen,
   } as Record<string, ComponentType>,
 };

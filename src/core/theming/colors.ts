@@ -50,4 +50,25 @@ export const Palette = {
   navyTint: 'rgba(11, 14, 55, 0.5)',
   // Behind a dialog.
   scrim: 'rgba(0,0,0,0.45)',
+  // The account menu's lines between rows.
+  menuDivider: '#D9D9D9',
+  // Behind the picture, name and e-mail at the top of the account tab.
+  profileHeader: 'rgba(11, 14, 55, 0.1)',
+  // A confirmation dialog's question, its cancel button's outline and words.
+  dialogText: '#54595E',
+  cancelOutline: '#CBD5E1',
+  cancelText: '#475569',
+  // The eyes of the new password and its confirmation, paler than the current one's.
+  paleEye: '#ACB5BB',
+  // The empty circle where the profile picture goes.
+  emptyAvatar: '#EEEEEE',
+  // A level's progress: the track, what is done, and the circle behind the user's picture.
+  progressTrack: '#E0E0E0',
+  progressFill: '#FFAB40',
+  pictureRing: 'rgba(255,255,255,0.15)',
+  // A partner card's panel and its "active" badge.
+  partnerPanel: '#1B355E',
+  activeBadge: '#E8F5E9',
+  // Behind the status of a recharge request.
+  successTint: 'rgba(76, 175, 80, 0.1)',
 } as const;

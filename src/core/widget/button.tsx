@@ -1,7 +1,8 @@
-import { Pressable, Text, StyleSheet, type DimensionValue } from 'react-native';
+import type { ReactNode } from 'react';
+import { Pressable, Text, StyleSheet, type DimensionValue, type StyleProp, type ViewStyle } from 'react-native';
 
 import { Palette } from '@/core/theming/colors';
-import { useTextStyles } from '@/core/theming/styles';
+import { useTextStyles, type TextStyleName } from '@/core/theming/styles';
 
 interface Props {
   text: string;
@@ -9,29 +10,47 @@ interface Props {
   width?: DimensionValue;
   height?: number;
   onTap: () => void;
+  // A picture before the text, in a row with it.
+  icon?: ReactNode;
+  background?: string;
+  labelColor?: string;
+  textStyle?: TextStyleName;
+  // Corners and margins of a button that is not the standard pill.
+  style?: StyleProp<ViewStyle>;
 }
 
-export function Button({ text, width = '100%', height = 58, onTap }: Props) {
+export function Button({
+  text,
+  width = '100%',
+  height = 58,
+  onTap,
+  icon,
+  background = Palette.navy,
+  labelColor = Palette.white,
+  textStyle = 'font18Medium',
+  style,
+}: Props) {
   const textStyles = useTextStyles();
   return (
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={text}
       onPress={onTap}
-      style={[styles.button, { width, height }]}
+      style={[styles.button, icon ? styles.withIcon : null, { width, height, backgroundColor: background }, style]}
     >
-      <Text style={[textStyles.font18Medium, styles.label]}>{text}</Text>
+      {icon}
+      <Text style={[textStyles[textStyle], styles.label, { color: labelColor }]}>{text}</Text>
     </Pressable>
   );
 }
 
 const styles = StyleSheet.create({
   button: {
-    backgroundColor: Palette.navy,
     borderRadius: 30,
     alignItems: 'center',
     justifyContent: 'center',
     alignSelf: 'center',
   },
-  label: { color: Palette.white, textAlign: 'center' },
+  withIcon: { flexDirection: 'row', gap: 8 },
+  label: { textAlign: 'center' },
 });

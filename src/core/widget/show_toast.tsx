@@ -1,8 +1,9 @@
 import { useSyncExternalStore } from 'react';
-import { StyleSheet, Text, View, type TextStyle } from 'react-native';
+import { StyleSheet, View, type TextStyle } from 'react-native';
 
 import { Palette } from '@/core/theming/colors';
 import { fixedTextStyle } from '@/core/theming/styles';
+import { BidiText } from './bidi_text';
 import { notices } from './notice_queue';
 
 export const NOTICE_MS = 3000;
@@ -34,7 +35,7 @@ export function NoticeHost() {
         accessibilityLiveRegion="polite"
         style={[styles.notice, { backgroundColor: notice.color }]}
       >
-        <Text style={[styles.text, notice.textStyle]}>{notice.message}</Text>
+        <BidiText style={[styles.text, notice.textStyle]}>{notice.message}</BidiText>
       </View>
     </View>
   );

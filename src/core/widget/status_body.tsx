@@ -1,7 +1,9 @@
-import { ActivityIndicator, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { ActivityIndicator, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { Palette } from '@/core/theming/colors';
 import { useTextStyles, type TextStyleName } from '@/core/theming/styles';
+
+import { BidiText } from './bidi_text';
 
 export const BUSY_LABEL = 'جاري التحميل';
 
@@ -35,7 +37,7 @@ export function StatusBody(props: Props) {
   const { message, color = Palette.black, text: name = 'font14Medium' } = props;
   return (
     <View style={box}>
-      <Text style={[name === 'platform' ? null : text[name], styles.message, { color }]}>{message}</Text>
+      <BidiText style={[name === 'platform' ? null : text[name], styles.message, { color }]}>{message}</BidiText>
     </View>
   );
 }

@@ -1,6 +1,6 @@
 import * as z from '@/core/json/schema';
 
-import { decode } from '@/core/json/decode';
+import { readerOf } from '@/core/json/decode';
 
 export const currencySchema = z.object({ id: z.number().int(), name: z.string() });
 
@@ -11,8 +11,9 @@ export class CurrenciesModel {
     readonly name: string,
   ) {}
 
-  static fromJson(json: unknown): CurrenciesModel {
-    const fields = decode(currencySchema, json, 'currency');
-    return new CurrenciesModel(fields.id, fields.name);
-  }
+  static readonly fromJson: (json: unknown) => CurrenciesModel = readerOf(
+    currencySchema,
+    'currency',
+    (fields) => new CurrenciesModel(fields.id, fields.name),
+  );
 }

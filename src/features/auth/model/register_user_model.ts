@@ -2,16 +2,19 @@ import * as z from '@/core/json/schema';
 
 import { decode, tolerantJsonText } from '@/core/json/decode';
 
-export const registerUserSchema = z.object({
+// The keys every reply that describes the account holds, each required with exactly this type; how
+// the picture is read differs per reply.
+export const accountUserKeys = {
   id: z.number().int(),
   name: z.string(),
   email: z.string(),
   mobile: z.string(),
-  image: tolerantJsonText(null),
-});
+};
 
-// The account as the server returns it on sign-in and registration.
-export class RegisterUserModel {
+export const registerUserSchema = z.object({ ...accountUserKeys, image: tolerantJsonText(null) });
+
+// The account's fields, as sign-in, registration and the profile describe them.
+export abstract class AccountUser {
   constructor(
     readonly id: number,
     readonly name: string,
@@ -19,6 +22,10 @@ export class RegisterUserModel {
     readonly mobile: string,
     readonly image: string | null,
   ) {}
+}
+
+// The account as the server returns it on sign-in and registration.
+export class RegisterUserModel extends AccountUser {
 
   static of(fields: z.output<typeof registerUserSchema>): RegisterUserModel {
     return new RegisterUserModel(fields.id, fields.name, fields.email, fields.mobile, fields.image);

@@ -1,13 +1,14 @@
 import { Image } from 'expo-image';
 import type { ReactNode } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View, type KeyboardTypeOptions } from 'react-native';
 
 import EyeIcon from '../../../../assets/svg/eye.svg';
 import EyeOffIcon from '../../../../assets/svg/eye_off.svg';
 import { Palette } from '@/core/theming/colors';
 import { scaledStyles, useTextStyles } from '@/core/theming/styles';
+import { Form, type FormController, type Validator } from '@/core/widget/form';
 import { TextFieldWidget, type Outline } from '@/core/widget/text_field';
-import { validatePassword } from './validators';
+import { requiredTrimmed, validateEmail, validatePassword } from './validators';
 
 const backdropPicture = require('../../../../assets/images/splash.jpg');
 
@@ -35,13 +36,22 @@ export function Backdrop({ children }: { children: ReactNode }) {
   );
 }
 
-// The backdrop with the white card in the middle of the screen.
-export function AuthBackdrop({ children }: { children: ReactNode }) {
+// The sign-in and sign-up forms: the backdrop with the white card in the middle of the screen, the
+// form's title on top of it.
+export function AuthCard({ title, form, children }: { title: string; form: FormController; children: ReactNode }) {
   const styles = useStyles();
+  const text = useTextStyles();
   return (
     <Backdrop>
       <ScrollView contentContainerStyle={styles.scroll} keyboardShouldPersistTaps="handled">
-        <View style={styles.card}>{children}</View>
+        <View style={styles.card}>
+          <Form controller={form}>
+            <Text accessibilityRole="header" style={[text.font18Medium, styles.title]}>
+              {title}
+            </Text>
+            {children}
+          </Form>
+        </View>
       </ScrollView>
     </Backdrop>
   );
@@ -69,25 +79,81 @@ export function EyeButton({ hidden, onPress, what = 'كلمة المرور' }: E
   );
 }
 
-interface PasswordProps {
+interface FieldProps {
   value: string;
   onChangeText: (text: string) => void;
-  hidden: boolean;
-  onToggle: () => void;
 }
 
-// The password field of the sign-in, sign-up and reset forms, with its eye.
-export function PasswordField({ value, onChangeText, hidden, onToggle }: PasswordProps) {
+// The e-mail field of the sign-in, sign-up and recovery forms.
+export function EmailField({ value, onChangeText }: FieldProps) {
+  const authField = useAuthField();
+  return (
+    <TextFieldWidget {...authField} hintText=" البريد الإلكتروني" value={value} onChangeText={onChangeText} validator={validateEmail} />
+  );
+}
+
+// The holder of a form with a password, which keeps whether its characters show.
+export interface PasswordEye {
+  readonly obscureText: boolean;
+  changeObscureText(): void;
+}
+
+interface SecretProps extends FieldProps {
+  hint: string;
+  // What the field holds, for the screen reader's name of its eye.
+  what?: string;
+  hidden: boolean;
+  onToggle: () => void;
+  validator: Validator;
+}
+
+// A field whose characters hide behind dots until its eye shows them.
+export function SecretField({ hint, what, hidden, onToggle, validator, value, onChangeText }: SecretProps) {
   const authField = useAuthField();
   return (
     <TextFieldWidget
       {...authField}
-      hintText="كلمة المرور"
+      hintText={hint}
       value={value}
       onChangeText={onChangeText}
       obscureText={hidden}
-      suffixIcon={<EyeButton hidden={hidden} onPress={onToggle} />}
+      suffixIcon={<EyeButton hidden={hidden} what={what} onPress={onToggle} />}
+      validator={validator}
+    />
+  );
+}
+
+// The password field of the sign-in, sign-up and reset forms.
+export function PasswordField({ value, onChangeText, eye }: FieldProps & { eye: PasswordEye }) {
+  return (
+    <SecretField
+      hint="كلمة المرور"
+      hidden={eye.obscureText}
+      onToggle={() => eye.changeObscureText()}
       validator={validatePassword}
+      value={value}
+      onChangeText={onChangeText}
+    />
+  );
+}
+
+// A field that must hold more than blanks, with the message that asks for it.
+export function RequiredField({
+  hint,
+  missing,
+  keyboardType,
+  value,
+  onChangeText,
+}: FieldProps & { hint: string; missing: string; keyboardType?: KeyboardTypeOptions }) {
+  const authField = useAuthField();
+  return (
+    <TextFieldWidget
+      {...authField}
+      hintText={hint}
+      keyboardType={keyboardType}
+      value={value}
+      onChangeText={onChangeText}
+      validator={requiredTrimmed(missing)}
     />
   );
 }
@@ -112,6 +178,7 @@ const fixed = StyleSheet.create({
 
 const useStyles = scaledStyles(({ w, h }, text) => ({
   centred: { textAlign: 'center' },
+  title: { color: Palette.darkText, textAlign: 'center' },
   plain: { ...text.font12Medium, color: Palette.black },
   underlined: { ...text.font12SemiMedium, color: Palette.navy, textDecorationLine: 'underline' },
   scroll: { flexGrow: 1, justifyContent: 'center', padding: 16 },

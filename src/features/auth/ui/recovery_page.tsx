@@ -7,9 +7,10 @@ import { Palette } from '@/core/theming/colors';
 import { useScale } from '@/core/theming/scale';
 import { scaledStyles } from '@/core/theming/styles';
 import { BackButtonWidget } from '@/core/widget/back';
+import { Form, type FormController } from '@/core/widget/form';
 
 // The white page of the two recovery screens: the back control on top, the form centred below it.
-export function RecoveryPage({ title, children }: { title: string; children: ReactNode }) {
+export function RecoveryPage({ title, form, children }: { title: string; form: FormController; children: ReactNode }) {
   const insets = useSafeAreaInsets();
   const styles = useStyles();
   const { h } = useScale();
@@ -19,7 +20,7 @@ export function RecoveryPage({ title, children }: { title: string; children: Rea
         <BackButtonWidget title={title} onTap={goBack} iconColor={Palette.black} titleColor={Palette.black} />
       </View>
       <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
-        {children}
+        <Form controller={form}>{children}</Form>
       </ScrollView>
     </View>
   );

@@ -5,7 +5,6 @@ import {
   Pressable,
   RefreshControl,
   StyleSheet,
-  Text,
   View,
   useWindowDimensions,
 } from 'react-native';
@@ -14,6 +13,7 @@ import FavIcon from '../../../../assets/svg/fav.svg';
 import FavNewIcon from '../../../../assets/svg/fav_new.svg';
 import { Palette } from '@/core/theming/colors';
 import { useTextStyles } from '@/core/theming/styles';
+import { BidiText } from '@/core/widget/bidi_text';
 import { Gap } from '@/core/widget/gap';
 import { NetworkImage } from '@/core/widget/network_image';
 import type { CategoryByProduct } from '@/features/home/model/category_by_product';
@@ -65,9 +65,9 @@ export const ProductCard = memo(function ProductCard({ product, heart, width, he
           contentFit="cover"
           accessibilityLabel=""
         />
-        <Text numberOfLines={1} ellipsizeMode="tail" style={[text.font12Regular, styles.name]}>
+        <BidiText numberOfLines={1} ellipsizeMode="tail" style={[text.font12Regular, styles.name]}>
           {product.name}
-        </Text>
+        </BidiText>
       </Pressable>
       <View style={styles.heartRow}>
         <View style={styles.heart}>

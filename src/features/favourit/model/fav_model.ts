@@ -1,6 +1,6 @@
 import * as z from '@/core/json/schema';
 
-import { decode, optionalText } from '@/core/json/decode';
+import { optionalText, readerOf } from '@/core/json/decode';
 import { CategoryByProduct, productCardSchema } from '@/features/home/model/category_by_product';
 
 const userSchema = z.object({
@@ -23,10 +23,7 @@ export class UserFav {
     readonly name: string,
   ) {}
 
-  static fromJson(json: unknown): UserFav {
-    const u = decode(userSchema, json, 'wishlist user');
-    return new UserFav(u.id, u.name);
-  }
+  static readonly fromJson: (json: unknown) => UserFav = readerOf(userSchema, 'wishlist user', (u) => new UserFav(u.id, u.name));
 }
 
 // One wishlist entry.
@@ -37,9 +34,7 @@ export class FavModel {
     readonly product: CategoryByProduct,
   ) {}
 
-  static fromJson(json: unknown): FavModel {
-    return FavModel.fromParsed(decode(favSchema, json, 'wishlist entry'));
-  }
+  static readonly fromJson: (json: unknown) => FavModel = readerOf(favSchema, 'wishlist entry', (f) => FavModel.fromParsed(f));
 
   static fromParsed(f: z.output<typeof favSchema>): FavModel {
     return new FavModel(f.id, new UserFav(f.user_id.id, f.user_id.name), CategoryByProduct.fromParsed(f.product));

@@ -5,6 +5,7 @@ import { notices } from '@/core/widget/notice_queue';
 import { answerWith, held, sentTo, withFakeApi } from '@/testing/fake_api';
 import { findHeartOf, heartOf } from '@/testing/product_card';
 import { FavouriteScreen } from './favourit_screen';
+import { drawn } from '@/testing/drawn';
 
 
 const entry = (id: number, name = `مفضل ${id}`) => ({
@@ -45,7 +46,7 @@ describe('FavouriteScreen', () => {
   it('shows why the wishlist could not load, without the top bar', async () => {
     answerWith('GET', 'wishlist', { status: 500, body: { message: 'Error during post request: offline' } });
     render(<FavouriteScreen />);
-    const message = await screen.findByText('No data found');
+    const message = await screen.findByText(drawn('No data found'));
     expect(StyleSheet.flatten(message.props.style).color).toBe('#FF7E73');
     expect(screen.queryByText('المفضله')).toBeNull();
   });

@@ -1,6 +1,6 @@
 import * as z from '@/core/json/schema';
 
-import { decode } from '@/core/json/decode';
+import { readerOf } from '@/core/json/decode';
 
 // Every key of a product card is required with exactly this type.
 export const productCardSchema = z.object({
@@ -20,9 +20,9 @@ export class CategoryByProduct {
     public is_fav: boolean,
   ) {}
 
-  static fromJson(json: unknown): CategoryByProduct {
-    return CategoryByProduct.fromParsed(decode(productCardSchema, json, 'product'));
-  }
+  static readonly fromJson: (json: unknown) => CategoryByProduct = readerOf(productCardSchema, 'product', (p) =>
+    CategoryByProduct.fromParsed(p),
+  );
 
   static fromParsed(p: z.output<typeof productCardSchema>): CategoryByProduct {
     return new CategoryByProduct(p.id, p.name, p.image, p.is_fav);

@@ -1,6 +1,6 @@
 import * as z from '@/core/json/schema';
 
-import { decode, isRecord, optionalText, tolerantJsonText, wholeOrZeroKey } from '@/core/json/decode';
+import { decode, isRecord, readerOf, optionalText, tolerantJsonText, wholeOrZeroKey } from '@/core/json/decode';
 
 // Prices and flags are kept as the text the server's value reads as; null or a missing key → "".
 const textKey = tolerantJsonText('');
@@ -33,9 +33,7 @@ export class Package {
     readonly unitPrice: string,
   ) {}
 
-  static fromJson(json: unknown): Package {
-    return Package.fromParsed(decode(packageSchema, json, 'package'));
-  }
+  static readonly fromJson: (json: unknown) => Package = readerOf(packageSchema, 'package', (p) => Package.fromParsed(p));
 
   static fromParsed(p: z.output<typeof packageSchema>): Package {
     return new Package(

@@ -13,6 +13,8 @@ import { ProductDetailsCubit } from '../logic/product_details/product_details_cu
 import { ProductDetails } from '../model/product_details';
 import type { ProductDetailsRepository } from '../repo/product_details_repository';
 import { DetailsScreen } from './details_screen';
+import { drawn } from '@/testing/drawn';
+import { LRI, PDI } from '@/core/widget/bidi_runs';
 
 const mockRoutes: string[] = [];
 jest.mock('@/core/routing/navigation', () => ({
@@ -99,7 +101,7 @@ describe('DetailsScreen', () => {
 
     for (let i = 0; i < 5; i += 1) fireEvent.press(screen.getByRole('button', { name: 'زيادة العدد' }));
     expect(quantityField().props.value).toBe('10');
-    expect(screen.getByText('2.50000 USD')).toBeTruthy();
+    expect(screen.getByText(drawn('2.50000 USD'))).toBeTruthy();
 
     fireEvent.changeText(quantityField(), '50');
     fireEvent.press(screen.getByRole('button', { name: 'زيادة العدد' }));
@@ -188,7 +190,7 @@ describe('DetailsScreen', () => {
     fireEvent.press(screen.getByRole('button', { name: 'جواهر حسب الطلب 0.25 USD' }));
     fireEvent.press(screen.getByRole('button', { name: '60 جوهرة 5 USD' }));
     act(() => holder.updateCount(9));
-    expect(screen.getByText('السعر: 5 USD')).toBeTruthy();
+    expect(screen.getByText(drawn('السعر: 5 USD'))).toBeTruthy();
     expect(screen.getByText(' الباقه: جواهر 60', { normalizer: (text) => text })).toBeTruthy();
     expect(screen.queryByLabelText('العدد')).toBeNull();
     expect(screen.getByRole('button', { name: '60 جوهرة 5 USD' }).props.accessibilityState.selected).toBe(true);
@@ -201,7 +203,18 @@ describe('DetailsScreen', () => {
     const { load } = setUp([{ ...variable, unit_price: 'مجاني' }]);
     await load();
     fireEvent.press(screen.getByRole('button', { name: 'جواهر حسب الطلب مجاني USD' }));
-    expect(screen.getByText('0.00000 USD')).toBeTruthy();
+    expect(screen.getByText(drawn('0.00000 USD'))).toBeTruthy();
+  });
+
+  it('draws a Latin package name isolated on a phone and orders with the player id as typed', async () => {
+    const latin = { ...fixed, id: 9, name: 'PUBG 60 UC', display_name: '60 UC', price: 0.99 };
+    const { load, placed } = setUp([latin]);
+    await load();
+    fireEvent.press(screen.getByRole('button', { name: '60 UC 0.99 USD' }));
+    expect(screen.getByText(` الباقه: ${LRI}PUBG 60 UC${PDI}`, { normalizer: (text) => text })).toBeTruthy();
+    fireEvent.changeText(screen.getByPlaceholderText('PLAYER ID'), 'PLR-88 21');
+    await act(async () => charge());
+    expect(placed).toEqual([{ packageId: 9, playerId: 'PLR-88 21', quantity: 1 }]);
   });
 
   it.each([
@@ -213,7 +226,7 @@ describe('DetailsScreen', () => {
     if (tile) fireEvent.press(screen.getByRole('button', { name: tile }));
     fireEvent.changeText(screen.getByPlaceholderText('PLAYER ID'), '   ');
     charge();
-    expect(screen.getByText(message)).toBeTruthy();
+    expect(screen.getByText(drawn(message))).toBeTruthy();
     expect(notices.visible?.color).toBe(Palette.error);
     expect(placed).toEqual([]);
   });

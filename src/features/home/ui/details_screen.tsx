@@ -1,23 +1,23 @@
 import { useRef, useState, type FC } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import type { SvgProps } from 'react-native-svg';
 
 import MinusCircle from '../../../../assets/svg/minus-circle.svg';
 import PlusCircle from '../../../../assets/svg/plus-circle.svg';
-import SearchIcon from '../../../../assets/svg/Search2.svg';
 import { useCubit, useCubitListener, useCubitState } from '@/core/bloc/react';
 import { goBack, pushNamed } from '@/core/routing/navigation';
 import { Palette } from '@/core/theming/colors';
 import { useScale } from '@/core/theming/scale';
 import { scaledStyles } from '@/core/theming/styles';
+import { BidiText } from '@/core/widget/bidi_text';
 import { Button } from '@/core/widget/button';
 import { NetworkImage } from '@/core/widget/network_image';
 import { useRequestProgress } from '@/core/widget/request_progress';
 import { showCustomSnackBar } from '@/core/widget/show_toast';
 import { StatusBody } from '@/core/widget/status_body';
-import { TitleBar } from '@/core/widget/title_bar';
+import { BackPage } from '@/core/widget/back_page';
 import { PlainInput } from '@/core/widget/input';
+import { SearchBox } from '@/core/widget/search_box';
 import { CreateOrderCubit } from '@/features/orders/logic/create_order/create_order_cubit';
 import { CreateOrderError, CreateOrderLoading, CreateOrderSuccess } from '@/features/orders/logic/create_order/create_order_state';
 
@@ -67,16 +67,7 @@ export function DetailsScreen() {
     body = <ProductContent state={state} />;
   }
 
-  // The bar with its back arrow shows in every state: in the browser a page that failed to load
-  // would otherwise leave no way back.
-  return (
-    <SafeAreaView style={fixed.page} edges={['top', 'bottom']}>
-      <ScrollView contentContainerStyle={fixed.scroll} keyboardShouldPersistTaps="handled">
-        <TitleBar title="" onBack={goBack} />
-        {body}
-      </ScrollView>
-    </SafeAreaView>
-  );
+  return <BackPage onBack={goBack}>{body}</BackPage>;
 }
 
 function ProductContent({ state }: { state: ProductDetailsLoaded }) {
@@ -119,17 +110,10 @@ function ProductContent({ state }: { state: ProductDetailsLoaded }) {
     holder.updateCount(pkg.minQuantity);
   };
 
-  const minus = (pkg: Package) => {
+  const step = (pkg: Package, way: Step) => {
     setTyped(null);
-    holder.decrementCount();
-    const next = afterStepDown(pkg, holder.count);
-    if (next !== holder.count) holder.updateCount(next);
-  };
-
-  const plus = (pkg: Package) => {
-    setTyped(null);
-    holder.incrementCount();
-    const next = afterStepUp(pkg, holder.count);
+    STEPS[way].move(holder);
+    const next = STEPS[way].after(pkg, holder.count);
     if (next !== holder.count) holder.updateCount(next);
   };
 
@@ -171,20 +155,14 @@ function ProductContent({ state }: { state: ProductDetailsLoaded }) {
         accessibilityLabel={product.name}
       />
       <View style={fixed.content}>
-        <Text style={styles.name}>{product.name}</Text>
+        <BidiText style={styles.name}>{product.name}</BidiText>
         <Text style={styles.note}>هذه عملية آلية تعمل على مدار اليوم</Text>
         <PackageGrid product={product} selected={selected} onChoose={choose} />
         {selected?.variable && (
           <View>
             <View style={fixed.quantityRow}>
               <Text style={styles.label}>العدد</Text>
-              <StepControl
-                name="إنقاص العدد"
-                bound={selected.minQuantity}
-                reached={lowerBoundReached(selected, count)}
-                Icon={MinusCircle}
-                onPress={() => minus(selected)}
-              />
+              <StepControl way="down" pkg={selected} count={count} onPress={() => step(selected, 'down')} />
               <PlainInput
                 accessibilityLabel="العدد"
                 value={field}
@@ -193,13 +171,7 @@ function ProductContent({ state }: { state: ProductDetailsLoaded }) {
                 textAlign="center"
                 style={styles.quantityField}
               />
-              <StepControl
-                name="زيادة العدد"
-                bound={selected.maxQuantity}
-                reached={upperBoundReached(selected, count)}
-                Icon={PlusCircle}
-                onPress={() => plus(selected)}
-              />
+              <StepControl way="up" pkg={selected} count={count} onPress={() => step(selected, 'up')} />
             </View>
             {problem && (
               <Text accessibilityRole="alert" style={styles.problem}>
@@ -209,41 +181,63 @@ function ProductContent({ state }: { state: ProductDetailsLoaded }) {
           </View>
         )}
         {selected && <TotalBlock pkg={selected} count={count} />}
-        <View style={styles.playerBox}>
-          <PlainInput
-            accessibilityLabel="PLAYER ID"
-            placeholder="PLAYER ID"
-            placeholderTextColor={Palette.inputHint}
-            value={player}
-            onChangeText={setPlayer}
-            keyboardType="number-pad"
-            multiline={false}
-            style={styles.playerInput}
-          />
-          <SearchIcon width={16} height={16} color={Palette.navy} />
-        </View>
+        <SearchBox
+          accessibilityLabel="PLAYER ID"
+          placeholder="PLAYER ID"
+          value={player}
+          onChangeText={setPlayer}
+          keyboardType="number-pad"
+          multiline={false}
+          boxStyle={fixed.playerBox}
+          style={styles.playerInput}
+        />
         <Button text="شحن" height={58} onTap={charge} />
       </View>
     </View>
   );
 }
 
-interface StepProps {
-  name: string;
-  bound: number;
-  reached: boolean;
-  Icon: FC<SvgProps>;
-  onPress: () => void;
-}
+type Step = 'down' | 'up';
+
+// Minus and plus: each moves the holder's count one way and stops at its own bound.
+const STEPS: Record<
+  Step,
+  {
+    name: string;
+    Icon: FC<SvgProps>;
+    bound: (pkg: Package) => number;
+    reached: (pkg: Package, count: number) => boolean;
+    move: (holder: ProductDetailsCubit) => void;
+    after: (pkg: Package, count: number) => number;
+  }
+> = {
+  down: {
+    name: 'إنقاص العدد',
+    Icon: MinusCircle,
+    bound: (pkg) => pkg.minQuantity,
+    reached: lowerBoundReached,
+    move: (holder) => holder.decrementCount(),
+    after: afterStepDown,
+  },
+  up: {
+    name: 'زيادة العدد',
+    Icon: PlusCircle,
+    bound: (pkg) => pkg.maxQuantity,
+    reached: upperBoundReached,
+    move: (holder) => holder.incrementCount(),
+    after: afterStepUp,
+  },
+};
 
 // Minus or plus, under the bound it stops at; red once the count is there, and still tappable.
-function StepControl({ name, bound, reached, Icon, onPress }: StepProps) {
+function StepControl({ way, pkg, count, onPress }: { way: Step; pkg: Package; count: number; onPress: () => void }) {
   const styles = useStyles();
   const { w, h } = useScale();
+  const { name, Icon, bound, reached } = STEPS[way];
   return (
     <Pressable accessibilityRole="button" accessibilityLabel={name} onPress={onPress} style={fixed.bound}>
-      <Text style={styles.boundText}>{bound}</Text>
-      <Icon width={w(30)} height={h(30)} color={reached ? Palette.error : Palette.quantityStep} />
+      <Text style={styles.boundText}>{bound(pkg)}</Text>
+      <Icon width={w(30)} height={h(30)} color={reached(pkg, count) ? Palette.error : Palette.quantityStep} />
     </Pressable>
   );
 }
@@ -277,8 +271,8 @@ function PackageGrid({
               { width: tileWidth, height: tileWidth / 0.8, borderColor: isSelected ? Palette.ink : Palette.idleTileBorder },
             ]}
           >
-            <Text style={styles.tileTitle}>{pkg.displayName}</Text>
-            <Text style={styles.tilePrice}>{price}</Text>
+            <BidiText style={styles.tileTitle}>{pkg.displayName}</BidiText>
+            <BidiText style={styles.tilePrice}>{price}</BidiText>
           </Pressable>
         );
       })}
@@ -293,10 +287,10 @@ function TotalBlock({ pkg, count }: { pkg: Package; count: number }) {
       <View style={fixed.totalRow}>
         <Text style={styles.totalText}>الإجمالي:</Text>
         <View style={fixed.totalBox}>
-          <Text style={styles.totalText}>{totalText(pkg, count)}</Text>
+          <BidiText style={styles.totalText}>{totalText(pkg, count)}</BidiText>
         </View>
       </View>
-      <Text style={styles.packageName}>{` الباقه: ${pkg.name}`}</Text>
+      <BidiText style={styles.packageName}>{` الباقه: ${pkg.name}`}</BidiText>
     </View>
   );
 }
@@ -325,23 +319,11 @@ const useStyles = scaledStyles(({ w, h }, text) => ({
   tilePrice: { ...text.font12SemiMedium, color: Palette.ink, textAlign: 'center' },
   totalText: { ...text.font16SemiMedium, color: Palette.formText },
   packageName: { ...text.font16SemiMedium, color: Palette.black },
-  playerBox: {
-    height: h(49),
-    flexDirection: 'row',
-    alignItems: 'center',
-    borderWidth: 1,
-    borderColor: Palette.navy,
-    borderRadius: 10,
-    paddingHorizontal: 14,
-    gap: 8,
-  },
-  playerInput: { ...text.font14Regular, flex: 1, height: '100%', color: Palette.black, paddingVertical: 0 },
+  playerInput: text.font14Regular,
 }));
 
 // The sizes that stand as they are.
 const fixed = StyleSheet.create({
-  page: { flex: 1, backgroundColor: Palette.white },
-  scroll: { flexGrow: 1 },
   content: { paddingHorizontal: PAGE_PADDING, paddingVertical: 16, gap: 14 },
   grid: { flexDirection: 'row', flexWrap: 'wrap', gap: GAP },
   tile: {
@@ -353,6 +335,7 @@ const fixed = StyleSheet.create({
     padding: 6,
     gap: 6,
   },
+  playerBox: { borderRadius: 10, paddingHorizontal: 14, gap: 8 },
   quantityRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   bound: { alignItems: 'center', gap: 2 },
   totalBlock: { gap: 8 },

@@ -1,9 +1,10 @@
 import { useEffect, useMemo, useRef } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { useCubit, useCubitState } from '@/core/bloc/react';
 import { Palette } from '@/core/theming/colors';
 import { useTextStyles } from '@/core/theming/styles';
+import { BidiText } from '@/core/widget/bidi_text';
 import { StatusBody } from '@/core/widget/status_body';
 import { favHeart } from '@/features/catalogue/ui/hearts';
 import { ProductGrid } from '@/features/catalogue/ui/product_grid';
@@ -94,9 +95,9 @@ function TabRow({ categories, selectedIndex, onSelect }: TabRowProps) {
               onPress={() => onSelect(index)}
               style={styles.tab}
             >
-              <Text style={[text.font16Medium, { color: selected ? Palette.selectedCategory : Palette.black }]}>
+              <BidiText style={[text.font16Medium, { color: selected ? Palette.selectedCategory : Palette.black }]}>
                 {category.categoryName}
-              </Text>
+              </BidiText>
               <View style={[styles.underline, selected ? styles.underlineOn : null]} />
             </Pressable>
           );

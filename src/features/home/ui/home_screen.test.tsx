@@ -8,6 +8,7 @@ import { NoticeHost } from '@/core/widget/show_toast';
 import { answerWith, held, sent, sentTo, withFakeApi } from '@/testing/fake_api';
 import { cardOf, heartOf } from '@/testing/product_card';
 import { HomeScreen } from './home_screen';
+import { drawn } from '@/testing/drawn';
 
 jest.mock('./details_screen', () => {
   const { useCubit } = require('@/core/bloc/react');
@@ -135,7 +136,7 @@ describe('HomeScreen', () => {
   ])('shows the right text for %s and asks for no products', async (_, answer, text) => {
     answerWith('GET', 'categories', answer);
     renderHome();
-    expect(await screen.findByText(text)).toBeTruthy();
+    expect(await screen.findByText(drawn(text))).toBeTruthy();
     expect(sent.map((c) => c.path)).toEqual(['categories']);
   });
 
@@ -227,7 +228,7 @@ describe('hearts', () => {
     await homeWith([1, 2, 3]);
     answerWith('POST', 'wishlist/3', { status: 401, body: { message: 'Unauthenticated.' } });
     fireEvent.press(heartOf('منتج 3', 'إضافة إلى المفضلة'));
-    const notice = await screen.findByText('Exception: Error adding to wishlist: Exception: Failed to add to wishlist');
+    const notice = await screen.findByText(drawn('Exception: Error adding to wishlist: Exception: Failed to add to wishlist'));
     expect(notice).toBeTruthy();
     expect(heartOf('منتج 3', 'إضافة إلى المفضلة')).toBeTruthy();
     expect(pushed.mock.calls.map((call) => call[0])).toEqual(['#F44336']);

@@ -7,6 +7,7 @@ import { answerWith, held, sent, withFakeApi } from '@/testing/fake_api';
 import { findHeartOf, heartOf } from '@/testing/product_card';
 import { CriedtMobile } from './criedt_mobile';
 import { SearchScreen } from './search_screen';
+import { drawn } from '@/testing/drawn';
 
 jest.mock('react-native-safe-area-context', () => {
   const { View } = require('react-native');
@@ -65,7 +66,7 @@ describe('SearchScreen', () => {
 
     answerWith('GET', 'products/search', { status: 500, body: { message: 'Error during post request: offline' } });
     submit('شيء');
-    const failed = await screen.findByText('No matching results found');
+    const failed = await screen.findByText(drawn('No matching results found'));
     expect(StyleSheet.flatten(failed.props.style).color).toBe('#F44336');
   });
 

@@ -1,15 +1,14 @@
 import { useMemo, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import SearchIcon from '../../../../assets/svg/Search2.svg';
 import { CubitProvider, useCubit, useCubitState } from '@/core/bloc/react';
 import { goBack } from '@/core/routing/navigation';
 import { Palette } from '@/core/theming/colors';
 import { fixedTextStyle, scaledStyles } from '@/core/theming/styles';
 import { StatusBody } from '@/core/widget/status_body';
 import { TitleBar } from '@/core/widget/title_bar';
-import { PlainInput } from '@/core/widget/input';
+import { SearchBox } from '@/core/widget/search_box';
 import { favHeart } from '@/features/catalogue/ui/hearts';
 import { ProductGrid } from '@/features/catalogue/ui/product_grid';
 import { FavCubit } from '@/features/favourit/logic/fav/fav_cubit';
@@ -40,12 +39,10 @@ function SearchField() {
   const [text, setText] = useState('');
   const styles = useStyles();
   return (
-    <View style={styles.field}>
-      <PlainInput
-        accessibilityLabel="بحث"
-        placeholder="بحث"
-        placeholderTextColor={Palette.inputHint}
-        value={text}
+    <SearchBox
+      accessibilityLabel="بحث"
+      placeholder="بحث"
+      value={text}
         onChangeText={setText}
         returnKeyType="search"
         enterKeyHint="search"
@@ -55,10 +52,9 @@ function SearchField() {
           // The whole text goes out; the holder itself ignores a keyword of blanks.
           if (submitted !== '') void cubit.getSearch(submitted);
         }}
-        style={[staticStyles.input, text === '' ? styles.hint : null]}
-      />
-      <SearchIcon width={16} height={16} color={Palette.navy} />
-    </View>
+      boxStyle={staticStyles.field}
+      style={[staticStyles.input, text === '' ? styles.hint : null]}
+    />
   );
 }
 
@@ -80,29 +76,17 @@ function Results() {
 
 const staticStyles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Palette.white },
-  input: {
-    flex: 1,
-    minWidth: 0,
-    height: '100%',
-    ...fixedTextStyle(16, 400),
-    color: Palette.black,
-    paddingVertical: 0,
-  },
-});
-
-const useStyles = scaledStyles(({ h }, text) => ({
   field: {
-    height: h(49),
     marginHorizontal: 16,
     marginTop: 16,
     marginBottom: 4,
     paddingHorizontal: 16,
-    flexDirection: 'row',
-    alignItems: 'center',
     backgroundColor: Palette.white,
-    borderWidth: 1,
-    borderColor: Palette.navy,
     borderRadius: 12,
   },
+  input: { minWidth: 0, ...fixedTextStyle(16, 400) },
+});
+
+const useStyles = scaledStyles((_scale, text) => ({
   hint: text.font14Regular,
 }));

@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Palette } from '@/core/theming/colors';
 import { useTextStyles } from '@/core/theming/styles';
+import { BidiText } from '@/core/widget/bidi_text';
 
 interface Props {
   // Shown above the box, and part of what can be tapped.
@@ -21,7 +22,7 @@ export function DateButton({ label, name, text, onPress }: Props) {
     <Pressable accessibilityRole="button" accessibilityLabel={`${name} ${text}`} onPress={onPress}>
       {label !== undefined && <Text style={[styles.font16Regular, local.label]}>{label}</Text>}
       <View style={local.box}>
-        <Text style={[styles.font16Regular, local.text]}>{text}</Text>
+        <BidiText style={[styles.font16Regular, local.text]}>{text}</BidiText>
         <MaterialIcons aria-hidden name="calendar-today" size={22} color={Palette.navy} />
       </View>
     </Pressable>

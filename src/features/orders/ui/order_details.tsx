@@ -6,6 +6,7 @@ import { decimalText } from '@/core/format/decimal_text';
 import { Palette } from '@/core/theming/colors';
 import { goBack } from '@/core/routing/navigation';
 import { useTextStyles } from '@/core/theming/styles';
+import { BidiText } from '@/core/widget/bidi_text';
 import { StatusBody } from '@/core/widget/status_body';
 import { TitleBar } from '@/core/widget/title_bar';
 import { DetailsOrderCubit } from '../logic/details_order/details_order_cubit';
@@ -58,13 +59,13 @@ export function OrderDetails() {
                 {index > 0 && <View style={styles.divider} />}
                 <View style={styles.row}>
                   <Text style={[text.font18Regular, styles.white]}>{row.label}</Text>
-                  <Text
+                  <BidiText
                     numberOfLines={row.oneLine ? 1 : undefined}
                     ellipsizeMode={row.oneLine ? 'tail' : undefined}
                     style={[text.font16Bold, styles.value, { color: row.green ? Palette.success : Palette.white }]}
                   >
                     {row.value}
-                  </Text>
+                  </BidiText>
                 </View>
               </Fragment>
             ))}

@@ -3,6 +3,7 @@ import { RefreshControl, StyleSheet, View } from 'react-native';
 
 import { CubitProvider } from '@/core/bloc/react';
 import { DialogHost, dialogs } from '@/core/widget/dialog_host';
+import { drawn } from '@/testing/drawn';
 import { answerWith, held, sentTo, withFakeApi } from '@/testing/fake_api';
 import { DetailsOrderCubit } from '../logic/details_order/details_order_cubit';
 import { dateText } from '../logic/order/order_cubit';
@@ -37,7 +38,7 @@ const order = (id: number, extra: Record<string, unknown> = {}) => ({
   ...extra,
 });
 
-const colorOf = (text: string) => StyleSheet.flatten(screen.getByText(text).props.style).color;
+const colorOf = (text: string) => StyleSheet.flatten(screen.getByText(drawn(text)).props.style).color;
 
 function renderOrders() {
   render(
@@ -78,27 +79,27 @@ describe('Orders', () => {
       body: { data: [order(4, { 'السعر': 12.5, 'حالة الطلب': 'PENDING ' }), order(9, { 'السعر': 7 })] },
     });
     renderOrders();
-    expect(await screen.findByText('12.5 S.P')).toBeTruthy();
+    expect(await screen.findByText(drawn('12.5 S.P'))).toBeTruthy();
     expect(screen.getByText('الطلبات')).toBeTruthy();
-    expect(screen.getAllByText('YYYY-MM-DD')).toHaveLength(2);
+    expect(screen.getAllByText(drawn('YYYY-MM-DD'))).toHaveLength(2);
     expect(screen.getAllByText(/^منتج \d$/).map((t) => t.props.children)).toEqual(['منتج 4', 'منتج 9']);
-    expect(screen.getByText('7.0 S.P')).toBeTruthy();
-    expect(screen.getByText('المعرف: P4')).toBeTruthy();
-    expect(screen.getAllByText('2024-03-05 18:30:00')).toHaveLength(2);
+    expect(screen.getByText(drawn('7.0 S.P'))).toBeTruthy();
+    expect(screen.getByText(drawn('المعرف: P4'))).toBeTruthy();
+    expect(screen.getAllByText(drawn('2024-03-05 18:30:00'))).toHaveLength(2);
     expect(colorOf('PENDING ')).toBe('#FFFFFF');
     expect(sentTo('GET', 'orders/filter')).toEqual([{ method: 'GET', path: 'orders/filter', query: {} }]);
   });
 
   it.each([
     ['an empty list', { body: { data: [] } }, 'لا توجد طلبات', '#B452CE'],
-    ['no connection', { status: 500, body: { message: 'offline' } }, 'No data found', '#FF7E73'],
+    ['no connection', { status: 500, body: { message: 'offline' } }, drawn('No data found'), '#FF7E73'],
     ['a non-text order number', { body: { data: [order(1, { 'رقم الطلب': '1' })] } }, /رقم الطلب/, '#FF7E73'],
   ])('shows %s in place of the list', async (_, reply, text, color) => {
     answerWith('GET', 'orders/filter', reply);
     renderOrders();
     const shown = await screen.findByText(text);
     expect(StyleSheet.flatten(shown.props.style).color).toBe(color);
-    expect(screen.queryByText(/S\.P$/)).toBeNull();
+    expect(screen.queryByText(/S\.P\u2069?$/)).toBeNull();
   });
 
   it('shows progress while loading', async () => {
@@ -145,7 +146,7 @@ describe('Orders', () => {
 
   it('sends nothing when the calendar is cancelled, and the boxes still work after a failure', async () => {
     renderOrders();
-    await screen.findByText('No data found');
+    await screen.findByText(drawn('No data found'));
     fireEvent.press(screen.getByRole('button', { name: /^من / }));
     fireEvent.press(await screen.findByRole('button', { name: 'إلغاء' }));
     await waitFor(() => expect(dialogs.open).toHaveLength(0));
@@ -211,7 +212,7 @@ describe('OrderDetails', () => {
     renderDetails(15);
     await screen.findByText('باقة 15');
     expect(screen.getByText('منتج 15')).toBeTruthy();
-    expect(rows()).toEqual([
+    const shown: [string, string][] = [
       ['رقم الطلب:', '15'],
       ['المنتج:', 'باقة 15'],
       ['اسم المستخدم:', 'سارة'],
@@ -223,7 +224,8 @@ describe('OrderDetails', () => {
       ['الرصيد بعد:', '75.5'],
       ['حالة الطلب:', 'مكتمل'],
       ['ملاحظات:', 'تم الشحن'],
-    ]);
+    ];
+    expect(rows()).toEqual(shown.map(([label, value]) => [label, drawn(value)]));
     expect(colorOf('مكتمل')).toBe('#4CAF50');
     expect(colorOf('باقة 15')).toBe('#FFFFFF');
   });
@@ -235,7 +237,7 @@ describe('OrderDetails', () => {
     await screen.findByText('باقة 8');
     const shown = Object.fromEntries(rows());
     expect([shown['الكمية:'], shown['ملاحظات:']]).toEqual(['ــــ', 'ــــ']);
-    const id = screen.getByText('9'.repeat(80));
+    const id = screen.getByText(drawn('9'.repeat(80)));
     expect([id.props.numberOfLines, id.props.ellipsizeMode]).toEqual([1, 'tail']);
   });
 

@@ -1,10 +1,11 @@
-import { FlatList, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
+import { FlatList, Pressable, RefreshControl, StyleSheet, View } from 'react-native';
 
 import { CubitProvider, useCubit, useCubitState } from '@/core/bloc/react';
 import { decimalText } from '@/core/format/decimal_text';
 import { pushPage } from '@/core/routing/navigation';
 import { Palette } from '@/core/theming/colors';
 import { useTextStyles } from '@/core/theming/styles';
+import { BidiText } from '@/core/widget/bidi_text';
 import { showCalendarDialog } from '@/core/widget/calendar_dialog';
 import { StatusBody } from '@/core/widget/status_body';
 import { TitleBar } from '@/core/widget/title_bar';
@@ -108,12 +109,12 @@ function OrderRow({ order }: { order: OrderModel }) {
   return (
     <Pressable accessibilityRole="button" onPress={() => openOrderDetails(order.id)} style={styles.card}>
       <View style={styles.cardTop}>
-        <Text style={[text.font14Regular, styles.white]}>{order.createdAt}</Text>
-        <Text style={[text.font14Bold, styles.white]}>{order.status}</Text>
+        <BidiText style={[text.font14Regular, styles.white]}>{order.createdAt}</BidiText>
+        <BidiText style={[text.font14Bold, styles.white]}>{order.status}</BidiText>
       </View>
-      <Text style={[text.font16Bold, styles.white]}>{order.productName}</Text>
-      <Text style={[text.font16SemiMedium, styles.white]}>{`${decimalText(order.price)} S.P`}</Text>
-      <Text style={[text.font12SemiMedium, styles.white]}>{`المعرف: ${order.playerId}`}</Text>
+      <BidiText style={[text.font16Bold, styles.white]}>{order.productName}</BidiText>
+      <BidiText style={[text.font16SemiMedium, styles.white]}>{`${decimalText(order.price)} S.P`}</BidiText>
+      <BidiText style={[text.font12SemiMedium, styles.white]}>{`المعرف: ${order.playerId}`}</BidiText>
     </Pressable>
   );
 }

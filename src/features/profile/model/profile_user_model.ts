@@ -1,12 +1,10 @@
 import * as z from '@/core/json/schema';
 
 import { decode } from '@/core/json/decode';
+import { AccountUser, accountUserKeys } from '@/features/auth/model/register_user_model';
 
 const profileUserSchema = z.object({
-  id: z.number().int(),
-  name: z.string(),
-  email: z.string(),
-  mobile: z.string(),
+  ...accountUserKeys,
   image: z
     .string()
     .nullish()
@@ -14,15 +12,7 @@ const profileUserSchema = z.object({
 });
 
 // The signed-in user as the profile reply describes them.
-export class ProfileUserModel {
-  constructor(
-    readonly id: number,
-    readonly name: string,
-    readonly email: string,
-    readonly mobile: string,
-    readonly image: string | null,
-  ) {}
-
+export class ProfileUserModel extends AccountUser {
   static fromJson(json: unknown): ProfileUserModel {
     const fields = decode(profileUserSchema, json, 'profile');
     return new ProfileUserModel(fields.id, fields.name, fields.email, fields.mobile, fields.image);

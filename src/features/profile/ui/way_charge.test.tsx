@@ -7,6 +7,7 @@ import { Palette } from '@/core/theming/colors';
 import { DialogHost, dialogs } from '@/core/widget/dialog_host';
 import { notices } from '@/core/widget/notice_queue';
 import { NoticeHost } from '@/core/widget/show_toast';
+import { LRI, PDI } from '@/core/widget/bidi_runs';
 import { answerWith, sentTo, withFakeApi } from '@/testing/fake_api';
 import { gallery, resetGallery, SAVED_PICTURE } from '@/testing/gallery';
 import { BalanceCubit } from '../logic/balance/balance_cubit';
@@ -150,6 +151,26 @@ describe('WayCharge', () => {
     expect(dialogs.open).toHaveLength(0);
     expect(reloads()).toBe(1);
     expect(mockNavigation.back).toBe(1);
+  });
+
+  it('draws the account number isolated on a phone and sends none of the marks', async () => {
+    const account = { id: 3, name: 'Wahat Bank', fee: '1%', description: 'حوالة إلى حساب رقم 004-118822-7 باسم كيفو', image: '', active: 1, created_at: 'x' };
+    answerWith('GET', 'recharge-methods', { body: { data: [account] } });
+    setUp();
+    await act(async () => {});
+    answerWith('POST', 'wallet/recharge', { status: 201, body: { msg: 'وصل طلبك' } });
+    fireEvent.press(screen.getByRole('button', { name: 'Wahat Bank' }));
+    expect(screen.getByText(`حوالة إلى حساب رقم ${LRI}004-118822-7${PDI} باسم كيفو`)).toBeTruthy();
+    fireEvent.changeText(screen.getByPlaceholderText('المبلغ'), '1,250.50');
+    gallery.asset = { uri: 'file:///photos/a.jpg', width: 300 };
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'اشعار الدفع' })));
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'إرسال' })));
+    const form = sends()[0]?.form as unknown as { entries(): Iterable<[string, unknown]> };
+    expect([...form.entries()]).toEqual([
+      ['amount', '1,250.50'],
+      ['recharge_method_id', '3'],
+      ['image', SAVED_PICTURE],
+    ]);
   });
 
   it('keeps amount, picture and choice after a refused send', async () => {

@@ -2,12 +2,13 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Image } from 'expo-image';
 import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { CubitProvider, useCubit, useCubitState } from '@/core/bloc/react';
 import { goBack } from '@/core/routing/navigation';
 import { Palette } from '@/core/theming/colors';
 import { useTextStyles } from '@/core/theming/styles';
+import { BackPage } from '@/core/widget/back_page';
+import { BidiText } from '@/core/widget/bidi_text';
 import { Button } from '@/core/widget/button';
 import { Form, useFormController } from '@/core/widget/form';
 import { NetworkImage } from '@/core/widget/network_image';
@@ -15,7 +16,6 @@ import { useRequestProgress } from '@/core/widget/request_progress';
 import { showCustomSnackBar } from '@/core/widget/show_toast';
 import { StatusBody } from '@/core/widget/status_body';
 import { TextFieldWidget } from '@/core/widget/text_field';
-import { TitleBar } from '@/core/widget/title_bar';
 
 import { BalanceCubit } from '../logic/balance/balance_cubit';
 import { ChechoutCubit } from '../logic/checkout/checkout_cubit';
@@ -123,15 +123,15 @@ function WayChargeBody({ onClosed }: Props) {
                 style={styles.logo}
                 accessibilityLabel=""
               />
-              <Text style={[text.font16SemiMedium, styles.methodName]}>{item.name}</Text>
+              <BidiText style={[text.font16SemiMedium, styles.methodName]}>{item.name}</BidiText>
             </Pressable>
           ))}
         </ScrollView>
         {method && (
           <View style={styles.requestCard}>
-            <Text style={[text.font16Regular, styles.black]}>{method.name}</Text>
-            <Text style={[text.font16Regular, styles.black]}>{method.description}</Text>
-            <Text style={[text.font16Regular, styles.black]}>{method.fee}</Text>
+            <BidiText style={[text.font16Regular, styles.black]}>{method.name}</BidiText>
+            <BidiText style={[text.font16Regular, styles.black]}>{method.description}</BidiText>
+            <BidiText style={[text.font16Regular, styles.black]}>{method.fee}</BidiText>
             <Form controller={form}>
               <TextFieldWidget
                 label="المبلغ"
@@ -147,7 +147,7 @@ function WayChargeBody({ onClosed }: Props) {
             </Form>
             <Text style={[text.font16Regular, styles.black, styles.leading]}>الاجمالي</Text>
             <View style={styles.feeBox}>
-              <Text style={[text.font16Regular, styles.navy]}>{method.fee}</Text>
+              <BidiText style={[text.font16Regular, styles.navy]}>{method.fee}</BidiText>
             </View>
             <Pressable
               accessibilityRole="button"
@@ -171,21 +171,14 @@ function WayChargeBody({ onClosed }: Props) {
     );
   }
 
-  // The bar with its back arrow shows in every state: in the browser there is no system back
-  // gesture, and a page that failed to load would otherwise leave no way out.
   return (
-    <SafeAreaView style={styles.page} edges={['top', 'bottom']}>
-      <ScrollView contentContainerStyle={styles.scroll} keyboardShouldPersistTaps="handled">
-        <TitleBar title="" onBack={leave} />
-        {body}
-      </ScrollView>
-    </SafeAreaView>
+    <BackPage onBack={leave} bottomSpace={24}>
+      {body}
+    </BackPage>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: Palette.white },
-  scroll: { flexGrow: 1, paddingBottom: 24 },
   status: { padding: 16, minHeight: 300 },
   strip: { height: 220, gap: 16, paddingHorizontal: 16, paddingVertical: 12, alignItems: 'stretch' },
   methodCard: {

@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen, waitFor, within } from '@testing-librar
 import { StyleSheet, View } from 'react-native';
 
 import { DialogHost, dialogs } from '@/core/widget/dialog_host';
+import { drawn } from '@/testing/drawn';
 import { answerWith, held, sentTo, withFakeApi } from '@/testing/fake_api';
 import { walletDateText } from '../logic/wallet/wallet_cubit';
 import { WalletScreen } from './wallet_screen';
@@ -11,7 +12,7 @@ const WALLET = { body: { data: { id: 1, balance: 1250, user: { id: 1, name: 'س�
 const movement = (id: number, status: string, amount = '10.00') => ({ transaction_id: id, amount, status, created_at: '2025-01-09 10:00:00' });
 const movements = (...list: ReturnType<typeof movement>[]) => ({ body: { data: list } });
 
-const colorOf = (text: string) => StyleSheet.flatten(screen.getByText(text, { normalizer: (t) => t }).props.style).color;
+const colorOf = (text: string) => StyleSheet.flatten(screen.getByText(drawn(text), { normalizer: (t) => t }).props.style).color;
 
 function renderWallet() {
   render(
@@ -50,19 +51,19 @@ describe('WalletScreen', () => {
     renderWallet();
     expect(await screen.findByText('الرصيد : 1250.0')).toBeTruthy();
     await screen.findByText('5004');
-    expect(screen.getByText('YYYY-MM-DD')).toBeTruthy();
+    expect(screen.getByText(drawn('YYYY-MM-DD'))).toBeTruthy();
     // Table rows are not accessibility elements of their own on phones, so they are found by role prop.
     const rows = screen
       .UNSAFE_getAllByProps({ role: 'row' })
       .filter((row) => typeof row.type === 'string')
       .map((row) => within(row).getAllByText(/.*/).map((t) => t.props.children));
-    expect(rows).toEqual([
-      ['رقم الدفعة', 'القيمة', 'الحالة'],
+    const movementRows = [
       ['5001', '10.00', 'pending'],
       ['5002', '10.00', 'Pending'],
       ['5003', '10.00', ' pending'],
       ['5004', '-4.49', 'completed'],
-    ]);
+    ];
+    expect(rows).toEqual([['رقم الدفعة', 'القيمة', 'الحالة'], ...movementRows.map((row) => row.map(drawn))]);
     expect(['pending', 'Pending', ' pending', 'completed'].map(colorOf)).toEqual(['#4CAF50', '#F44336', '#F44336', '#F44336']);
     expect(colorOf('5001')).toBe('#000000');
     expect(sentTo('GET', 'wallet/my-Wallet')).toEqual([{ method: 'GET', path: 'wallet/my-Wallet', query: undefined }]);
@@ -102,6 +103,6 @@ describe('WalletScreen', () => {
     expect(StyleSheet.flatten(failure.props.style).color).toBe('#FF7E73');
     expect(screen.queryByText(/الرصيد/)).toBeNull();
     await pickToday();
-    expect(await screen.findByText('Exception: No data found')).toBeTruthy();
+    expect(await screen.findByText(drawn('Exception: No data found'))).toBeTruthy();
   });
 });

@@ -5,6 +5,7 @@ import { CubitProvider, useCubit, useCubitState } from '@/core/bloc/react';
 import { decimalText } from '@/core/format/decimal_text';
 import { Palette } from '@/core/theming/colors';
 import { useTextStyles } from '@/core/theming/styles';
+import { BidiText } from '@/core/widget/bidi_text';
 import { showCalendarDialog } from '@/core/widget/calendar_dialog';
 import { StatusBody } from '@/core/widget/status_body';
 import { TitleBar } from '@/core/widget/title_bar';
@@ -107,7 +108,7 @@ function Cell({ text, color }: { text: string; color: string }) {
   const styleOf = useTextStyles();
   return (
     <View role="cell" style={styles.cell}>
-      <Text style={[styleOf.font16SemiMedium, styles.cellText, { color }]}>{text}</Text>
+      <BidiText style={[styleOf.font16SemiMedium, styles.cellText, { color }]}>{text}</BidiText>
     </View>
   );
 }

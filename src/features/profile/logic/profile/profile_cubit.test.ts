@@ -50,6 +50,23 @@ describe('ProfileCubit', () => {
   });
 
   it.each([
+    ['a 401 without a body', { status: 401 }],
+    ['a redirect to the sign-in page', { status: 302, headers: { location: '/login' } }],
+    ['a 404 page of HTML', { status: 404, body: '<html>Not Found</html>', contentType: 'text/html' }],
+    ['a 403 whose "message" is null', { status: 403, body: { message: null } }],
+  ])('fails with the try-again words on %s, not with a description of its shape', async (_case, reply) => {
+    fixture.answer('GET', 'user', reply);
+    const cubit = new ProfileCubit(new ProfileRepo(fixture.api()));
+    await new Promise<void>((resolve) => {
+      const stop = cubit.subscribe(() => {
+        stop();
+        resolve();
+      });
+    });
+    expect(messageOf(cubit.state)).toBe('حدث خطأ ما. الرجاء المحاولة مرة أخرى.');
+  });
+
+  it.each([
     ['an id written as text', { ...user, id: '3' }, /"id"/],
     ['a null mobile', { ...user, mobile: null }, /"mobile"/],
   ])('describes a record with %s', async (_case, data, where) => {

@@ -1,0 +1,177 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import type { ReactElement } from 'react';
+import { Linking } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { CubitProvider } from '@/core/bloc/react';
+import { Palette } from '@/core/theming/colors';
+import { DialogHost } from '@/core/widget/dialog_host';
+import { notices } from '@/core/widget/notice_queue';
+import { NoticeHost } from '@/core/widget/show_toast';
+import { answerWith, sentTo, withFakeApi } from '@/testing/fake_api';
+import { BalanceCubit } from '../logic/balance/balance_cubit';
+import { ProfileCubit } from '../logic/profile/profile_cubit';
+import { newProfileCubit } from '../logic/profile_factories';
+import type { BalanceRepo } from '../repo/balance_repo';
+import { EditAccount } from './edit_account';
+import { EditPass, PASSWORD_REQUIRED } from './edit_pass';
+import { ProfileScreen } from './profile_screen';
+import { RequestMoney } from './request_money';
+import { CANNOT_OPEN } from './support_row';
+
+
+const mockPages: (() => ReactElement)[] = [];
+const mockNavigation = { back: 0, reset: [] as string[] };
+jest.mock('@/core/routing/navigation', () => ({
+  goBack: () => {
+    mockNavigation.back += 1;
+  },
+  pushNamed: () => undefined,
+  pushNamedAndRemoveAll: (route: string) => mockNavigation.reset.push(route),
+  pushPage: (render: () => ReactElement) => mockPages.push(render),
+}));
+
+// The recharge screen is the business of its own tests; here only how it was left matters.
+jest.mock('./way_charge', () => ({ WayCharge: () => null }));
+
+const user = { id: 3, name: 'منى', email: 'mona@example.com', mobile: '0522222222', image: null };
+
+function show(ui: ReactElement, extra?: { balance?: BalanceCubit }) {
+  const appProfile = newProfileCubit();
+  render(
+    <SafeAreaProvider initialMetrics={{ frame: { x: 0, y: 0, width: 430, height: 932 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } }}>
+      <CubitProvider type={ProfileCubit} create={() => appProfile} closeOnUnmount={false}>
+        <CubitProvider type={BalanceCubit} create={() => extra?.balance ?? (null as never)} closeOnUnmount={false}>
+          {ui}
+          <DialogHost />
+          <NoticeHost />
+        </CubitProvider>
+      </CubitProvider>
+    </SafeAreaProvider>,
+  );
+}
+
+let push: jest.SpiedFunction<typeof notices.push>;
+withFakeApi();
+beforeEach(() => {
+  mockPages.length = 0;
+  mockNavigation.back = 0;
+  mockNavigation.reset.length = 0;
+  push = jest.spyOn(notices, 'push');
+});
+afterEach(() => {
+  push.mockRestore();
+  act(() => notices.clear());
+  jest.restoreAllMocks();
+});
+
+describe('the support row', () => {
+  async function tapSupport(address: string, canOpen: boolean) {
+    answerWith('GET', 'user', { body: { data: user } });
+    answerWith('GET', 'settings', { body: { data: { id: 1, whatsapp_url: address } } });
+    const can = jest.spyOn(Linking, 'canOpenURL').mockClear().mockResolvedValue(canOpen);
+    const open = jest.spyOn(Linking, 'openURL').mockClear().mockResolvedValue(undefined);
+    show(<ProfileScreen />);
+    fireEvent.press(await screen.findByRole('button', { name: 'الدعم' }));
+    await act(async () => {});
+    return { can, open };
+  }
+
+  it('opens a chat link an app can open', async () => {
+    const { open } = await tapSupport('whatsapp://send?phone=1', true);
+    expect(open).toHaveBeenCalledWith('whatsapp://send?phone=1');
+    expect(push).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['no app can open it', 'https://wa.me/1', true, false],
+    ['it runs script', 'javascript:alert(1)', false, true],
+    ['it names a local file', 'file:///data/app.db', false, true],
+  ])('says it cannot be opened in red when %s', async (_, address, asked, canOpen) => {
+    const { can, open } = await tapSupport(address, canOpen);
+    expect(can).toHaveBeenCalledTimes(asked ? 1 : 0);
+    expect(open).not.toHaveBeenCalled();
+    expect(push).toHaveBeenCalledWith(Palette.error, CANNOT_OPEN, expect.any(Number), undefined);
+  });
+});
+
+describe('RequestMoney', () => {
+  function balanceCubit() {
+    let loads = 0;
+    const cubit = new BalanceCubit({
+      getAllBalances: async () => {
+        loads += 1;
+        return [];
+      },
+    } as unknown as BalanceRepo);
+    return { cubit, loads: () => loads };
+  }
+
+  it('reloads on opening, and again only when the recharge screen was left by its arrow', async () => {
+    const { cubit, loads } = balanceCubit();
+    await act(async () => {});
+    const built = loads();
+    show(<RequestMoney />, { balance: cubit });
+    expect(await screen.findByText('لا يوجد شحنات سابقة')).toBeTruthy();
+    expect(loads() - built).toBe(1);
+
+    for (const [result, more] of [
+      [undefined, 0],
+      [true, 1],
+    ] as const) {
+      fireEvent.press(screen.getByRole('button', { name: 'طلب شحن' }));
+      const page = mockPages.pop()!() as ReactElement<{ onClosed?: (result?: true) => void }>;
+      const before = loads();
+      await act(async () => page.props.onClosed?.(result));
+      expect(loads() - before).toBe(more);
+    }
+  });
+});
+
+describe('EditPass', () => {
+  it('refuses empty fields under each, and shows each field on its own eye', async () => {
+    show(<EditPass />);
+    fireEvent.press(screen.getByRole('button', { name: 'تعديل الملف الشخصي' }));
+    expect(screen.getAllByText(PASSWORD_REQUIRED)).toHaveLength(3);
+    expect(sentTo('POST', 'user/update-password')).toHaveLength(0);
+
+    const hidden = (caption: string) => screen.getByLabelText(caption).props.secureTextEntry as boolean;
+    fireEvent.press(screen.getByRole('button', { name: 'إظهار كلمة المرور الجديدة' }));
+    fireEvent.press(screen.getByRole('button', { name: 'إظهار تأكيد كلمة المرور الجديدة' }));
+    expect([hidden('كلمة المرور الحالية'), hidden('كلمة المرور الجديدة'), hidden('تأكيد كلمة المرور الجديدة')]).toEqual([
+      true,
+      false,
+      false,
+    ]);
+  });
+
+  it('sends the three texts as typed and goes back with the green notice', async () => {
+    answerWith('POST', 'user/update-password', { body: { message: 'تم التغيير' } });
+    show(<EditPass />);
+    fireEvent.changeText(screen.getByLabelText('كلمة المرور الحالية'), ' old ');
+    fireEvent.changeText(screen.getByLabelText('كلمة المرور الجديدة'), '   ');
+    fireEvent.changeText(screen.getByLabelText('تأكيد كلمة المرور الجديدة'), 'x');
+    fireEvent.press(screen.getByRole('button', { name: 'تعديل الملف الشخصي' }));
+    await act(async () => {});
+    expect(sentTo('POST', 'user/update-password')[0]?.data).toEqual({
+      current_password: ' old ',
+      password: '   ',
+      password_confirmation: 'x',
+    });
+    expect(push).toHaveBeenCalledWith(Palette.success, 'تم التغيير', expect.any(Number), undefined);
+    expect(mockNavigation.back).toBe(1);
+  });
+});
+
+describe('EditAccount', () => {
+  it('fills the fields from the profile and refuses a name of blanks without sending', async () => {
+    answerWith('GET', 'user', { body: { data: user } });
+    show(<EditAccount />);
+    expect((await screen.findByDisplayValue('منى')).props.placeholder).toBe('اسم المستخدم');
+    expect(screen.getByDisplayValue('0522222222')).toBeTruthy();
+    fireEvent.changeText(screen.getByDisplayValue('منى'), '   ');
+    fireEvent.press(screen.getByRole('button', { name: 'تعديل الملف الشخصي' }));
+    expect(push).toHaveBeenCalledWith(Palette.error, 'الرجاء ملء جميع الحقول', 4000, expect.anything());
+    expect(sentTo('GET', 'user').length).toBeGreaterThanOrEqual(2);
+  });
+});

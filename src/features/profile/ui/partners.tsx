@@ -1,0 +1,96 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { Image } from 'expo-image';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { Palette } from '@/core/theming/colors';
+import { useTextStyles } from '@/core/theming/styles';
+import { Gap } from '@/core/widget/gap';
+import { AccountPage } from './account_parts';
+
+// A fixed setting of the build: the one-line address every partner card shows.
+export const PARTNER_ADDRESS = 'شارع الملك فهد، الرياض';
+
+const partnerPicture = require('../../../../assets/images/insta.jpeg');
+
+function PartnerCard() {
+  const text = useTextStyles();
+  return (
+    <View style={styles.card}>
+      <Image source={partnerPicture} contentFit="cover" style={styles.picture} accessibilityLabel="" />
+      <View style={styles.space10} />
+      <View style={styles.panel}>
+        <Text style={[text.font16SemiMedium, styles.white]}>عنوان البيانات</Text>
+        <Gap height={10} fixed />
+        <View style={styles.row}>
+          <MaterialIcons name="location-on" size={24} color={Palette.navy} />
+          <View style={styles.space5} />
+          <Text numberOfLines={1} style={[text.font16Regular, styles.white, styles.shrink]}>
+            {PARTNER_ADDRESS}
+          </Text>
+        </View>
+        <Gap height={10} fixed />
+        <View style={styles.row}>
+          <MaterialIcons name="phone" size={24} color={Palette.navy} />
+          <View style={styles.space5} />
+          <Text style={[text.font16Regular, styles.white]}>010000000</Text>
+        </View>
+        <Gap height={10} fixed />
+        <View style={styles.badge}>
+          <Text style={[text.font16Bold, styles.green]}>نشط</Text>
+        </View>
+      </View>
+    </View>
+  );
+}
+
+// Display only: three alike partner cards.
+export function Partners() {
+  return (
+    <AccountPage>
+        <Gap height={20} fixed />
+        <View style={styles.list}>
+          <PartnerCard />
+          <PartnerCard />
+          <PartnerCard />
+        </View>
+    </AccountPage>
+  );
+}
+
+const styles = StyleSheet.create({
+  list: { gap: 20 },
+  card: {
+    marginHorizontal: 20,
+    flexDirection: 'row',
+    backgroundColor: Palette.white,
+    borderRadius: 10,
+    shadowColor: Palette.shadow,
+    shadowOpacity: 0.05,
+    shadowRadius: 6,
+    shadowOffset: { width: 0, height: 3 },
+    elevation: 2,
+  },
+  picture: { width: 90, height: 90, borderRadius: 8 },
+  panel: {
+    flex: 1,
+    backgroundColor: Palette.partnerPanel,
+    borderTopLeftRadius: 10,
+    borderBottomLeftRadius: 10,
+    padding: 12,
+    alignItems: 'flex-start',
+  },
+  space10: { width: 10 },
+  space5: { width: 5 },
+  row: { flexDirection: 'row', alignItems: 'center' },
+  shrink: { flexShrink: 1 },
+  badge: {
+    width: 100,
+    backgroundColor: Palette.activeBadge,
+    borderRadius: 12,
+    paddingHorizontal: 12,
+    paddingVertical: 6,
+    alignItems: 'center',
+  },
+  white: { color: Palette.white },
+  green: { color: Palette.success },
+});

@@ -1,0 +1,138 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useEffect } from 'react';
+import { Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { useCubit, useCubitState } from '@/core/bloc/react';
+import { goBack, pushPage } from '@/core/routing/navigation';
+import { Palette } from '@/core/theming/colors';
+import { useTextStyles } from '@/core/theming/styles';
+import { StatusBody } from '@/core/widget/status_body';
+import { TitleBar } from '@/core/widget/title_bar';
+import { BalanceCubit } from '../logic/balance/balance_cubit';
+import { BalanceEmpty, BalanceError, BalanceLoaded, BalanceLoading } from '../logic/balance/balance_state';
+import type { BalanceModel } from '../model/balance_model';
+import { statusBox } from './account_parts';
+import { WayCharge } from './way_charge';
+
+function RequestCard({ request }: { request: BalanceModel }) {
+  const text = useTextStyles();
+  return (
+    <View style={styles.card}>
+      <View style={styles.topRow}>
+        {/* Green whatever the status says: the store words the status, the app does not judge it. */}
+        <View style={styles.chip}>
+          <Text style={[text.font16Bold, styles.green]}>{request.status}</Text>
+        </View>
+        <Text style={[text.font14Regular, styles.white]}>{request.new_balance}</Text>
+      </View>
+      <Text style={[text.font16Regular, styles.white]}>{request.recharge_method}</Text>
+      <Text style={[text.font16Regular, styles.white]}>{`المبلغ : ${request.amount}`}</Text>
+      <Text style={[text.font10Regular, styles.white]}>{request.created_at}</Text>
+    </View>
+  );
+}
+
+// The history of the user's recharge requests, read anew each time the screen opens, and the way to
+// a new request. It follows the app-wide holder, so a reload started elsewhere shows here too.
+export function RequestMoney() {
+  const balance = useCubit(BalanceCubit);
+  const state = useCubitState(balance);
+  const text = useTextStyles();
+
+  useEffect(() => {
+    void balance.getAllBalances();
+  }, [balance]);
+
+  const reload = () => void balance.getAllBalances();
+
+  const newRequest = () =>
+    pushPage(() => (
+      <WayCharge
+        onClosed={(result) => {
+          if (result === true) reload();
+        }}
+      />
+    ));
+
+  let body = null;
+  if (state instanceof BalanceLoading) body = <StatusBody busy style={statusBox} />;
+  else if (state instanceof BalanceError) {
+    body = <StatusBody message="حدث خطا" color={Palette.error} text="font16Bold" style={styles.centred} />;
+  } else if (state instanceof BalanceEmpty) {
+    body = <StatusBody message="لا يوجد شحنات سابقة" color={Palette.black} text="font16Bold" style={styles.centred} />;
+  } else if (state instanceof BalanceLoaded) {
+    body = (
+      <View style={styles.list}>
+        {state.balances.map((request, index) => (
+          <RequestCard key={`${request.id}-${index}`} request={request} />
+        ))}
+      </View>
+    );
+  }
+
+  return (
+    <SafeAreaView edges={['top', 'bottom']} style={styles.page}>
+      <ScrollView
+        contentContainerStyle={styles.scroll}
+        refreshControl={<RefreshControl refreshing={false} onRefresh={reload} />}
+      >
+        <TitleBar title="" onBack={goBack} />
+        {body}
+      </ScrollView>
+      <Pressable accessibilityRole="button" accessibilityLabel="طلب شحن" onPress={newRequest} style={styles.fab}>
+        <MaterialIcons name="add" size={24} color={Palette.white} />
+        <Text style={[text.font16Bold, styles.white]}>طلب شحن</Text>
+      </Pressable>
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: Palette.white },
+  scroll: { flexGrow: 1, paddingBottom: 96 },
+  centred: { minHeight: 300 },
+  white: { color: Palette.white },
+  green: { color: Palette.success },
+  list: { gap: 20, paddingTop: 20 },
+  card: {
+    marginHorizontal: 20,
+    backgroundColor: Palette.navy,
+    borderColor: Palette.success,
+    borderWidth: 1,
+    borderRadius: 12,
+    padding: 16,
+    gap: 8,
+    shadowColor: Palette.cardShadow,
+    shadowOpacity: 0.3,
+    shadowRadius: 6,
+    shadowOffset: { width: 0, height: 2 },
+    elevation: 3,
+  },
+  topRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
+  chip: {
+    backgroundColor: Palette.successTint,
+    borderColor: Palette.success,
+    borderWidth: 1,
+    borderRadius: 8,
+    paddingHorizontal: 10,
+    paddingVertical: 2,
+  },
+  fab: {
+    position: 'absolute',
+    bottom: 24,
+    start: 16,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 8,
+    backgroundColor: Palette.navy,
+    borderRadius: 28,
+    paddingHorizontal: 20,
+    height: 56,
+    shadowColor: Palette.shadow,
+    shadowOpacity: 0.25,
+    shadowRadius: 6,
+    shadowOffset: { width: 0, height: 3 },
+    elevation: 6,
+  },
+});
