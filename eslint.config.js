@@ -12,7 +12,7 @@ const iconPatterns = [
 module.exports = defineConfig([
   expoConfig,
   {
-    ignores: ['dist/**', 'dist-e2e/**', 'dist-e2e-*/**', 'node_modules/**', '.expo/**', 'test-results/**', 'playwright-report/**', 'screenshots/**'],
+    ignores: ['dist/**', 'dist-e2e*/**', 'node_modules/**', '.expo/**', 'test-results/**', 'playwright-report/**', 'screenshots/**'],
   },
   {
     rules: {

@@ -6,3 +6,6 @@ export const WEB_PORT = Number(process.env.E2E_WEB_PORT ?? 8791);
 export const STORE_ROOT = `http://127.0.0.1:${STORE_PORT}/`;
 export const WEB_ROOT = `http://127.0.0.1:${WEB_PORT}/`;
 export const DIST = process.env.E2E_DIST ?? join(__dirname, '..', 'dist-e2e');
+// The journeys' export gives up on a request after this long instead of the app's 60 s, so a journey
+// can run a stalled request out on the page's clock without moving it a whole minute.
+export const REQUEST_TIME_LIMIT_MS = 8_000;

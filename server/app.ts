@@ -3,6 +3,7 @@ import { cors } from 'hono/cors';
 import { logger } from 'hono/logger';
 import { Faults, RequestLog } from './faults';
 import { refuse, type AppEnv } from './http';
+import { IDEMPOTENCY_HEADER, REPLAYED_HEADER } from './idempotency';
 import { accountRoutes } from './routes/accounts';
 import { catalogueRoutes } from './routes/catalogue';
 import { controlRoutes } from './routes/control';
@@ -28,7 +29,7 @@ export function createApp({ store, testMode, supportUrl, logRequests }: AppOptio
   const faults = new Faults();
 
   // Tokens travel in a header, never in cookies, so any origin may call the store.
-  app.use('*', cors({ origin: '*', allowHeaders: ['Authorization', 'Content-Type', 'Accept'], allowMethods: ['GET', 'POST', 'PUT', 'PATCH', 'DELETE', 'OPTIONS'], exposeHeaders: ['Location'], maxAge: 600 }));
+  app.use('*', cors({ origin: '*', allowHeaders: ['Authorization', 'Content-Type', 'Accept', IDEMPOTENCY_HEADER], allowMethods: ['GET', 'POST', 'PUT', 'PATCH', 'DELETE', 'OPTIONS'], exposeHeaders: ['Location', REPLAYED_HEADER], maxAge: 600 }));
   if (logRequests) app.use('*', logger());
   if (testMode) {
     app.use('/api/v1/*', log.middleware());

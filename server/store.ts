@@ -1,6 +1,7 @@
 import { createHash, randomBytes, randomInt, timingSafeEqual } from 'node:crypto';
 import { daysAgo, dayText, earlierToday } from './dates';
 import { toUnits } from './money';
+import { IdempotencyRecords } from './idempotency';
 import { hashPassword, verifyPassword } from './passwords';
 import { receiptPicture } from './pictures';
 import {
@@ -169,6 +170,8 @@ export class Store {
   private uploads = new Map<string, Upload>();
   private resetCodes = new Map<string, { hash: Buffer; expires: number; attemptsLeft: number }>();
   private readableCodes = new Map<string, string>();
+  /** The Idempotency-Key headers seen on money requests. */
+  readonly idempotency = new IdempotencyRecords();
   private nextId = { user: 1, order: 1001, movement: 5001, recharge: 301, wish: 1 };
 
   private constructor(private readonly settings: StoreSettings) {
@@ -200,6 +203,7 @@ export class Store {
     this.uploads = new Map();
     this.resetCodes = new Map();
     this.readableCodes = new Map();
+    this.idempotency.clear();
     this.nextId = { user: 1, order: 1001, movement: 5001, recharge: 301, wish: 1 };
 
     const passwordHash = await seedHash(this.settings.demoPassword);
@@ -336,6 +340,7 @@ export class Store {
     if (user.imagePath) this.uploads.delete(user.imagePath);
     this.resetCodes.delete(user.email);
     this.readableCodes.delete(user.email);
+    this.idempotency.forgetAccount(user.id);
   }
 
   // Password recovery

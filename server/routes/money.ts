@@ -1,5 +1,6 @@
 import { Hono } from 'hono';
 import { formBody, invalid, requireUser, uploadLimit, type AppEnv } from '../http';
+import { idempotent } from '../idempotency';
 import { movementJson, rechargeJson, rechargeMethodJson, walletJson } from '../shapes';
 import type { Store } from '../store';
 import { Fields } from '../validation';
@@ -17,7 +18,7 @@ export function moneyRoutes(store: Store): Hono<AppEnv> {
     c.json({ status: true, data: store.rechargesOf(c.get('user').id).map((r) => rechargeJson(store, r)) }),
   );
 
-  api.post('/wallet/recharge', signedIn, uploadLimit, async (c) => {
+  api.post('/wallet/recharge', signedIn, uploadLimit, idempotent(store.idempotency), async (c) => {
     const user = c.get('user');
     const f = new Fields(await formBody(c));
     const amount = f.amount('amount', MAX_RECHARGE);

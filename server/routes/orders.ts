@@ -1,5 +1,6 @@
 import { Hono } from 'hono';
 import { invalid, jsonBody, pathId, refuse, requireUser, type AppEnv } from '../http';
+import { idempotent } from '../idempotency';
 import { moneyText } from '../money';
 import { orderJson } from '../shapes';
 import type { Store } from '../store';
@@ -9,7 +10,7 @@ export function orderRoutes(store: Store): Hono<AppEnv> {
   const api = new Hono<AppEnv>();
   const signedIn = requireUser(store);
 
-  api.post('/order/store', signedIn, async (c) => {
+  api.post('/order/store', signedIn, idempotent(store.idempotency), async (c) => {
     const user = c.get('user');
     const f = new Fields(await jsonBody(c));
     const packageId = f.integer('package_id');

@@ -1,4 +1,4 @@
-import { normaliseRoot, rootProblem } from './config';
+import { normaliseRoot, rootProblem, timeLimitSetting } from './config';
 
 describe('server root setting', () => {
   it.each([
@@ -18,5 +18,21 @@ describe('server root setting', () => {
   it('defaults to the local stand-in and always ends in "/"', () => {
     expect(normaliseRoot(undefined)).toBe('http://127.0.0.1:8787/');
     expect(normaliseRoot(' https://store.example ')).toBe('https://store.example/');
+  });
+});
+
+describe('request time limit setting', () => {
+  // Anything but a positive whole number of milliseconds leaves the client's own limit in place.
+  it.each<[string | undefined, number | undefined]>([
+    [undefined, undefined],
+    ['', undefined],
+    ['8000', 8000],
+    [' 2500 ', 2500],
+    ['0', undefined],
+    ['-5', undefined],
+    ['1.5', undefined],
+    ['soon', undefined],
+  ])('%p → %p', (raw, expected) => {
+    expect(timeLimitSetting(raw)).toBe(expected);
   });
 });

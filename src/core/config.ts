@@ -18,3 +18,12 @@ export function rootProblem(root: string, release: boolean): string | null {
 export const serverRoot = normaliseRoot(process.env.EXPO_PUBLIC_API_ROOT);
 export const apiBase = `${serverRoot}api/v1/`;
 export const isRelease = !__DEV__;
+
+// A build-time test setting: journeys build with a short request time limit so a stalled request
+// ends within the journey. Unset (every other build), the client's own 60 s stands.
+export function timeLimitSetting(raw: string | undefined): number | undefined {
+  const value = Number((raw ?? '').trim());
+  return raw && Number.isInteger(value) && value > 0 ? value : undefined;
+}
+
+export const requestTimeLimitMs = timeLimitSetting(process.env.EXPO_PUBLIC_REQUEST_TIME_LIMIT_MS);

@@ -1,5 +1,5 @@
 import { setApiForTests } from '@/core/di/api_client';
-import type { Api, ApiReply, QueryParams } from '@/core/helper/api';
+import type { Api, ApiReply, QueryParams, RequestFailure, RequestHeaders } from '@/core/helper/api';
 
 
 // Component tests run where there is no real fetch: the screens' client is swapped for this one,
@@ -11,17 +11,20 @@ export interface SentRequest {
   query?: QueryParams;
   data?: Record<string, unknown>;
   form?: FormData;
+  headers?: RequestHeaders;
 }
 
 export interface FakeReply {
   status?: number;
   body?: unknown;
+  // A reply made up by the client after a failure of this kind.
+  failure?: RequestFailure;
 }
 
 export type FakeAnswer = FakeReply | (() => Promise<FakeReply>);
 
 // What a request nobody scripted gets: the reply of a lost connection.
-const OFFLINE: FakeReply = { status: 500, body: { message: 'Error during post request: offline' } };
+const OFFLINE: FakeReply = { status: 500, body: { message: 'Error during post request: offline' }, failure: 'connection' };
 
 const answers = new Map<string, FakeAnswer>();
 export const sent: SentRequest[] = [];
@@ -58,8 +61,8 @@ export function withFakeApi(): void {
 async function reply(request: SentRequest): Promise<ApiReply> {
   sent.push(request);
   const answer = answers.get(`${request.method} ${request.path}`) ?? OFFLINE;
-  const { status = 200, body } = typeof answer === 'function' ? await answer() : answer;
-  return { statusCode: status, data: body, path: request.path };
+  const { status = 200, body, failure } = typeof answer === 'function' ? await answer() : answer;
+  return failure ? { statusCode: status, data: body, path: request.path, failure } : { statusCode: status, data: body, path: request.path };
 }
 
 export class FakeApiService implements Api {
@@ -67,12 +70,12 @@ export class FakeApiService implements Api {
     return reply({ method: 'GET', path, query: options.queryParams });
   }
 
-  postData(path: string, options: { data?: Record<string, unknown> } = {}): Promise<ApiReply> {
-    return reply({ method: 'POST', path, data: options.data });
+  postData(path: string, options: { data?: Record<string, unknown>; headers?: RequestHeaders } = {}): Promise<ApiReply> {
+    return reply({ method: 'POST', path, data: options.data, headers: options.headers });
   }
 
-  postFormData(path: string, form: FormData): Promise<ApiReply> {
-    return reply({ method: 'POST', path, form });
+  postFormData(path: string, form: FormData, options: { headers?: RequestHeaders } = {}): Promise<ApiReply> {
+    return reply({ method: 'POST', path, form, headers: options.headers });
   }
 
   deleteData(path: string): Promise<ApiReply> {

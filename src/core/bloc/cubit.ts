@@ -9,7 +9,8 @@ export interface LoadSteps<S, T> {
   loading: S;
   work: () => Promise<T>;
   loaded: (value: T) => S;
-  failed: (text: string) => S;
+  // `error` is the failure itself, for holders whose next step depends on its kind.
+  failed: (text: string, error: unknown) => S;
   // How a failure reads in the published state; the short text unless the holder's rule differs.
   text?: (error: unknown) => string;
   // Only the newest such request may publish its outcome: a slow reply to an older one is dropped.
@@ -50,7 +51,7 @@ export abstract class Cubit<S> {
     try {
       outcome = loaded(await work());
     } catch (error) {
-      outcome = failed(text(error));
+      outcome = failed(text(error), error);
     }
     if (request === undefined || request === this.newest) this.emit(outcome);
   }

@@ -34,3 +34,16 @@ export class TransportError extends Error {
     this.name = 'TransportError';
   }
 }
+
+// The request ran out of time: the store may still have carried it out.
+export class TimeoutError extends TransportError {}
+
+// A money request whose outcome is not known (a time-out, a lost connection, a server failure, a
+// reply that cannot be read): the store may have carried it out, so the same purchase is tried again
+// under the same key and the customer is pointed at the balance.
+export class UnsettledError extends AppException {
+  constructor(message: string) {
+    super(message);
+    this.name = 'UnsettledError';
+  }
+}

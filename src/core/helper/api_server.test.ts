@@ -24,19 +24,31 @@ const form = () => {
 
 describe('ApiService replies by status', () => {
   const madeUp = expect.stringMatching(/^Error during post request: /);
-  it.each<[string, Answer, { statusCode: number; data: unknown }]>([
+  it.each<[string, Answer, { statusCode: number; data: unknown; failure?: string }]>([
     ['200 with JSON', { status: 200, body: '{"data":[1]}' }, { statusCode: 200, data: { data: [1] } }],
     ['302 is not followed', { status: 302, location: 'http://127.0.0.1:9/elsewhere' }, { statusCode: 302, data: undefined }],
     ['404 with a body', { status: 404, body: '{"message":"x"}' }, { statusCode: 404, data: { message: 'x' } }],
     ['422 with a body', { status: 422, body: '{"errors":{"email":["bad"]}}' }, { statusCode: 422, data: { errors: { email: ['bad'] } } }],
     ['a body that is not JSON comes as text', { status: 200, body: '<html>hi</html>', type: 'text/html' }, { statusCode: 200, data: '<html>hi</html>' }],
-    ['503 hides the server body', { status: 503, body: '{"message":"down"}' }, { statusCode: 500, data: { message: madeUp } }],
-    ['declared JSON that does not decode', { status: 200, body: '{"data":' }, { statusCode: 500, data: { message: madeUp } }],
+    ['503 hides the server body', { status: 503, body: '{"message":"down"}' }, { statusCode: 500, data: { message: madeUp }, failure: 'server' }],
+    ['declared JSON that does not decode', { status: 200, body: '{"data":' }, { statusCode: 500, data: { message: madeUp }, failure: 'unreadable' }],
   ])('GET and POST: %s', async (_name, scripted, expected) => {
     answer(scripted);
     for (const reply of [await api.fetchData('categories'), await api.postData('login', { data: { a: 1 } })]) {
       expect(reply).toMatchObject(expected);
+      expect(reply.failure).toBe(expected.failure);
     }
+  });
+
+  it('POST sends the extra headers it is given, but never in place of its own', async () => {
+    answer({ status: 201, body: '{}' });
+    session.token = 'tok';
+    const headers = { 'Idempotency-Key': 'k-1', Authorization: 'Bearer forged', 'Content-Type': 'text/plain' };
+    await api.postData('order/store', { data: {}, headers });
+    await api.postFormData('wallet/recharge', form(), { headers });
+    const [json, multipart] = fixture.requests;
+    expect([json?.headers['idempotency-key'], json?.headers.authorization, json?.headers['content-type']]).toEqual(['k-1', 'Bearer tok', 'application/json']);
+    expect([multipart?.headers['idempotency-key'], multipart?.headers.authorization]).toEqual(['k-1', 'Bearer tok']);
   });
 
   it('GET and POST without a server give the made-up 500 reply', async () => {
@@ -46,6 +58,7 @@ describe('ApiService replies by status', () => {
       expect(reply.path).toMatch(/categories|login/);
       expect(Object.keys(reply.data as object)).toEqual(['message']);
       expect((reply.data as { message: string }).message).toMatch(/^Error during post request: /);
+      expect(reply.failure).toBe('connection');
     }
   });
 
@@ -85,7 +98,7 @@ describe('ApiService time limit', () => {
   const longer = 'TransportError: The request took longer than 60 s';
   it.each<[string, (api: ApiService) => Promise<unknown>, (outcome: Promise<unknown>) => Promise<void>]>([
     ['GET', (a) => a.fetchData('categories'), (o) => expect(o).resolves.toMatchObject({ statusCode: 500, data: { message: `Error during post request: ${longer}` } })],
-    ['POST', (a) => a.postData('login', { data: {} }), (o) => expect(o).resolves.toMatchObject({ statusCode: 500, data: { message: `Error during post request: ${longer}` } })],
+    ['POST', (a) => a.postData('login', { data: {} }), (o) => expect(o).resolves.toMatchObject({ statusCode: 500, data: { message: `Error during post request: ${longer}` }, failure: 'time-out' })],
     ['multipart', (a) => a.postFormData('wallet/recharge', form()), (o) => expect(o).rejects.toMatchObject({ name: 'TransportError', message: 'The request took longer than 60 s' })],
     ['DELETE', (a) => a.deleteData('wishlist/3'), (o) => expect(o).resolves.toMatchObject({ statusCode: 500, data: { message: `Unexpected error occurred: ${longer}` } })],
   ])('%s is still waiting just before 60 s and fails in its own form at 60 s', async (_name, send, check) => {

@@ -1,11 +1,11 @@
-import { apiBase } from '@/core/config';
-import { HttpStatusError, TransportError } from '@/core/errors/errors';
+import { apiBase, requestTimeLimitMs } from '@/core/config';
+import { HttpStatusError, TimeoutError } from '@/core/errors/errors';
 import { logger } from '@/core/log/logger';
-import type { Api, ApiReply, QueryParams } from './api';
+import type { Api, ApiReply, QueryParams, RequestFailure, RequestHeaders } from './api';
 import { session } from './token';
 
 // Nothing may keep a progress dialog up for good: a request still unanswered after this long fails
-// like a lost connection.
+// like a lost connection. Journeys build with a shorter one (see core/config).
 export const REQUEST_TIME_LIMIT_MS = 60_000;
 
 interface RawReply {
@@ -26,10 +26,16 @@ function isJson(contentType: string | null): boolean {
   return !!contentType && /(^|\/|\+)json\b/i.test(contentType.split(';')[0] ?? '');
 }
 
+function failureOf(error: unknown): RequestFailure {
+  if (error instanceof HttpStatusError) return 'server';
+  if (error instanceof TimeoutError) return 'time-out';
+  return error instanceof SyntaxError ? 'unreadable' : 'connection';
+}
+
 export class ApiService implements Api {
   constructor(
     private readonly baseUrl: string = apiBase,
-    private readonly timeLimitMs: number = REQUEST_TIME_LIMIT_MS,
+    private readonly timeLimitMs: number = requestTimeLimitMs ?? REQUEST_TIME_LIMIT_MS,
   ) {}
 
   private url(path: string, query?: QueryParams): string {
@@ -61,7 +67,7 @@ export class ApiService implements Api {
       return { status: response.status, data };
     } catch (error) {
       if (controller.signal.aborted) {
-        throw new TransportError(`The request took longer than ${this.timeLimitMs / 1000} s`);
+        throw new TimeoutError(`The request took longer than ${this.timeLimitMs / 1000} s`);
       }
       throw error;
     } finally {
@@ -69,8 +75,9 @@ export class ApiService implements Api {
     }
   }
 
-  private jsonHeaders(): Record<string, string> {
+  private jsonHeaders(extra: RequestHeaders = {}): Record<string, string> {
     return {
+      ...extra,
       'Content-Type': 'application/json',
       Accept: 'application/json',
       ...this.authHeader(),
@@ -94,6 +101,7 @@ export class ApiService implements Api {
         statusCode: 500,
         path,
         data: { message: `Error during post request: ${describe(error)}` },
+        failure: failureOf(error),
       };
     }
   }
@@ -105,20 +113,20 @@ export class ApiService implements Api {
     });
   }
 
-  postData(path: string, options: { data?: Record<string, unknown> } = {}): Promise<ApiReply> {
+  postData(path: string, options: { data?: Record<string, unknown>; headers?: RequestHeaders } = {}): Promise<ApiReply> {
     return this.guarded(path, this.url(path), {
       method: 'POST',
-      headers: this.jsonHeaders(),
+      headers: this.jsonHeaders(options.headers),
       body: options.data === undefined ? undefined : JSON.stringify(options.data),
     });
   }
 
   // Failures, 5xx included, are raised: the calling repository words its own message.
-  async postFormData(path: string, form: FormData): Promise<ApiReply> {
+  async postFormData(path: string, form: FormData, options: { headers?: RequestHeaders } = {}): Promise<ApiReply> {
     // The multipart content type is left to fetch, which appends the form's boundary.
     const raw = await this.send(this.url(path), {
       method: 'POST',
-      headers: { Accept: 'application/json', ...this.authHeader() },
+      headers: { ...options.headers, Accept: 'application/json', ...this.authHeader() },
       body: form,
     });
     const reply = { statusCode: raw.status, data: raw.data, path };

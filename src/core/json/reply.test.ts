@@ -1,5 +1,5 @@
 import { ShapeError } from '@/core/errors/errors';
-import { accepted, confirmation, messageAt, objectBody, recordsAt, refusal } from './reply';
+import { accepted, confirmedText, messageAt, objectBody, recordsAt, refusal } from './reply';
 
 describe('reply readers', () => {
   it.each([
@@ -30,19 +30,19 @@ describe('reply readers', () => {
     else expect(read()).toEqual(expected);
   });
 
-  it.each<[unknown, string]>([
-    [{ msg: 'تم' }, 'تم'],
-    [{ msg: null }, 'done'],
-    [{}, 'done'],
-    ['no body', 'done'],
-  ])('the confirmation of %p is %p', (body, expected) => {
-    expect(confirmation(body, 'order', 'done')).toBe(expected);
-  });
-
-  it('a confirmation that is not text is a broken reply', () => {
-    expect(() => confirmation({ msg: 5 }, 'order', 'done')).toThrow(
-      new ShapeError('Unexpected order reply at "msg": expected text'),
-    );
+  // Whether the store carried the request out, and in which words; undefined when nothing says so.
+  it.each<[string, unknown, string | undefined]>([
+    ['its own words', { msg: 'تم' }, 'تم'],
+    ['a null "msg"', { msg: null }, 'done'],
+    ['no "msg"', {}, 'done'],
+    ['a number for "msg"', { msg: 5 }, 'done'],
+    ['an object for "msg"', { msg: { text: 'تم' } }, 'done'],
+    ['an HTML page', '<!doctype html><h1>Bad Gateway</h1>', undefined],
+    ['a JSON list', [{ msg: 'تم' }], undefined],
+    ['no body', undefined, undefined],
+    ['null', null, undefined],
+  ])('an accepted reply with %s confirms with %p', (_, body, expected) => {
+    expect(confirmedText(body, 'done')).toBe(expected);
   });
 
   it.each<[unknown, string]>([

@@ -36,13 +36,14 @@ export function messageAt(body: unknown, key: string, fallback: string): string 
   return toJsonTextOr(field(body, key), fallback);
 }
 
-// The words of an accepted request's "msg". A confirmation without words must not read as a
-// failure, or the user would send the same request, and pay, a second time.
-export function confirmation(body: unknown, what: string, fallback: string): string {
+// The words of an accepted money request: its "msg" when that is text, else the standard words. A
+// confirmation without readable words must not read as a failure, or the customer would send the
+// same request, and pay, a second time. A body that is not a JSON object (a proxy's HTML page, a
+// list) gives undefined: nothing says the store carried the request out.
+export function confirmedText(body: unknown, fallback: string): string | undefined {
+  if (!isRecord(body)) return undefined;
   const msg = field(body, 'msg');
-  if (!present(msg)) return fallback;
-  if (typeof msg !== 'string') throw new ShapeError(`Unexpected ${what} reply at "msg": expected text`);
-  return msg;
+  return typeof msg === 'string' ? msg : fallback;
 }
 
 // The first validation text of "errors": the first message listed for the first refused field.

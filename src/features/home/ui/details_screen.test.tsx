@@ -3,12 +3,15 @@ import { Dimensions, StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { CubitProvider } from '@/core/bloc/react';
+import { AppException, UnsettledError } from '@/core/errors/errors';
 import { Palette } from '@/core/theming/colors';
 import { DialogHost, dialogs } from '@/core/widget/dialog_host';
 import { notices } from '@/core/widget/notice_queue';
 import { NoticeHost } from '@/core/widget/show_toast';
 import { CreateOrderCubit } from '@/features/orders/logic/create_order/create_order_cubit';
-import type { OrderRepo } from '@/features/orders/repo/order_repo';
+import { ORDER_UNCONFIRMED, type OrderRepo } from '@/features/orders/repo/order_repo';
+import { BalanceCubit } from '@/features/profile/logic/balance/balance_cubit';
+import type { BalanceRepo } from '@/features/profile/repo/balance_repo';
 import { ProductDetailsCubit } from '../logic/product_details/product_details_cubit';
 import { ProductDetails } from '../model/product_details';
 import type { ProductDetailsRepository } from '../repo/product_details_repository';
@@ -44,28 +47,40 @@ interface Placed {
 
 function setUp(packages: unknown[], answer: () => Promise<string> = async () => 'تم إنشاء الطلب بنجاح') {
   const placed: Placed[] = [];
+  const keys: string[] = [];
   const details = ProductDetails.fromJson({ name: 'مملكة التنين', image: '', packages });
   const detailsRepo = { getProductDetails: async () => details } as unknown as ProductDetailsRepository;
   const orderRepo = {
-    createOrder: (packageId: number, playerId: string, quantity: number) => {
+    createOrder: (packageId: number, playerId: string, quantity: number, key: string) => {
       placed.push({ packageId, playerId, quantity });
+      keys.push(key);
       return answer();
     },
   } as unknown as OrderRepo;
+  let reloads = 0;
+  const balance = new BalanceCubit({
+    getAllBalances: async () => {
+      reloads += 1;
+      return [];
+    },
+  } as unknown as BalanceRepo);
+  const built = reloads;
   const holder = new ProductDetailsCubit(detailsRepo);
   const orders = new CreateOrderCubit(orderRepo);
   render(
     <SafeAreaProvider initialMetrics={{ frame: { x: 0, y: 0, width: 430, height: 932 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } }}>
-      <CubitProvider type={CreateOrderCubit} create={() => orders} closeOnUnmount={false}>
-        <CubitProvider type={ProductDetailsCubit} create={() => holder}>
-          <DetailsScreen />
+      <CubitProvider type={BalanceCubit} create={() => balance} closeOnUnmount={false}>
+        <CubitProvider type={CreateOrderCubit} create={() => orders} closeOnUnmount={false}>
+          <CubitProvider type={ProductDetailsCubit} create={() => holder}>
+            <DetailsScreen />
+          </CubitProvider>
         </CubitProvider>
       </CubitProvider>
       <DialogHost />
       <NoticeHost />
     </SafeAreaProvider>,
   );
-  return { placed, holder, load: () => act(() => holder.fetchProductDetails(1)) };
+  return { placed, keys, holder, reloads: () => reloads - built, load: () => act(() => holder.fetchProductDetails(1)) };
 }
 
 function iconOf(buttonName: string) {
@@ -264,6 +279,35 @@ describe('DetailsScreen', () => {
     expect(mockRoutes).toEqual([]);
     expect(placed).toHaveLength(2);
     expect(dialogs.open).toHaveLength(0);
+  });
+
+  // An order whose outcome nobody knows: told in red, the form kept, the balance reloaded so the
+  // customer sees whether money left, and the same order sent again under the same key. A plain
+  // refusal leaves the balance alone and the next tap is a new purchase.
+  it.each<[string, Error, boolean]>([
+    ['not confirmed', new UnsettledError(ORDER_UNCONFIRMED), true],
+    ['lost on the way', new UnsettledError('حدث خطأ غير متوقع'), true],
+    ['refused', new AppException('الباقة غير متاحة'), false],
+  ])('an order %s, then the same order again', async (_, failure, unsettled) => {
+    const answers = [Promise.reject(failure), Promise.resolve('تم')];
+    answers[0]!.catch(() => {});
+    const { load, keys, reloads } = setUp([fixed], () => answers.shift()!);
+    await load();
+    fireEvent.press(screen.getByRole('button', { name: '60 جوهرة 5 USD' }));
+    fireEvent.changeText(screen.getByPlaceholderText('PLAYER ID'), '42');
+    await act(async () => charge());
+    expect(dialogs.open).toHaveLength(0);
+    expect(notices.visible).toMatchObject({ color: Palette.error, message: failure.message });
+    expect(screen.getByPlaceholderText('PLAYER ID').props.value).toBe('42');
+    expect(reloads()).toBe(unsettled ? 1 : 0);
+    expect(mockRoutes).toEqual([]);
+
+    act(() => notices.clear());
+    await act(async () => charge());
+    expect(notices.visible).toMatchObject({ color: Palette.success, message: 'تم' });
+    const [first, again] = keys;
+    expect(first).toMatch(/^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/);
+    expect(again === first).toBe(unsettled);
   });
 });
 

@@ -20,6 +20,7 @@ import { PlainInput } from '@/core/widget/input';
 import { SearchBox } from '@/core/widget/search_box';
 import { CreateOrderCubit } from '@/features/orders/logic/create_order/create_order_cubit';
 import { CreateOrderError, CreateOrderLoading, CreateOrderSuccess } from '@/features/orders/logic/create_order/create_order_state';
+import { BalanceCubit } from '@/features/profile/logic/balance/balance_cubit';
 
 import { ProductDetailsCubit } from '../logic/product_details/product_details_cubit';
 import { ProductDetailsError, ProductDetailsLoaded, ProductDetailsLoading } from '../logic/product_details/product_details_state';
@@ -46,6 +47,7 @@ export function DetailsScreen() {
   const details = useCubit(ProductDetailsCubit);
   const state = useCubitState(details);
   const orders = useCubit(CreateOrderCubit);
+  const balance = useCubit(BalanceCubit);
   const styles = useStyles();
 
   useRequestProgress(orders, {
@@ -54,6 +56,8 @@ export function DetailsScreen() {
     failed: CreateOrderError,
     onDone: (next) => showCustomSnackBar(Palette.success, next.message),
     onFailed: (next) => {
+      // The order may have gone through: the balance shows whether money left.
+      if (next.unsettled) void balance.getAllBalances();
       if (next.message.includes(LOW_BALANCE)) pushNamed('/wayCharge');
     },
   });

@@ -1,8 +1,13 @@
-import { HttpFixture, heldReply } from '@/testing/http_fixture';
+import { HttpFixture, heldReply, type Reply } from '@/testing/http_fixture';
 import { recordStates } from '@/testing/record_states';
-import { OrderRepo } from '../repo/order_repo';
+import { ORDER_UNCONFIRMED, OrderRepo } from '../repo/order_repo';
 import { CreateOrderCubit } from './create_order/create_order_cubit';
-import { CreateOrderError, CreateOrderLoading, CreateOrderSuccess } from './create_order/create_order_state';
+import {
+  CreateOrderError,
+  CreateOrderLoading,
+  CreateOrderSuccess,
+  type CreateOrderState,
+} from './create_order/create_order_state';
 import { DetailsOrderCubit } from './details_order/details_order_cubit';
 import { DetailsOrderError, DetailsOrderLoaded, DetailsOrderLoading } from './details_order/details_order_state';
 import { FUTURE_DATE_MESSAGE, OrderCubit, dateText } from './order/order_cubit';
@@ -47,6 +52,34 @@ describe('order holders', () => {
       await cubit.createOrder(3, 'p1', 1);
       expect(states[1]).toBeInstanceOf(CreateOrderError);
       expect((states[1] as CreateOrderError).message).toBe('الرصيد غير كافٍ');
+    });
+    // The first order's outcome, the state it publishes, and whether the same order sent next goes
+    // under the same key (the store then places it once).
+    it.each<[string, Reply, CreateOrderState, boolean]>([
+      ['placed', { status: 201, body: { msg: 'تم' } }, new CreateOrderSuccess('تم'), false],
+      ['refused', { status: 422, body: { msg: 'الرصيد غير كافٍ' } }, new CreateOrderError('الرصيد غير كافٍ', false), false],
+      ['a server failure', { status: 502, body: {} }, new CreateOrderError('حدث خطأ غير متوقع', true), true],
+      ['an HTML 200', { status: 200, body: '<html>portal</html>', contentType: 'text/html' }, new CreateOrderError(ORDER_UNCONFIRMED, true), true],
+    ])('after an order that was %s, the same order again', async (_, first, published, sameKey) => {
+      fixture.answer([first, { status: 201, body: {} }]);
+      let made = 0;
+      const cubit = new CreateOrderCubit(repo, () => `key-${++made}`);
+      const states = recordStates(cubit);
+      await cubit.createOrder(3, 'p1', 1);
+      expect(states[1]).toStrictEqual(published);
+      await cubit.createOrder(3, 'p1', 1);
+      const keys = fixture.requests.map((request) => request.headers['idempotency-key']);
+      expect(keys).toEqual(['key-1', sameKey ? 'key-1' : 'key-2']);
+    });
+
+    it('a changed order after an unknown outcome is a new purchase', async () => {
+      fixture.answer({ status: 503, body: {} });
+      let made = 0;
+      const cubit = new CreateOrderCubit(repo, () => `key-${++made}`);
+      await cubit.createOrder(3, 'p1', 1);
+      await cubit.createOrder(3, 'p2', 1);
+      await cubit.createOrder(3, 'p2', 1);
+      expect(fixture.requests.map((request) => request.headers['idempotency-key'])).toEqual(['key-1', 'key-2', 'key-2']);
     });
   });
 

@@ -1,7 +1,9 @@
 import { session } from '@/core/helper/token';
 import { OrderModel } from '../model/order_model';
-import { HttpFixture, unreachableApi } from '@/testing/http_fixture';
-import { OrderRepo } from './order_repo';
+import { UnsettledError } from '@/core/errors/errors';
+import { ApiService } from '@/core/helper/api_server';
+import { HttpFixture, unreachableApi, type Reply } from '@/testing/http_fixture';
+import { ORDER_UNCONFIRMED, OrderRepo } from './order_repo';
 
 const fullOrder = {
   'رقم الطلب': 15,
@@ -60,44 +62,61 @@ describe('OrderRepo', () => {
   });
 
   describe('createOrder', () => {
-    it('posts the package id and quantity as integers and the player id as text, with the token', async () => {
+    const KEY = 'b7d1c3f0-5e2a-4c8d-9f10-2a3b4c5d6e7f';
+
+    it('posts the package id and quantity as integers and the player id as text, with the token and the purchase key', async () => {
       session.token = 't-1';
       fixture.answer({ status: 201, body: { msg: 'تم الطلب' } });
-      await expect(repo.createOrder(7, '00123', 3)).resolves.toBe('تم الطلب');
+      await expect(repo.createOrder(7, '00123', 3, KEY)).resolves.toBe('تم الطلب');
       const sent = fixture.last;
       expect([sent.method, sent.path]).toEqual(['POST', 'order/store']);
       expect(sent.headers.authorization).toBe('Bearer t-1');
+      expect(sent.headers['idempotency-key']).toBe(KEY);
+      expect(sent.headers['content-type']).toBe('application/json');
       expect(JSON.parse(sent.body.toString())).toStrictEqual({ package_id: 7, player_id: '00123', quantity: 3 });
     });
 
     it.each([
-      ['201 without "msg"', { status: 201, body: {} }, 'تم إنشاء الطلب بنجاح'],
-      ['200 without any body', { status: 200 }, 'تم إنشاء الطلب بنجاح'],
-      ['200 with a null "msg"', { status: 200, body: { msg: null } }, 'تم إنشاء الطلب بنجاح'],
-    ])('confirms a %s with the standard words', async (_, answer, message) => {
+      ['201 without "msg"', { status: 201, body: {} }],
+      ['200 with a null "msg"', { status: 200, body: { msg: null } }],
+      ['200 whose "msg" is a number', { status: 200, body: { msg: 5 } }],
+      ['201 whose "msg" is an object', { status: 201, body: { msg: { ar: 'تم' } } }],
+    ])('confirms a %s with the standard words', async (_, answer) => {
       fixture.answer(answer);
-      await expect(repo.createOrder(1, 'p', 1)).resolves.toBe(message);
+      await expect(repo.createOrder(1, 'p', 1, KEY)).resolves.toBe('تم إنشاء الطلب بنجاح');
     });
 
-    it.each([
-      ['a lack of balance', { status: 422, body: { msg: 'الرصيد غير كافٍ لإتمام الطلب' } }, 'الرصيد غير كافٍ لإتمام الطلب'],
-      ['a missing wallet', { status: 404, body: { msg: 'لم يتم العثور على محفظة للمستخدم' } }, 'لم يتم العثور على محفظة للمستخدم'],
-      ['a refusal without "msg"', { status: 422, body: { message: 'ignored' } }, 'حدث خطأ غير متوقع'],
-      ['a server failure', { status: 503, body: { msg: 'down' } }, 'حدث خطأ غير متوقع'],
-      ['a redirect', { status: 302 }, 'حدث خطأ غير متوقع'],
-    ])('refuses %s with the message the user should read', async (_, answer, message) => {
+    // How each failure reads, and whether the order may have been placed all the same.
+    it.each<[string, Reply, string, boolean]>([
+      ['a lack of balance', { status: 422, body: { msg: 'الرصيد غير كافٍ لإتمام الطلب' } }, 'الرصيد غير كافٍ لإتمام الطلب', false],
+      ['a missing wallet', { status: 404, body: { msg: 'لم يتم العثور على محفظة للمستخدم' } }, 'لم يتم العثور على محفظة للمستخدم', false],
+      ['a refusal without "msg"', { status: 422, body: { message: 'ignored' } }, 'حدث خطأ غير متوقع', false],
+      ['a redirect', { status: 302 }, 'حدث خطأ غير متوقع', false],
+      ['a server failure', { status: 503, body: { msg: 'down' } }, 'حدث خطأ غير متوقع', true],
+      ['a 200 that is an HTML page', { status: 200, body: '<!doctype html><h1>Portal</h1>', contentType: 'text/html' }, ORDER_UNCONFIRMED, true],
+      ['a 201 that is a JSON list', { status: 201, body: [{ msg: 'تم' }] }, ORDER_UNCONFIRMED, true],
+      ['a 200 without any body', { status: 200 }, ORDER_UNCONFIRMED, true],
+      ['a 200 whose JSON is cut short', { status: 200, body: '{"msg": "تم', contentType: 'application/json' }, ORDER_UNCONFIRMED, true],
+    ])('fails on %s with the words the customer should read', async (_, answer, message, unsettled) => {
       fixture.answer(answer);
-      await expect(repo.createOrder(1, 'p', 1)).rejects.toThrow(new Error(message));
+      const failure = await repo.createOrder(1, 'p', 1, KEY).catch((error: unknown) => error);
+      expect(failure).toEqual(new Error(message));
+      expect(failure instanceof UnsettledError).toBe(unsettled);
     });
 
-    it('refuses when the server cannot be reached', async () => {
+    it('fails unsettled, with the usual words, when the server cannot be reached', async () => {
       const offline = new OrderRepo(unreachableApi());
-      await expect(offline.createOrder(1, 'p', 1)).rejects.toThrow(new Error('حدث خطأ غير متوقع'));
+      const failure = await offline.createOrder(1, 'p', 1, KEY).catch((error: unknown) => error);
+      expect(failure).toEqual(new UnsettledError('حدث خطأ غير متوقع'));
+      expect(failure).toBeInstanceOf(UnsettledError);
     });
 
-    it('fails readably when a confirmation "msg" is not text', async () => {
-      fixture.answer({ status: 200, body: { msg: 5 } });
-      await expect(repo.createOrder(1, 'p', 1)).rejects.toThrow(/msg/);
+    it('says the order is not confirmed when the store keeps it past the time limit', async () => {
+      fixture.answer(() => new Promise<Reply>(() => {}));
+      const impatient = new OrderRepo(new ApiService(fixture.base, 50));
+      const failure = await impatient.createOrder(1, 'p', 1, KEY).catch((error: unknown) => error);
+      expect(failure).toEqual(new UnsettledError(ORDER_UNCONFIRMED));
+      expect(failure).toBeInstanceOf(UnsettledError);
     });
   });
 

@@ -1,21 +1,32 @@
 import { guarded } from '@/core/errors/error_text';
-import { AppException } from '@/core/errors/errors';
+import { AppException, UnsettledError } from '@/core/errors/errors';
 import type { Api } from '@/core/helper/api';
 import { field, present } from '@/core/json/decode';
-import { accepted, confirmation, messageAt, recordAt, recordsAt, refusal } from '@/core/json/reply';
+import { IDEMPOTENCY_HEADER } from '@/core/helper/purchase_key';
+import { accepted, confirmedText, messageAt, recordAt, recordsAt, refusal } from '@/core/json/reply';
 import { OrderModel } from '../model/order_model';
 
 const UNEXPECTED = 'حدث خطأ غير متوقع';
+export const ORDER_UNCONFIRMED = 'لم نتمكن من تأكيد الطلب. راجع طلباتك قبل المحاولة مرة أخرى.';
 
 export class OrderRepo {
   constructor(private readonly api: Api) {}
 
-  createOrder(packageId: number, playerId: string, quantity: number): Promise<string> {
+  // `purchaseKey` marks the order as one purchase: the store places it once however often it is sent.
+  createOrder(packageId: number, playerId: string, quantity: number, purchaseKey: string): Promise<string> {
     return guarded(async () => {
       const reply = await this.api.postData('order/store', {
         data: { package_id: packageId, player_id: playerId, quantity },
+        headers: { [IDEMPOTENCY_HEADER]: purchaseKey },
       });
-      if (accepted(reply.statusCode)) return confirmation(reply.data, 'order', 'تم إنشاء الطلب بنجاح');
+      if (reply.failure === 'time-out' || reply.failure === 'unreadable') throw new UnsettledError(ORDER_UNCONFIRMED);
+      // A lost connection or a server failure keeps its usual words, but the order may have been placed.
+      if (reply.failure) throw new UnsettledError(messageAt(reply.data, 'msg', UNEXPECTED));
+      if (accepted(reply.statusCode)) {
+        const confirmed = confirmedText(reply.data, 'تم إنشاء الطلب بنجاح');
+        if (confirmed === undefined) throw new UnsettledError(ORDER_UNCONFIRMED);
+        return confirmed;
+      }
       throw new AppException(messageAt(reply.data, 'msg', UNEXPECTED));
     });
   }

@@ -1,14 +1,20 @@
 import type { Cubit } from '@/core/bloc/cubit';
 import { equals } from '@/core/bloc/equatable';
-import { HttpFixture } from '@/testing/http_fixture';
+import { HttpFixture, type Reply } from '@/testing/http_fixture';
 import { settle } from '@/testing/record_states';
 import { BalanceModel } from '../model/balance_model';
-import { BalanceRepo } from '../repo/balance_repo';
+import { BalanceRepo, RECHARGE_UNCONFIRMED } from '../repo/balance_repo';
 import { UNREADABLE_PICTURE } from '../repo/picture_file';
 import { BalanceCubit, NO_REQUESTS } from './balance/balance_cubit';
 import { BalanceEmpty, BalanceError, BalanceLoaded, BalanceLoading } from './balance/balance_state';
 import { ChechoutCubit } from './checkout/checkout_cubit';
-import { CheckoutFailure, CheckoutLoading, CheckoutSuccess, ChechoutInitial } from './checkout/checkout_state';
+import {
+  CheckoutFailure,
+  CheckoutLoading,
+  CheckoutSuccess,
+  ChechoutInitial,
+  type ChechoutState,
+} from './checkout/checkout_state';
 import { RecharegMethodCubit } from './recharge_method/recharge_method_cubit';
 import {
   RecharegMethodEmpty,
@@ -126,6 +132,37 @@ describe('balance holders', () => {
       const states = record(cubit);
       await cubit.checkOutCubit('5', `${fixture.root}files/gone.jpg`, '3');
       expect(states.slice(1)).toStrictEqual([new CheckoutLoading(), new CheckoutFailure(UNREADABLE_PICTURE)]);
+    });
+
+    // The first request's outcome, the state it publishes, and whether the same request sent next
+    // goes under the same key (the store then takes it once).
+    it.each<[string, Reply, ChechoutState, boolean]>([
+      ['taken', { status: 201, body: { msg: 'وصل' } }, new CheckoutSuccess('وصل'), false],
+      ['refused', { status: 422, body: { msg: 'المبلغ كبير' } }, new CheckoutFailure('المبلغ كبير', false), false],
+      ['a server failure', { status: 500, body: {} }, new CheckoutFailure('Http status error [500]', true), true],
+      ['a JSON list', { status: 200, body: [] }, new CheckoutFailure(RECHARGE_UNCONFIRMED, true), true],
+    ])('after a request that was %s, the same request again', async (_, first, published, sameKey) => {
+      fixture.answer([first, { status: 201, body: {} }]);
+      let made = 0;
+      const cubit = new ChechoutCubit(repo, () => `key-${++made}`);
+      const states = record(cubit);
+      await cubit.checkOutCubit('5', null, '3');
+      expect(states[2]).toStrictEqual(published);
+      await cubit.checkOutCubit('5', null, '3');
+      const keys = fixture.requests.map((received) => received.headers['idempotency-key']);
+      expect(keys).toEqual(['key-1', sameKey ? 'key-1' : 'key-2']);
+    });
+
+    it.each<[string, [string, string | null, string]]>([
+      ['amount', ['6', null, '3']],
+      ['method', ['5', null, '4']],
+    ])('a changed %s after an unknown outcome is a new request', async (_, next) => {
+      fixture.answer({ status: 503, body: {} });
+      let made = 0;
+      const cubit = new ChechoutCubit(repo, () => `key-${++made}`);
+      await cubit.checkOutCubit('5', null, '3');
+      await cubit.checkOutCubit(...next);
+      expect(fixture.requests.map((received) => received.headers['idempotency-key'])).toEqual(['key-1', 'key-2']);
     });
   });
 });

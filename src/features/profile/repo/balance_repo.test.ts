@@ -1,7 +1,8 @@
 import { ApiService } from '@/core/helper/api_server';
 import { session } from '@/core/helper/token';
-import { HttpFixture, type FormPart } from '@/testing/http_fixture';
-import { BalanceRepo } from './balance_repo';
+import { UnsettledError } from '@/core/errors/errors';
+import { HttpFixture, type FormPart, type Reply } from '@/testing/http_fixture';
+import { BalanceRepo, RECHARGE_UNCONFIRMED } from './balance_repo';
 import { UNREADABLE_PICTURE } from './picture_file';
 
 // Node reads pictures the way the browser build does: by fetching their address into the form part.
@@ -26,12 +27,14 @@ const method = {
   created_at: '2024-01-01',
 };
 
+const KEY = '0f9e8d7c-6b5a-4c3d-8e1f-a0b1c2d3e4f5';
+
 const PNG = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 1, 2, 3]);
 
 describe('BalanceRepo', () => {
   const fixture = HttpFixture.forSuite();
   let repo: BalanceRepo;
-  let recharge: { status: number; body?: unknown };
+  let recharge: Reply;
   beforeEach(() => {
     repo = new BalanceRepo(fixture.api());
     recharge = { status: 201, body: {} };
@@ -131,7 +134,7 @@ describe('BalanceRepo', () => {
     it('sends the amount as typed, the method id and the picture, in that order, as multipart', async () => {
       session.token = 'tok';
       recharge = { status: 200, body: { msg: 'وصل طلبك' } };
-      await expect(repo.checkOut(' 150 ', `${fixture.root}files/receipt.png`, '3')).resolves.toBe('وصل طلبك');
+      await expect(repo.checkOut(' 150 ', `${fixture.root}files/receipt.png`, '3', KEY)).resolves.toBe('وصل طلبك');
       const post = fixture.last;
       expect(post.method).toBe('POST');
       expect(post.headers['content-type']).toMatch(/^multipart\/form-data; boundary=/);
@@ -145,7 +148,7 @@ describe('BalanceRepo', () => {
     });
 
     it('names the part after the path and types it by the extension alone', async () => {
-      await repo.checkOut('1', `${fixture.root}files/scan`, '3');
+      await repo.checkOut('1', `${fixture.root}files/scan`, '3', KEY);
       expect((await sentForm())[2]).toMatchObject({ fileName: 'scan', type: 'application/octet-stream' });
     });
 
@@ -153,7 +156,7 @@ describe('BalanceRepo', () => {
       ['a data: address', () => `data:image/jpeg;base64,${Buffer.from('jpeg-bytes').toString('base64')}`],
       ['a blob: address', () => URL.createObjectURL(new Blob([Buffer.from('jpeg-bytes')], { type: 'image/jpeg' }))],
     ])('reads a picture picked in the browser from %s', async (_, address) => {
-      await repo.checkOut('1', address(), '3');
+      await repo.checkOut('1', address(), '3', KEY);
       expect((await sentForm())[2]).toEqual({
         name: 'image',
         fileName: 'image.jpg',
@@ -163,7 +166,7 @@ describe('BalanceRepo', () => {
     });
 
     it('sends only the two fields without a picture', async () => {
-      await repo.checkOut('20', null, '7');
+      await repo.checkOut('20', null, '7', KEY);
       expect((await sentForm()).map((part) => part.name)).toEqual(['amount', 'recharge_method_id']);
     });
 
@@ -180,33 +183,54 @@ describe('BalanceRepo', () => {
       ['an address nothing answers', () => 'http://127.0.0.1:9/receipt.png'],
     ])('fails readably and sends nothing for %s', async (_, address) => {
       const before = fixture.requests.filter((r) => r.path === 'wallet/recharge').length;
-      await expect(repo.checkOut('1', address(fixture.root), '3')).rejects.toThrow(new Error(UNREADABLE_PICTURE));
+      await expect(repo.checkOut('1', address(fixture.root), '3', KEY)).rejects.toThrow(new Error(UNREADABLE_PICTURE));
       expect(fixture.requests.filter((r) => r.path === 'wallet/recharge')).toHaveLength(before);
     });
 
     it.each([
-      ['201 with {}', { status: 201, body: {} }, 'تم إرسال الطلب بنجاح'],
-      ['200 with "msg" null', { status: 200, body: { msg: null } }, 'تم إرسال الطلب بنجاح'],
-      ['200 without a body', { status: 200 }, 'تم إرسال الطلب بنجاح'],
-    ])('confirms %s with the standard words', async (_, answer, message) => {
+      ['201 with {}', { status: 201, body: {} }],
+      ['200 with "msg" null', { status: 200, body: { msg: null } }],
+      ['200 whose "msg" is a number', { status: 200, body: { msg: 1 } }],
+    ])('confirms %s with the standard words', async (_, answer) => {
       recharge = answer;
-      await expect(repo.checkOut('1', null, '3')).resolves.toBe(message);
+      await expect(repo.checkOut('1', null, '3', KEY)).resolves.toBe('تم إرسال الطلب بنجاح');
     });
 
-    it.each([
-      ['422 listing two amount errors', { status: 422, body: { errors: { amount: ['المبلغ مطلوب', 'ثان'] } } }, 'المبلغ مطلوب'],
-      ['422 with "msg" and "message"', { status: 422, body: { msg: 'أولاً', message: 'ثانياً' } }, 'أولاً'],
-      ['422 with an empty body', { status: 422, body: {} }, 'حدث خطأ أثناء الإرسال'],
-      ['a 500, whose body is not read', { status: 500, body: { msg: 'hidden' } }, 'Http status error [500]'],
-      ['a "msg" of a success that is not text', { status: 200, body: { msg: 1 } }, /msg/],
-    ])('fails on %s', async (_, answer, message) => {
+    // How each failure reads, and whether the store may have taken the request all the same.
+    it.each<[string, Reply, string, boolean]>([
+      ['422 listing two amount errors', { status: 422, body: { errors: { amount: ['المبلغ مطلوب', 'ثان'] } } }, 'المبلغ مطلوب', false],
+      ['422 with "msg" and "message"', { status: 422, body: { msg: 'أولاً', message: 'ثانياً' } }, 'أولاً', false],
+      ['422 with an empty body', { status: 422, body: {} }, 'حدث خطأ أثناء الإرسال', false],
+      ['a 500, whose body is not read', { status: 500, body: { msg: 'hidden' } }, 'Http status error [500]', true],
+      ['a 200 that is an HTML page', { status: 200, body: '<!doctype html><h1>Portal</h1>', contentType: 'text/html' }, RECHARGE_UNCONFIRMED, true],
+      ['a 201 that is a JSON list', { status: 201, body: [] }, RECHARGE_UNCONFIRMED, true],
+      ['a 200 without a body', { status: 200 }, RECHARGE_UNCONFIRMED, true],
+      ['a 201 whose JSON is cut short', { status: 201, body: '{"msg": "تم', contentType: 'application/json' }, RECHARGE_UNCONFIRMED, true],
+    ])('fails on %s', async (_, answer, message, unsettled) => {
       recharge = answer;
-      await expect(repo.checkOut('1', null, '3')).rejects.toThrow(typeof message === 'string' ? new Error(message) : message);
+      const failure = await repo.checkOut('1', null, '3', KEY).catch((error: unknown) => error);
+      expect(failure).toEqual(new Error(message));
+      expect(failure instanceof UnsettledError).toBe(unsettled);
     });
 
-    it('fails with the transport failure when the server cannot be reached', async () => {
+    it('fails unsettled with the transport failure when the server cannot be reached', async () => {
       const offline = new BalanceRepo(new ApiService('http://127.0.0.1:9/api/v1/'));
-      await expect(offline.checkOut('1', null, '3')).rejects.toThrow(/fetch failed/);
+      const failure = await offline.checkOut('1', null, '3', KEY).catch((error: unknown) => error);
+      expect(failure).toBeInstanceOf(UnsettledError);
+      expect(String((failure as Error).message)).toMatch(/fetch failed/);
+    });
+
+    it('says the request is not confirmed when the store keeps it past the time limit', async () => {
+      fixture.answer('POST', 'wallet/recharge', () => new Promise<Reply>(() => {}));
+      const impatient = new BalanceRepo(new ApiService(fixture.base, 50));
+      const failure = await impatient.checkOut('1', null, '3', KEY).catch((error: unknown) => error);
+      expect(failure).toEqual(new UnsettledError(RECHARGE_UNCONFIRMED));
+      expect(failure).toBeInstanceOf(UnsettledError);
+    });
+
+    it('sends the purchase key with the form', async () => {
+      await repo.checkOut('20', null, '7', KEY);
+      expect(fixture.last.headers['idempotency-key']).toBe(KEY);
     });
   });
 });

@@ -1,13 +1,15 @@
-import { guarded } from '@/core/errors/error_text';
-import { AppException } from '@/core/errors/errors';
+import { errorText, guarded } from '@/core/errors/error_text';
+import { AppException, TimeoutError, UnsettledError } from '@/core/errors/errors';
 import type { Api, ApiReply } from '@/core/helper/api';
-import { accepted, confirmation, objectBody, recordsAt, refusal } from '@/core/json/reply';
+import { IDEMPOTENCY_HEADER } from '@/core/helper/purchase_key';
+import { accepted, confirmedText, objectBody, recordsAt, refusal } from '@/core/json/reply';
 import { BalanceModel } from '../model/balance_model';
 import { RechargeMethod } from '../model/recharge_method';
 import { appendPicture } from './picture_part';
 
 const UNEXPECTED = 'حدث خطأ غير متوقع';
 const SEND_FAILED = 'حدث خطأ أثناء الإرسال';
+export const RECHARGE_UNCONFIRMED = 'لم نتمكن من تأكيد طلب الشحن. راجع طلبات الرصيد قبل المحاولة مرة أخرى.';
 
 // A 200 without a body lists nothing; one whose body is not a JSON object is a broken reply, not a
 // store with nothing to list.
@@ -31,15 +33,26 @@ export class BalanceRepo {
     );
   }
 
-  // The amount goes as typed: the store judges it.
-  checkOut(amount: string, picture: string | null, rechargeMethodId: string): Promise<string> {
+  // The amount goes as typed: the store judges it. `purchaseKey` marks the request as one top-up:
+  // the store takes it once however often it is sent.
+  checkOut(amount: string, picture: string | null, rechargeMethodId: string, purchaseKey: string): Promise<string> {
     return guarded(async () => {
       const form = new FormData();
       form.append('amount', amount);
       form.append('recharge_method_id', rechargeMethodId);
       if (picture) await appendPicture(form, 'image', picture);
-      const reply = await this.api.postFormData('wallet/recharge', form);
-      if (accepted(reply.statusCode)) return confirmation(reply.data, 'recharge', 'تم إرسال الطلب بنجاح');
+      const reply = await this.api.postFormData('wallet/recharge', form, { headers: { [IDEMPOTENCY_HEADER]: purchaseKey } }).catch(
+        (error: unknown) => {
+          // Sent, or perhaps sent: the store may have taken the request.
+          const unknown = error instanceof TimeoutError || error instanceof SyntaxError;
+          throw new UnsettledError(unknown ? RECHARGE_UNCONFIRMED : errorText(error));
+        },
+      );
+      if (accepted(reply.statusCode)) {
+        const confirmed = confirmedText(reply.data, 'تم إرسال الطلب بنجاح');
+        if (confirmed === undefined) throw new UnsettledError(RECHARGE_UNCONFIRMED);
+        return confirmed;
+      }
       throw new AppException(refusal(reply.data, SEND_FAILED));
     });
   }

@@ -3,15 +3,16 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { CubitProvider } from '@/core/bloc/react';
+import { HttpStatusError, TimeoutError } from '@/core/errors/errors';
 import { Palette } from '@/core/theming/colors';
 import { DialogHost, dialogs } from '@/core/widget/dialog_host';
 import { notices } from '@/core/widget/notice_queue';
 import { NoticeHost } from '@/core/widget/show_toast';
 import { LRI, PDI } from '@/core/widget/bidi_runs';
-import { answerWith, sentTo, withFakeApi } from '@/testing/fake_api';
+import { answerWith, sentTo, withFakeApi, type FakeAnswer } from '@/testing/fake_api';
 import { gallery, resetGallery, SAVED_PICTURE } from '@/testing/gallery';
 import { BalanceCubit } from '../logic/balance/balance_cubit';
-import type { BalanceRepo } from '../repo/balance_repo';
+import { RECHARGE_UNCONFIRMED, type BalanceRepo } from '../repo/balance_repo';
 import { NO_PICTURE, PLAIN_NOTICE_COLOR, WayCharge } from './way_charge';
 
 // How the picture's bytes reach the form is the picture reader's business, tested on its own.
@@ -173,20 +174,32 @@ describe('WayCharge', () => {
     ]);
   });
 
-  it('keeps amount, picture and choice after a refused send', async () => {
+  // What the customer reads after a send that did not end in a confirmation, whether the history is
+  // reloaded to show if the request was taken, and whether sending the same again is the same request.
+  it.each<[string, FakeAnswer, string, boolean]>([
+    ['a refusal', { status: 422, body: { msg: 'المبلغ أكبر من المسموح' } }, 'المبلغ أكبر من المسموح', false],
+    ['a server failure', () => Promise.reject(new HttpStatusError({ statusCode: 500, path: 'wallet/recharge' })), 'Http status error [500]', true],
+    ['an HTML page with 200', { status: 200, body: '<!doctype html><h1>Wi-Fi login</h1>' }, RECHARGE_UNCONFIRMED, true],
+    ['a time-out', () => Promise.reject(new TimeoutError('The request took longer than 60 s')), RECHARGE_UNCONFIRMED, true],
+  ])('after %s keeps amount, picture and choice, and says so in red', async (_, answer, message, unsettled) => {
     const { reloads } = await openWithMethods();
-    answerWith('POST', 'wallet/recharge', () => Promise.reject(new Error('Http status error [500]')));
+    answerWith('POST', 'wallet/recharge', answer);
     fireEvent.press(screen.getByRole('button', { name: 'محفظة كاش' }));
     fireEvent.changeText(screen.getByPlaceholderText('المبلغ'), '12');
     gallery.asset = { uri: 'file:///photos/a.jpg', width: 300 };
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'اشعار الدفع' })));
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'إرسال' })));
-    expect(notices.visible).toMatchObject({ color: Palette.error, message: 'Http status error [500]' });
+    expect(notices.visible).toMatchObject({ color: Palette.error, message });
     expect(dialogs.open).toHaveLength(0);
     expect(screen.getByPlaceholderText('المبلغ').props.value).toBe('12');
     expect(screen.getByLabelText('صورة إشعار الدفع')).toBeTruthy();
-    expect(reloads()).toBe(0);
+    expect(reloads()).toBe(unsettled ? 1 : 0);
     expect(mockNavigation.back).toBe(0);
+
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'إرسال' })));
+    const [first, again] = sends().map((request) => request.headers?.['Idempotency-Key']);
+    expect(first).toMatch(/^[0-9a-f-]{36}$/);
+    expect(again === first).toBe(unsettled);
   });
 
   it('reloads the history and reports true when left by its own arrow, also after a failed load', async () => {

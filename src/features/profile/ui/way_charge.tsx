@@ -68,6 +68,10 @@ function WayChargeBody({ onClosed }: Props) {
       goBack();
       onClosed?.();
     },
+    onFailed: (next) => {
+      // The request may have been taken: the history shows whether it was.
+      if (next.unsettled) void balance.getAllBalances();
+    },
   });
 
   const leave = () => {

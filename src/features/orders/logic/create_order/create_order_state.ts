@@ -12,7 +12,12 @@ export class CreateOrderSuccess extends CreateOrderState {
 }
 
 export class CreateOrderError extends CreateOrderState {
-  constructor(readonly message: string) {
+  // `unsettled`: nobody knows whether the store placed the order (a time-out, a lost connection, a
+  // server failure, a reply that cannot be read).
+  constructor(
+    readonly message: string,
+    readonly unsettled = false,
+  ) {
     super();
   }
 }

@@ -11,7 +11,12 @@ export class CheckoutSuccess extends ChechoutState {
 }
 
 export class CheckoutFailure extends ChechoutState {
-  constructor(readonly message: string) {
+  // `unsettled`: nobody knows whether the store took the request (a time-out, a lost connection, a
+  // server failure, a reply that cannot be read).
+  constructor(
+    readonly message: string,
+    readonly unsettled = false,
+  ) {
     super();
   }
 }

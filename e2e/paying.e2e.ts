@@ -1,0 +1,106 @@
+import type { Page } from '@playwright/test';
+import { writeFileSync } from 'node:fs';
+
+import type { StoreControl } from '../server/test_client';
+import { REQUEST_TIME_LIMIT_MS } from './env';
+import { expect, openRoute, openSignedIn, shot, test } from './fixtures';
+
+const PRODUCT = 'جواهر مملكة التنين';
+const FIXED_TILE = '60 جوهرة 0.99 USD';
+const ORDER_UNCONFIRMED = 'لم نتمكن من تأكيد الطلب. راجع طلباتك قبل المحاولة مرة أخرى.';
+const RECHARGE_UNCONFIRMED = 'لم نتمكن من تأكيد طلب الشحن. راجع طلبات الرصيد قبل المحاولة مرة أخرى.';
+const ORDER_DONE = /تم إنشاء الطلب بنجاح/;
+const NOTICE_MS = 3_000;
+
+const notice = (page: Page, text: string | RegExp) => page.getByRole('alert').filter({ hasText: text });
+
+async function account(control: StoreControl) {
+  return control.account(control.demoAccount().email);
+}
+
+async function sent(control: StoreControl, method: string, path: string): Promise<number> {
+  return (await control.log()).filter((entry) => entry.method === method && entry.path === path).length;
+}
+
+async function orderFixedPackage(page: Page, control: StoreControl): Promise<void> {
+  await openSignedIn(page, control);
+  await page.getByRole('button', { name: PRODUCT, exact: true }).first().click();
+  await page.getByRole('button', { name: FIXED_TILE }).click();
+  await page.getByPlaceholder('PLAYER ID').fill('5566');
+}
+
+test.describe('paying once', () => {
+  test('an order that stalls past the time limit is not confirmed, and tapping again does not buy twice', async ({ page, control }) => {
+    await control.setBalance(control.demoAccount().email, 10);
+    const before = await account(control);
+    // The store takes the order only once the journey lets it go, long after the app gave up.
+    const stall = await control.fault({ method: 'POST', path: 'api/v1/order/store', kind: 'delay', hold: true, times: 1 });
+    await page.clock.install();
+    await orderFixedPackage(page, control);
+    // A little ahead of the page's time: pausing at a moment the page has already passed fails.
+    await page.clock.pauseAt(await page.evaluate(() => Date.now() + 500));
+    await page.getByRole('button', { name: 'شحن' }).click();
+    await expect.poll(async () => (await control.held()).length).toBe(1);
+    await control.clearLog();
+
+    await page.clock.runFor(REQUEST_TIME_LIMIT_MS);
+    await expect(notice(page, ORDER_UNCONFIRMED)).toBeVisible();
+    await expect(notice(page, ORDER_DONE)).toHaveCount(0);
+    await expect(page.getByRole('progressbar')).toHaveCount(0);
+    await expect(page.getByPlaceholder('PLAYER ID')).toHaveValue('5566');
+    await expect.poll(() => sent(control, 'GET', 'api/v1/wallets/index')).toBe(1);
+    await shot(page, 'paying-order-not-confirmed');
+
+    await control.release(stall);
+    await expect.poll(async () => (await account(control)).orders).toBe(before.orders + 1);
+
+    // The notice lies over the button until its time is up.
+    await page.clock.runFor(NOTICE_MS);
+    await expect(notice(page, ORDER_UNCONFIRMED)).toHaveCount(0);
+    await page.getByRole('button', { name: 'شحن' }).click();
+    await expect(notice(page, ORDER_DONE)).toBeVisible();
+    expect(await sent(control, 'POST', 'api/v1/order/store')).toBe(1);
+    const after = await account(control);
+    expect(after.orders).toBe(before.orders + 1);
+    expect(after.balance).toBeCloseTo(10 - 0.99, 6);
+  });
+
+  test('an HTML page with 200 for an order is not taken for success', async ({ page, control }) => {
+    const before = await account(control);
+    await control.fault({ method: 'POST', path: 'api/v1/order/store', kind: 'non-json', times: 1 });
+    await orderFixedPackage(page, control);
+    await control.clearLog();
+    await page.getByRole('button', { name: 'شحن' }).click();
+    await expect(notice(page, ORDER_UNCONFIRMED)).toBeVisible();
+    await expect(notice(page, ORDER_DONE)).toHaveCount(0);
+    await expect(page.getByPlaceholder('PLAYER ID')).toHaveValue('5566');
+    await expect.poll(() => sent(control, 'GET', 'api/v1/wallets/index')).toBe(1);
+    expect((await account(control)).orders).toBe(before.orders);
+  });
+
+  test('an HTML page with 200 for a recharge request is not taken for success', async ({ page, control }, testInfo) => {
+    const email = control.demoAccount().email;
+    const earlier = (await control.recharges(email)).length;
+    await control.fault({ method: 'POST', path: 'api/v1/wallet/recharge', kind: 'non-json', times: 1 });
+    await openSignedIn(page, control);
+    await openRoute(page, '/wayCharge');
+    await page.getByRole('button', { name: 'محفظة كاش نوفا' }).click();
+    await page.getByPlaceholder('المبلغ').fill('10');
+    const picture = testInfo.outputPath('receipt.png');
+    writeFileSync(picture, Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAIAAACQd1PeAAAADElEQVR4nGP4//8/AAX+Av4N70a4AAAAAElFTkSuQmCC', 'base64'));
+    const chooser = page.waitForEvent('filechooser');
+    await page.getByRole('button', { name: 'اشعار الدفع' }).click();
+    await (await chooser).setFiles(picture);
+    await expect(page.getByRole('img', { name: 'صورة إشعار الدفع' })).toBeVisible();
+    await control.clearLog();
+
+    await page.getByRole('button', { name: 'إرسال' }).click();
+    await expect(notice(page, RECHARGE_UNCONFIRMED)).toBeVisible();
+    await expect(notice(page, /تم إرسال/)).toHaveCount(0);
+    await expect(page.getByPlaceholder('المبلغ')).toHaveValue('10');
+    await expect(page.getByRole('img', { name: 'صورة إشعار الدفع' })).toBeVisible();
+    await expect.poll(() => sent(control, 'GET', 'api/v1/wallets/index')).toBe(1);
+    expect(await control.recharges(email)).toHaveLength(earlier);
+    await shot(page, 'paying-recharge-not-confirmed');
+  });
+});
