@@ -29,6 +29,8 @@ import { ServiceCubit } from '@/features/profile/logic/service/service_cubit';
 import { UpdateProfileCubit } from '@/features/profile/logic/update_profile/update_profile_cubit';
 import { BalanceRepo } from '@/features/profile/repo/balance_repo';
 import { ProfileRepo } from '@/features/profile/repo/profile_repo';
+import { ShowWalletCubit } from '@/features/wallet/logic/show_wallet/show_wallet_cubit';
+import { WalletRepo } from '@/features/wallet/repo/wallet_repo';
 import { ApiService } from '@/core/helper/api_server';
 import { ServiceLocator } from './service_locator';
 
@@ -46,6 +48,7 @@ export async function getItInit(): Promise<void> {
   sl.registerLazySingleton(FavRepo, () => new FavRepo(sl.get(ApiService)));
   sl.registerLazySingleton(OrderRepo, () => new OrderRepo(sl.get(ApiService)));
   sl.registerLazySingleton(BalanceRepo, () => new BalanceRepo(sl.get(ApiService)));
+  sl.registerLazySingleton(WalletRepo, () => new WalletRepo(sl.get(ApiService)));
   sl.registerLazySingleton(SignUpLogicCubit, () => new SignUpLogicCubit(sl.get(SignRepository)));
   sl.registerLazySingleton(LoginCubit, () => new LoginCubit(sl.get(LoginRepository)));
   sl.registerLazySingleton(ForgetPasswordCubit, () => new ForgetPasswordCubit(sl.get(ForgetRepo)));
@@ -63,6 +66,7 @@ export async function getItInit(): Promise<void> {
   sl.registerLazySingleton(BalanceCubit, () => new BalanceCubit(sl.get(BalanceRepo)));
   sl.registerLazySingleton(RecharegMethodCubit, () => new RecharegMethodCubit(sl.get(BalanceRepo)));
   sl.registerLazySingleton(ChechoutCubit, () => new ChechoutCubit(sl.get(BalanceRepo)));
+  sl.registerLazySingleton(ShowWalletCubit, () => new ShowWalletCubit(sl.get(WalletRepo)));
   sl.registerLazySingleton(LogOutCubit, () => new LogOutCubit(sl.get(ProfileRepo)));
   sl.registerLazySingleton(DeleteAccountCubit, () => new DeleteAccountCubit(sl.get(ProfileRepo)));
   sl.registerLazySingleton(UpdateProfileCubit, () => new UpdateProfileCubit(sl.get(ProfileRepo)));

@@ -16,8 +16,10 @@ export const Palette = {
   fieldShadow: '#E4E5E7',
   success: '#4CAF50',
   error: '#F44336',
-  // An error told on the wishlist page, softer than the notices' red.
+  // An error told in place of a page's content (wishlist, orders, wallet), softer than the notices' red.
   softError: '#FF7E73',
+  // The orders and wallet tabs' texts for a list with nothing in it.
+  emptyList: '#B452CE',
   white: '#FFFFFF',
   black: '#000000',
   shadow: '#000000',

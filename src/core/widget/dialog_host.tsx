@@ -9,6 +9,7 @@ interface OpenDialog {
   id: number;
   render: Render;
   dismissible: boolean;
+  onDismiss?: () => void;
 }
 
 // Dialogs are opened from code (state listeners included) and drawn by one host at the root.
@@ -21,9 +22,9 @@ class DialogStack {
     return this.dialogs;
   }
 
-  show(render: Render, dismissible: boolean): () => void {
+  show(render: Render, dismissible: boolean, onDismiss?: () => void): () => void {
     const id = this.nextId++;
-    this.dialogs = [...this.dialogs, { id, render, dismissible }];
+    this.dialogs = [...this.dialogs, { id, render, dismissible, onDismiss }];
     this.changed();
     return () => this.close(id);
   }
@@ -48,8 +49,13 @@ class DialogStack {
 
 export const dialogs = new DialogStack();
 
-export function showDialog(render: Render, options: { dismissible?: boolean } = {}): () => void {
-  return dialogs.show(render, options.dismissible ?? true);
+// onDismiss runs when the user closes a dismissible dialog from outside it (a tap beside it, the
+// system back), not when the dialog's own code closes it.
+export function showDialog(
+  render: Render,
+  options: { dismissible?: boolean; onDismiss?: () => void } = {},
+): () => void {
+  return dialogs.show(render, options.dismissible ?? true, options.onDismiss);
 }
 
 export function DialogHost() {
@@ -62,14 +68,18 @@ export function DialogHost() {
     <>
       {open.map((dialog) => {
         const close = () => dialogs.close(dialog.id);
+        const dismiss = () => {
+          close();
+          dialog.onDismiss?.();
+        };
         return (
-          <Modal key={dialog.id} transparent visible animationType="fade" onRequestClose={dialog.dismissible ? close : undefined}>
+          <Modal key={dialog.id} transparent visible animationType="fade" onRequestClose={dialog.dismissible ? dismiss : undefined}>
             <View style={styles.backdrop}>
               <Pressable
                 accessibilityElementsHidden
                 importantForAccessibility="no-hide-descendants"
                 style={StyleSheet.absoluteFill}
-                onPress={dialog.dismissible ? close : undefined}
+                onPress={dialog.dismissible ? dismiss : undefined}
               />
               {dialog.render(close)}
             </View>

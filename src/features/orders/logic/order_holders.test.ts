@@ -1,4 +1,4 @@
-import { HttpFixture, type Reply } from '@/testing/http_fixture';
+import { HttpFixture, heldReply, type Reply } from '@/testing/http_fixture';
 import { recordStates } from '@/testing/record_states';
 import { ORDER_UNCONFIRMED, OrderRepo } from '../repo/order_repo';
 import { CreateOrderCubit } from './create_order/create_order_cubit';
@@ -100,6 +100,24 @@ describe('order holders', () => {
       expect(fixture.last.query).toStrictEqual({});
       expect(states.map((s) => s.constructor)).toEqual([OrderLoading, OrderLoaded, OrderLoading, OrderLoaded]);
       expect((states[1] as OrderLoaded).orders).toEqual([]);
+    });
+
+    it.each([
+      ['a list', { status: 200, body: { data: [{ 'رقم الطلب': 1 }] } }],
+      ['a failure', { status: 200, body: { msg: 'قديم' } }],
+    ])('keeps the newest pick\'s outcome when the older pick\'s reply (%s) comes last', async (_, older) => {
+      const held = heldReply(older);
+      fixture.answer((request) =>
+        request.query.from === '2024-01-01' ? held.script(request) : { status: 200, body: { data: [{ 'رقم الطلب': 2 }] } },
+      );
+      const cubit = new OrderCubit(repo);
+      const states = recordStates(cubit);
+      const first = cubit.getOrders({ from: new Date(2024, 0, 1) });
+      await cubit.getOrders({ from: new Date(2024, 5, 1) });
+      held.release();
+      await first;
+      expect(states.map((s) => s.constructor)).toEqual([OrderLoading, OrderLoading, OrderLoaded]);
+      expect((cubit.state as OrderLoaded).orders.map((o) => o.id)).toEqual([2]);
     });
 
     it('publishes a failed load as an error with the message', async () => {

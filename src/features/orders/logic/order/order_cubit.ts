@@ -23,7 +23,9 @@ export function dateText(date: Date): string {
 }
 
 // The orders list with its date filter. The picked dates live here; loading takes them as arguments.
-// The screen that builds the holder asks for the first, unfiltered list.
+// The screen that builds the holder asks for the first, unfiltered list. Only the latest load may
+// publish its outcome: with two quick picks, a slow reply for the first range must not list its
+// orders under the boxes of the second.
 export class OrderCubit extends Cubit<OrderState> {
   private from: Date | null = null;
   private to: Date | null = null;
@@ -46,6 +48,7 @@ export class OrderCubit extends Cubit<OrderState> {
       work: () => this.repository.filterOrders(from ? dateText(from) : null, to ? dateText(to) : null),
       loaded: (orders) => new OrderLoaded(orders),
       failed: (text) => new OrderError(text),
+      newestOnly: true,
     });
   }
 

@@ -1,0 +1,162 @@
+import { FlatList, Pressable, RefreshControl, StyleSheet, View } from 'react-native';
+
+import { CubitProvider, useCubit, useCubitState } from '@/core/bloc/react';
+import { decimalText } from '@/core/format/decimal_text';
+import { pushPage } from '@/core/routing/navigation';
+import { Palette } from '@/core/theming/colors';
+import { useTextStyles } from '@/core/theming/styles';
+import { BidiText } from '@/core/widget/bidi_text';
+import { showCalendarDialog } from '@/core/widget/calendar_dialog';
+import { StatusBody } from '@/core/widget/status_body';
+import { TitleBar } from '@/core/widget/title_bar';
+import { DetailsOrderCubit } from '../logic/details_order/details_order_cubit';
+import { OrderCubit, dateText } from '../logic/order/order_cubit';
+import { OrderError, OrderLoaded, OrderLoading, type OrderState } from '../logic/order/order_state';
+import { newDetailsOrderCubit, newOrderCubit } from '../logic/orders_factories';
+import type { OrderModel } from '../model/order_model';
+import { OrderDetails } from './order_details';
+import { DateButton } from './date_button';
+
+// The first day the orders filter offers.
+const FIRST_DAY = new Date(2020, 0, 1);
+
+// The third tab: the order history, narrowed by a start and an end day.
+export function Orders() {
+  return (
+    <CubitProvider
+      type={OrderCubit}
+      create={() => {
+        const cubit = newOrderCubit();
+        void cubit.getOrders();
+        return cubit;
+      }}
+    >
+      <OrdersPage />
+    </CubitProvider>
+  );
+}
+
+function OrdersPage() {
+  const cubit = useCubit(OrderCubit);
+  const state = useCubitState(cubit);
+  const pick = async (end: 'from' | 'to') => {
+    const date = await showCalendarDialog({ firstDate: FIRST_DAY, lastDate: new Date(), initialDate: new Date() });
+    if (!date || cubit.isClosed) return;
+    if (end === 'from') {
+      cubit.setFromDate(date);
+      void cubit.getOrders({ from: date, to: cubit.toDate });
+    } else {
+      cubit.setToDate(date);
+      void cubit.getOrders({ from: cubit.fromDate, to: date });
+    }
+  };
+  return (
+    <View style={styles.page}>
+      <TitleBar title="الطلبات" />
+      <View style={styles.dates}>
+        <View style={styles.dateCell}>
+          <_DateBox label="من" date={cubit.fromDate} onPress={() => void pick('from')} />
+        </View>
+        <View style={styles.dateGap} />
+        <View style={styles.dateCell}>
+          <_DateBox label="إلى" date={cubit.toDate} onPress={() => void pick('to')} />
+        </View>
+      </View>
+      <View style={styles.list}>
+        {_buildOrdersList(state, cubit)}
+      </View>
+    </View>
+  );
+}
+
+function _DateBox({ label, date, onPress }: { label: string; date: Date | null; onPress: () => void }) {
+  return <DateButton label={label} name={label} text={date ? dateText(date) : 'YYYY-MM-DD'} onPress={onPress} />;
+}
+
+// The list area under the date boxes, by the holder's state.
+function _buildOrdersList(state: OrderState, cubit: OrderCubit) {
+  if (state instanceof OrderLoading) return <StatusBody busy />;
+  if (state instanceof OrderError) return <StatusBody message={state.message} text="font16SemiMedium" color={Palette.softError} />;
+  if (!(state instanceof OrderLoaded)) return null;
+  if (state.orders.length === 0) return <StatusBody message="لا توجد طلبات" text="font16Regular" color={Palette.emptyList} />;
+  return (
+    <FlatList
+      data={state.orders}
+      keyExtractor={(order, index) => `${order.id}-${index}`}
+      renderItem={({ item }) => <OrderRow order={item} />}
+      ItemSeparatorComponent={RowGap}
+      contentContainerStyle={styles.rows}
+      refreshControl={
+        // The reload publishes its own progress in place of the list, so the pull's spinner is not
+        // kept up while it runs.
+        <RefreshControl
+          refreshing={false}
+          colors={[Palette.navy]}
+          tintColor={Palette.navy}
+          onRefresh={() => void cubit.getOrders({ from: cubit.fromDate, to: cubit.toDate })}
+        />
+      }
+    />
+  );
+}
+
+function RowGap() {
+  return <View style={styles.rowGap} />;
+}
+
+function OrderRow({ order }: { order: OrderModel }) {
+  const text = useTextStyles();
+  return (
+    <Pressable accessibilityRole="button" onPress={() => openOrderDetails(order.id)} style={styles.card}>
+      <View style={styles.cardTop}>
+        <BidiText style={[text.font14Regular, styles.white]}>{order.createdAt}</BidiText>
+        <BidiText style={[text.font14Bold, styles.white]}>{order.status}</BidiText>
+      </View>
+      <BidiText style={[text.font16Bold, styles.white]}>{order.productName}</BidiText>
+      <BidiText style={[text.font16SemiMedium, styles.white]}>{`${decimalText(order.price)} S.P`}</BidiText>
+      <BidiText style={[text.font12SemiMedium, styles.white]}>{`المعرف: ${order.playerId}`}</BidiText>
+    </Pressable>
+  );
+}
+
+// An order opens on a page of its own, with a holder that asks for the order as soon as the page
+// builds it.
+function openOrderDetails(orderId: number): void {
+  pushPage(() => (
+    <CubitProvider
+      type={DetailsOrderCubit}
+      create={() => {
+        const cubit = newDetailsOrderCubit();
+        void cubit.getOrderDetails(orderId);
+        return cubit;
+      }}
+    >
+      <OrderDetails />
+    </CubitProvider>
+  ));
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: Palette.white },
+  dates: { flexDirection: 'row', paddingHorizontal: 16, paddingTop: 16, paddingBottom: 8 },
+  dateCell: { flex: 1 },
+  dateGap: { width: 16 },
+  list: { flex: 1 },
+  rows: { padding: 16 },
+  rowGap: { height: 16 },
+  card: {
+    backgroundColor: Palette.navy,
+    borderWidth: 1,
+    borderColor: Palette.success,
+    borderRadius: 12,
+    padding: 14,
+    gap: 4,
+    shadowColor: Palette.shadow,
+    shadowOpacity: 0.2,
+    shadowRadius: 6,
+    shadowOffset: { width: 0, height: 2 },
+    elevation: 3,
+  },
+  cardTop: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
+  white: { color: Palette.white },
+});
