@@ -3,6 +3,9 @@ const expoPreset = require('jest-expo/jest-preset');
 // Two projects: "logic" runs in plain Node with the real fetch (jest-expo swaps fetch for a native
 // stub), "ui" renders screens and controls under jest-expo.
 module.exports = {
+  // A generous limit per test: a screen test on a busy shared machine can take several seconds, and
+  // the limit is only there to end a test that hangs.
+  testTimeout: 30_000,
   projects: [
     {
       displayName: 'logic',
