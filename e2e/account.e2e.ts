@@ -84,6 +84,12 @@ test.describe('the account tab', () => {
     const account = await control.account(control.demoAccount().email);
     await expect(page.getByText(account.name, { exact: true })).toBeVisible();
     await expect(page.getByText(account.email, { exact: true })).toBeVisible();
+    // The e-mail is drawn as a left-to-right run of its own, and the page holds it exactly as sent.
+    const emailRun = await page.getByText(account.email, { exact: true }).evaluate(
+      (element) => (element.closest('[dir="ltr"]') ?? element.querySelector('[dir="ltr"]'))?.textContent,
+    );
+    expect(emailRun).toBe(account.email);
+    expect(await page.evaluate(() => /[\u200E\u200F\u202A-\u202E\u2066-\u2069]/.test(document.body.innerText))).toBe(false);
     for (const row of ['الحساب', 'طلبات الرصيد', 'اللغة', 'المظهر', 'الدعم', 'تسجيل الخروج', 'حذف الحساب']) {
       await expect(page.getByRole('button', { name: row, exact: true }).last()).toBeVisible();
     }

@@ -5,6 +5,7 @@ import { pushNamed } from '@/core/routing/navigation';
 import { Palette } from '@/core/theming/colors';
 import { useScale } from '@/core/theming/scale';
 import { useTextStyles } from '@/core/theming/styles';
+import { BidiText } from '@/core/widget/bidi_text';
 import { Button } from '@/core/widget/button';
 import { Gap } from '@/core/widget/gap';
 import { StatusBody } from '@/core/widget/status_body';
@@ -27,7 +28,7 @@ function Detail({ label, value, space }: { label: string; value: string; space: 
   return (
     <>
       <Text style={[text.font14SemiMedium, styles.label]}>{label}</Text>
-      <Text style={[text.font18Bold, styles.value]}>{value}</Text>
+      <BidiText style={[text.font18Bold, styles.value]}>{value}</BidiText>
       <Gap height={space} />
     </>
   );

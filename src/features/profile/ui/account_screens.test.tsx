@@ -5,16 +5,21 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { CubitProvider } from '@/core/bloc/react';
 import { Palette } from '@/core/theming/colors';
+import { newApi } from '@/core/di/api_client';
 import { DialogHost } from '@/core/widget/dialog_host';
 import { notices } from '@/core/widget/notice_queue';
 import { NoticeHost } from '@/core/widget/show_toast';
+import { drawn } from '@/testing/drawn';
 import { answerWith, sentTo, withFakeApi } from '@/testing/fake_api';
 import { BalanceCubit } from '../logic/balance/balance_cubit';
 import { ProfileCubit } from '../logic/profile/profile_cubit';
 import { newProfileCubit } from '../logic/profile_factories';
-import type { BalanceRepo } from '../repo/balance_repo';
+import { BalanceRepo } from '../repo/balance_repo';
+import { Account } from './account';
 import { EditAccount } from './edit_account';
 import { EditPass, PASSWORD_REQUIRED } from './edit_pass';
+import { Levels } from './levels';
+import { PARTNER_ADDRESS, Partners } from './partners';
 import { ProfileScreen } from './profile_screen';
 import { RequestMoney } from './request_money';
 import { CANNOT_OPEN } from './support_row';
@@ -173,5 +178,76 @@ describe('EditAccount', () => {
     fireEvent.press(screen.getByRole('button', { name: 'تعديل الملف الشخصي' }));
     expect(push).toHaveBeenCalledWith(Palette.error, 'الرجاء ملء جميع الحقول', 4000, expect.anything());
     expect(sentTo('GET', 'user').length).toBeGreaterThanOrEqual(2);
+  });
+});
+
+// A customer whose name, e-mail and phone number hold Latin words and digit groups, which a phone
+// draws between isolates so they keep their order inside the right-to-left page.
+const mixed = { id: 4, name: 'منى (Mona K.)', email: 'mona.k@example.com', mobile: '+966 52 222 2222', image: null };
+const DIRECTIONAL_MARK = /[\u200E\u200F\u202A-\u202E\u2066-\u2069]/;
+
+describe('store and customer text in the account tab', () => {
+  it.each<[string, () => ReactElement, string[]]>([
+    ['the profile tab', () => <ProfileScreen />, [mixed.name, mixed.email]],
+    ['the account details', () => <Account />, [mixed.name, mixed.email, mixed.mobile]],
+  ])('%s draws the profile values with their Latin and digit runs isolated', async (_, page, values) => {
+    answerWith('GET', 'user', { body: { data: mixed } });
+    answerWith('GET', 'settings', { body: { data: { id: 1, whatsapp_url: 'https://wa.me/1' } } });
+    show(page());
+    for (const value of values) {
+      expect(drawn(value)).not.toBe(value);
+      expect(await screen.findByText(drawn(value))).toBeTruthy();
+    }
+  });
+
+  it('draws the support row\'s failure as the store words it, isolated', async () => {
+    const message = 'Server Error: code 500-2';
+    answerWith('GET', 'user', { body: { data: mixed } });
+    answerWith('GET', 'settings', { status: 500, body: { message } });
+    show(<ProfileScreen />);
+    expect(await screen.findByText(drawn(message))).toBeTruthy();
+  });
+
+  it('draws each balance request\'s amounts, method, status and date isolated', async () => {
+    const row = {
+      id: 9,
+      status: 'قيد المراجعة (Pending review)',
+      amount: '1,250.50',
+      new_balance: '3,000.75 USD',
+      recharge_method: 'Wahat Bank 004-118822-7',
+      created_at: '2024-05-01 14:30:05',
+    };
+    answerWith('GET', 'wallets/index', { body: { data: [row] } });
+    show(<RequestMoney />, { balance: new BalanceCubit(new BalanceRepo(newApi())) });
+    const texts = [row.status, `المبلغ : ${row.amount}`, row.new_balance, row.recharge_method, row.created_at];
+    for (const value of texts) {
+      expect(drawn(value)).not.toBe(value);
+      expect(await screen.findByText(drawn(value))).toBeTruthy();
+    }
+  });
+
+  it.each<[string, () => ReactElement, string[]]>([
+    ['levels', () => <Levels />, ['مستخدم جديد', '10', 'مستوى 1', drawn('5/10')]],
+    ['partners', () => <Partners />, ['عنوان البيانات', drawn(PARTNER_ADDRESS), '010000000']],
+  ])('the %s page draws its card texts on every card', (_, page, texts) => {
+    show(page());
+    for (const value of texts) expect(screen.getAllByText(value)).toHaveLength(3);
+  });
+
+  it('sends the profile update\'s fields as typed, with no directional marks', async () => {
+    answerWith('GET', 'user', { body: { data: mixed } });
+    answerWith('POST', 'user/update-profile', { body: { message: 'حُفظ' } });
+    show(<EditAccount />);
+    await screen.findByDisplayValue(mixed.email);
+    fireEvent.changeText(screen.getByDisplayValue(mixed.mobile), '052-222-2222');
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'تعديل الملف الشخصي' })));
+    const form = sentTo('POST', 'user/update-profile')[0]?.form as unknown as { entries(): Iterable<[string, unknown]> };
+    const fields = [...form.entries()];
+    expect(fields).toEqual([
+      ['name', mixed.name],
+      ['email', mixed.email],
+      ['mobile', '052-222-2222'],
+    ]);
+    expect(fields.filter(([, value]) => DIRECTIONAL_MARK.test(String(value)))).toEqual([]);
   });
 });

@@ -3,6 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { Palette } from '@/core/theming/colors';
 import { useTextStyles } from '@/core/theming/styles';
+import { BidiText } from '@/core/widget/bidi_text';
 import { Gap } from '@/core/widget/gap';
 import { AccountPage } from './account_parts';
 
@@ -19,13 +20,13 @@ function LevelCard() {
         </View>
         <View style={styles.between20} />
         <View>
-          <Text style={[text.font16SemiMedium, styles.white]}>مستخدم جديد</Text>
+          <BidiText style={[text.font16SemiMedium, styles.white]}>مستخدم جديد</BidiText>
           <Gap height={20} fixed />
-          <Text style={[text.font16Regular, styles.white]}>10</Text>
+          <BidiText style={[text.font16Regular, styles.white]}>10</BidiText>
         </View>
         <View style={styles.grow} />
         <View style={styles.pill}>
-          <Text style={[text.font16SemiMedium, styles.black]}>مستوى 1</Text>
+          <BidiText style={[text.font16SemiMedium, styles.black]}>مستوى 1</BidiText>
         </View>
       </View>
       <Gap height={18} fixed />
@@ -37,7 +38,7 @@ function LevelCard() {
       <Gap height={10} fixed />
       <View style={styles.between}>
         <Text style={[text.font14Regular, styles.white]}>مكتمل</Text>
-        <Text style={[text.font14Regular, styles.white]}>5/10</Text>
+        <BidiText style={[text.font14Regular, styles.white]}>5/10</BidiText>
       </View>
     </View>
   );

@@ -4,6 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { Palette } from '@/core/theming/colors';
 import { useTextStyles } from '@/core/theming/styles';
+import { BidiText } from '@/core/widget/bidi_text';
 import { Gap } from '@/core/widget/gap';
 import { AccountPage } from './account_parts';
 
@@ -19,20 +20,20 @@ function PartnerCard() {
       <Image source={partnerPicture} contentFit="cover" style={styles.picture} accessibilityLabel="" />
       <View style={styles.space10} />
       <View style={styles.panel}>
-        <Text style={[text.font16SemiMedium, styles.white]}>عنوان البيانات</Text>
+        <BidiText style={[text.font16SemiMedium, styles.white]}>عنوان البيانات</BidiText>
         <Gap height={10} fixed />
         <View style={styles.row}>
           <MaterialIcons name="location-on" size={24} color={Palette.navy} />
           <View style={styles.space5} />
-          <Text numberOfLines={1} style={[text.font16Regular, styles.white, styles.shrink]}>
+          <BidiText numberOfLines={1} style={[text.font16Regular, styles.white, styles.shrink]}>
             {PARTNER_ADDRESS}
-          </Text>
+          </BidiText>
         </View>
         <Gap height={10} fixed />
         <View style={styles.row}>
           <MaterialIcons name="phone" size={24} color={Palette.navy} />
           <View style={styles.space5} />
-          <Text style={[text.font16Regular, styles.white]}>010000000</Text>
+          <BidiText style={[text.font16Regular, styles.white]}>010000000</BidiText>
         </View>
         <Gap height={10} fixed />
         <View style={styles.badge}>

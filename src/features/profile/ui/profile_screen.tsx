@@ -1,11 +1,12 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { CubitProvider, useCubit, useCubitState } from '@/core/bloc/react';
 import { pushNamedAndRemoveAll, pushPage } from '@/core/routing/navigation';
 import { Palette } from '@/core/theming/colors';
 import { useTextStyles } from '@/core/theming/styles';
+import { BidiText } from '@/core/widget/bidi_text';
 import { Button } from '@/core/widget/button';
 import { Gap } from '@/core/widget/gap';
 import { StatusBody } from '@/core/widget/status_body';
@@ -67,9 +68,9 @@ function ProfileBody() {
           <Gap height={20} fixed />
           <Avatar image={user.image} />
           <Gap height={10} fixed />
-          <Text style={[text.font18Bold, styles.black]}>{user.name}</Text>
+          <BidiText style={[text.font18Bold, styles.black]}>{user.name}</BidiText>
           <Gap height={5} fixed />
-          <Text style={[text.font14Regular, styles.dark]}>{user.email}</Text>
+          <BidiText style={[text.font14Regular, styles.dark]}>{user.email}</BidiText>
           <Gap height={10} fixed />
         </View>
         <Gap height={20} fixed />

@@ -7,6 +7,7 @@ import { useCubit, useCubitState } from '@/core/bloc/react';
 import { goBack, pushPage } from '@/core/routing/navigation';
 import { Palette } from '@/core/theming/colors';
 import { useTextStyles } from '@/core/theming/styles';
+import { BidiText } from '@/core/widget/bidi_text';
 import { StatusBody } from '@/core/widget/status_body';
 import { TitleBar } from '@/core/widget/title_bar';
 import { BalanceCubit } from '../logic/balance/balance_cubit';
@@ -22,13 +23,13 @@ function RequestCard({ request }: { request: BalanceModel }) {
       <View style={styles.topRow}>
         {/* Green whatever the status says: the store words the status, the app does not judge it. */}
         <View style={styles.chip}>
-          <Text style={[text.font16Bold, styles.green]}>{request.status}</Text>
+          <BidiText style={[text.font16Bold, styles.green]}>{request.status}</BidiText>
         </View>
-        <Text style={[text.font14Regular, styles.white]}>{request.new_balance}</Text>
+        <BidiText style={[text.font14Regular, styles.white]}>{request.new_balance}</BidiText>
       </View>
-      <Text style={[text.font16Regular, styles.white]}>{request.recharge_method}</Text>
-      <Text style={[text.font16Regular, styles.white]}>{`المبلغ : ${request.amount}`}</Text>
-      <Text style={[text.font10Regular, styles.white]}>{request.created_at}</Text>
+      <BidiText style={[text.font16Regular, styles.white]}>{request.recharge_method}</BidiText>
+      <BidiText style={[text.font16Regular, styles.white]}>{`المبلغ : ${request.amount}`}</BidiText>
+      <BidiText style={[text.font10Regular, styles.white]}>{request.created_at}</BidiText>
     </View>
   );
 }
