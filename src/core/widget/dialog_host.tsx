@@ -2,6 +2,8 @@ import { useSyncExternalStore, type ReactNode } from 'react';
 import { Modal, Pressable, StyleSheet, View } from 'react-native';
 
 import { Palette } from '@/core/theming/colors';
+import { rtlStyle, rtlView } from '@/core/theming/rtl';
+import { useFrame } from '@/core/theming/scale';
 
 type Render = (close: () => void) => ReactNode;
 
@@ -58,20 +60,24 @@ export function DialogHost() {
     () => dialogs.open,
     () => dialogs.open,
   );
+  const frame = useFrame();
   return (
     <>
       {open.map((dialog) => {
         const close = () => dialogs.close(dialog.id);
         return (
           <Modal key={dialog.id} transparent visible animationType="fade" onRequestClose={dialog.dismissible ? close : undefined}>
-            <View style={styles.backdrop}>
-              <Pressable
-                accessibilityElementsHidden
-                importantForAccessibility="no-hide-descendants"
-                style={StyleSheet.absoluteFill}
-                onPress={dialog.dismissible ? close : undefined}
-              />
-              {dialog.render(close)}
+            {/* The modal covers the whole window; on a wide one the dialog keeps to the app's column. */}
+            <View style={styles.window} {...rtlView}>
+              <View style={[styles.backdrop, { width: frame.width }]}>
+                <Pressable
+                  accessibilityElementsHidden
+                  importantForAccessibility="no-hide-descendants"
+                  style={StyleSheet.absoluteFill}
+                  onPress={dialog.dismissible ? close : undefined}
+                />
+                {dialog.render(close)}
+              </View>
             </View>
           </Modal>
         );
@@ -81,12 +87,12 @@ export function DialogHost() {
 }
 
 const styles = StyleSheet.create({
+  window: { flex: 1, alignItems: 'center', ...rtlStyle },
   backdrop: {
     flex: 1,
     backgroundColor: Palette.scrim,
     alignItems: 'center',
     justifyContent: 'center',
     padding: 24,
-    direction: 'rtl',
   },
 });
