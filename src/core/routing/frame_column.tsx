@@ -17,5 +17,5 @@ export function FrameColumn({ children }: { children: ReactNode }) {
 
 const styles = StyleSheet.create({
   fill: { flex: 1, overflow: 'hidden' },
-  backdrop: { backgroundColor: Palette.navy },
+  backdrop: { backgroundColor: Palette.columnBackdrop },
 });

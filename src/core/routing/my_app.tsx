@@ -10,7 +10,8 @@ import { DialogHost } from '@/core/widget/dialog_host';
 import { NoticeHost } from '@/core/widget/show_toast';
 import { AppProviders } from './app_providers';
 import { AppRouter } from './app_router';
-import { forgetPage, navigationRef, pageFor, PAGE_ROUTE } from './navigation';
+import { followBrowserHistory } from './browser_history';
+import { navigationRef, pageFor, PAGE_ROUTE, releasePage } from './navigation';
 import { FrameColumn } from './frame_column';
 import { ScreenKeeper } from './screen_keeper';
 
@@ -19,7 +20,7 @@ const Stack = createNativeStackNavigator();
 function DirectPage({ route }: { route: { params?: { pageId?: string } } }) {
   const pageId = route.params?.pageId ?? '';
   const page = useMemo(() => pageFor(pageId)?.() ?? null, [pageId]);
-  useEffect(() => () => forgetPage(pageId), [pageId]);
+  useEffect(() => () => releasePage(pageId), [pageId]);
   return page;
 }
 
@@ -47,7 +48,13 @@ export function MyApp() {
       <AppProviders>
         <View style={styles.root} {...rtlView}>
           <FrameColumn>
-            <NavigationContainer ref={navigationRef} theme={theme} direction="rtl" documentTitle={{ formatter: () => 'KIVO' }}>
+            <NavigationContainer
+              ref={navigationRef}
+              onReady={followBrowserHistory}
+              theme={theme}
+              direction="rtl"
+              documentTitle={{ formatter: () => 'KIVO' }}
+            >
               <Stack.Navigator initialRouteName={AppRouter.initialRoute} screenOptions={{ headerShown: false }}>
                 {screens.map(({ name, component }) => (
                   <Stack.Screen key={name} name={name} component={component} />
