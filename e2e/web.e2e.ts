@@ -187,3 +187,76 @@ test.describe('browser history', () => {
     await expect(page.getByRole('tab', { name: 'الحساب' })).toHaveCount(0);
   });
 });
+
+test.describe('kept places and retries', () => {
+  const many = (id: number) => ({ id, name: `منتج تجريبي ${id}`, image: '', is_fav: false });
+  const inView = async (page: Page) => {
+    const names: string[] = [];
+    const grid = await box(page.getByRole('tablist', { name: 'أقسام التطبيق' }));
+    for (const cardButton of await page.getByRole('button', { name: /^منتج تجريبي \d+$/ }).all()) {
+      const place = await cardButton.boundingBox();
+      if (place && place.y >= 0 && place.y + place.height <= grid.y) names.push(((await cardButton.textContent()) ?? '').trim());
+    }
+    return names;
+  };
+
+  test('the home grid comes back from a product and from search scrolled where it was', async ({ page, control }) => {
+    await control.fault({
+      method: 'GET',
+      path: 'api/v1/categories/1/products',
+      kind: 'status',
+      status: 200,
+      body: { data: Array.from({ length: 120 }, (_, i) => many(i + 1)) },
+    });
+    await openSignedIn(page, control);
+    await expect(card(page, 'منتج تجريبي 1')).toBeVisible();
+    await card(page, 'منتج تجريبي 1').hover();
+    await page.mouse.wheel(0, 2_000);
+    await expect(card(page, 'منتج تجريبي 1')).not.toBeInViewport();
+    await expect.poll(async () => (await inView(page)).length).toBeGreaterThan(2);
+    const before = await inView(page);
+
+    await card(page, before[0]!).click();
+    await expect(page.getByRole('button', { name: 'رجوع' }).first()).toBeVisible();
+    await page.getByRole('button', { name: 'رجوع' }).first().click();
+    await expect.poll(() => inView(page)).toEqual(before);
+
+    await page.getByRole('button', { name: 'بحث' }).click();
+    await expect(page.getByPlaceholder('بحث')).toBeVisible();
+    await page.goBack({ waitUntil: 'commit' });
+    await expect.poll(() => inView(page)).toEqual(before);
+  });
+
+  test('a failed home load is loaded again by its retry control', async ({ page, control }) => {
+    await control.fault({ method: 'GET', path: 'api/v1/categories', kind: 'drop' });
+    await openSignedIn(page, control);
+    await expect(page.getByText('No data found')).toBeVisible();
+    await control.clearFaults();
+    await page.getByRole('button', { name: 'إعادة المحاولة' }).click();
+    await expect(card(page, PRODUCT)).toBeVisible();
+    await expect(page.getByRole('button', { name: 'إعادة المحاولة' })).toHaveCount(0);
+  });
+});
+
+test('the page names itself, shows the app icon and offers a manifest to add it to a home screen', async ({ page, request }) => {
+  await openApp(page);
+  await expect(page).toHaveTitle('KIVO');
+  await expect(page.locator('meta[name="description"]')).toHaveAttribute('content', /KIVO/);
+  const icon = await page.locator('link[rel="icon"]').getAttribute('href');
+  const manifestHref = await page.locator('link[rel="manifest"]').getAttribute('href');
+  const fetched = async (href: string | null) => {
+    const reply = await request.get(new URL(href ?? '', page.url()).href);
+    expect(reply.status(), href ?? '').toBe(200);
+    return reply;
+  };
+  expect((await fetched(icon)).headers()['content-type']).toBe('image/png');
+  const manifest = (await (await fetched(manifestHref)).json()) as {
+    name: string;
+    dir: string;
+    theme_color: string;
+    icons: { src: string; sizes: string }[];
+  };
+  expect(manifest).toMatchObject({ name: 'KIVO', dir: 'rtl', theme_color: '#0B0E37' });
+  expect(manifest.icons.map((entry) => entry.sizes)).toEqual(['192x192', '512x512']);
+  for (const entry of manifest.icons) expect((await fetched(entry.src)).headers()['content-type']).toBe('image/png');
+});
