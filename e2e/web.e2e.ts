@@ -1,7 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 
 import type { StoreControl } from '../server/test_client';
-import { expect, openApp, openSignedIn, shot, stopClock, test } from './fixtures';
+import { expect, expectNoSeriousA11yFaults, openApp, openSignedIn, shot, stopClock, test } from './fixtures';
 
 const PRODUCT = 'جواهر مملكة التنين';
 const FIXED_TILE = '60 جوهرة 0.99 USD';
@@ -57,7 +57,7 @@ test.describe('notices', () => {
   });
 });
 
-test.describe('wide windows', () => {
+test.describe('window sizes', () => {
   for (const size of [
     { width: 1440, height: 900 },
     { width: 1024, height: 768 },
@@ -107,19 +107,43 @@ test.describe('wide windows', () => {
     });
   }
 
-  test('a phone-sized window keeps the scaling by its width, and no text is drawn below 12 px', async ({ page }) => {
-    await page.setViewportSize({ width: 412, height: 915 });
-    await openApp(page);
-    await expect(signInButton(page)).toBeVisible({ timeout: 15_000 });
-    const sizes = await page.evaluate(() =>
+  // The smallest text drawn on the screen, with the text itself for the failure message.
+  const smallestText = (page: Page) =>
+    page.evaluate(() =>
       Array.from(document.querySelectorAll('body *'))
         .filter((element) => Array.from(element.childNodes).some((node) => node.nodeType === Node.TEXT_NODE && node.textContent!.trim() !== ''))
-        .map((element) => parseFloat(getComputedStyle(element).fontSize)),
+        .map((element) => ({ size: parseFloat(getComputedStyle(element).fontSize), text: element.textContent!.trim().slice(0, 40) }))
+        .reduce((least, next) => (next.size < least.size ? next : least), { size: Infinity, text: '' }),
     );
-    expect(sizes.length).toBeGreaterThan(0);
-    expect(Math.min(...sizes)).toBeGreaterThanOrEqual(12);
-    expect(await fontSize(page.getByRole('heading', { name: 'تسجيل الدخول' }))).toBeCloseTo((18 * 412) / 430, 1);
-  });
+
+  const phoneScreens: [string, (page: Page, control: StoreControl) => Promise<void>][] = [
+    ['the login screen', async (page) => {
+      await openApp(page);
+      await expect(signInButton(page)).toBeVisible({ timeout: 15_000 });
+      // The Part's scaling by the width stays: the 18 of the title is drawn smaller on a 412-wide phone.
+      expect(await fontSize(page.getByRole('heading', { name: 'تسجيل الدخول' }))).toBeCloseTo((18 * 412) / 430, 1);
+    }],
+    ['a product page', async (page, control) => {
+      await openSignedIn(page, control);
+      await card(page, PRODUCT).click();
+      await expect(page.getByRole('button', { name: FIXED_TILE })).toBeVisible();
+    }],
+    ['the balance requests, whose dates are the design\'s 10', async (page, control) => {
+      await openSignedIn(page, control);
+      await page.getByRole('tab', { name: 'الحساب' }).click();
+      await expect(page.getByRole('button', { name: 'حذف الحساب', exact: true })).toBeVisible();
+      await page.getByRole('button', { name: 'طلبات الرصيد', exact: true }).click();
+      await expect(page.getByText(/^المبلغ : /).first()).toBeVisible();
+    }],
+  ];
+  for (const [name, open] of phoneScreens) {
+    test(`on a 412-wide phone window no text of ${name} is drawn below 12 px`, async ({ page, control }) => {
+      await page.setViewportSize({ width: 412, height: 915 });
+      await open(page, control);
+      const least = await smallestText(page);
+      expect(least.size, least.text).toBeGreaterThanOrEqual(12);
+    });
+  }
 });
 
 test.describe('browser history', () => {
@@ -227,15 +251,35 @@ test.describe('kept places and retries', () => {
     await expect.poll(() => inView(page)).toEqual(before);
   });
 
-  test('a failed home load is loaded again by its retry control', async ({ page, control }) => {
-    await control.fault({ method: 'GET', path: 'api/v1/categories', kind: 'drop' });
-    await openSignedIn(page, control);
-    await expect(page.getByText('No data found')).toBeVisible();
-    await control.clearFaults();
-    await page.getByRole('button', { name: 'إعادة المحاولة' }).click();
-    await expect(card(page, PRODUCT)).toBeVisible();
-    await expect(page.getByRole('button', { name: 'إعادة المحاولة' })).toHaveCount(0);
-  });
+  const failedLoads: [string, string, (page: Page) => Promise<void>, (page: Page) => Locator][] = [
+    // Home loaded before the fault: leaving the tab and coming back builds it anew.
+    ['home', 'api/v1/categories', async (page) => {
+      await page.getByRole('tab', { name: 'المفضله' }).click();
+      await page.getByRole('tab', { name: 'الرئيسية' }).click();
+    }, (page) => card(page, PRODUCT)],
+    ['favourites', 'api/v1/wishlist', async (page) => {
+      await page.getByRole('tab', { name: 'المفضله' }).click();
+    }, (page) => page.getByRole('heading', { name: 'المفضله' })],
+    ['the balance requests', 'api/v1/wallets/index', async (page) => {
+      await page.getByRole('tab', { name: 'الحساب' }).click();
+      await page.getByRole('button', { name: 'طلبات الرصيد', exact: true }).click();
+    }, (page) => page.getByText(/^المبلغ : /).first()],
+  ];
+  for (const [name, path, open, loaded] of failedLoads) {
+    test(`a failed load of ${name} is loaded again by its retry control`, async ({ page, control }) => {
+      await openSignedIn(page, control);
+      await control.fault({ method: 'GET', path, kind: 'drop' });
+      await open(page);
+      const retry = page.getByRole('button', { name: 'إعادة المحاولة' });
+      await expect(retry).toBeVisible();
+      await expectNoSeriousA11yFaults(page);
+      await shot(page, `retry-${path.replace(/\W+/g, '-')}`);
+      await control.clearFaults();
+      await retry.click();
+      await expect(loaded(page)).toBeVisible();
+      await expect(retry).toHaveCount(0);
+    });
+  }
 });
 
 test('the page names itself, shows the app icon and offers a manifest to add it to a home screen', async ({ page, request }) => {
