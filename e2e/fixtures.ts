@@ -26,12 +26,17 @@ export interface OpenOptions {
 export async function openApp(page: Page, options: OpenOptions = {}): Promise<void> {
   if (options.token !== undefined) {
     const token = options.token;
-    await page.addInitScript((value) => {
-      if (!sessionStorage.getItem('kivo-planted')) {
-        localStorage.setItem('token', value);
-        sessionStorage.setItem('kivo-planted', '1');
-      }
-    }, token);
+    // Only on the app's own page: a Back that leaves the app lands on one whose storage is closed.
+    await page.addInitScript(
+      ({ value, origin }) => {
+        if (location.origin !== origin) return;
+        if (!sessionStorage.getItem('kivo-planted')) {
+          localStorage.setItem('token', value);
+          sessionStorage.setItem('kivo-planted', '1');
+        }
+      },
+      { value: token, origin: new URL(WEB_ROOT).origin },
+    );
   }
   await page.goto(WEB_ROOT);
 }
@@ -95,13 +100,39 @@ function findToken(value: unknown): string | null {
   return null;
 }
 
-export const test = base.extend<{ control: StoreControl }>({
+// Console lines that come from the browser or a library rather than from the app, each with why it
+// may appear; every other console.error, and any uncaught error in the page, fails the journey.
+export const ALLOWED_CONSOLE_LINES: readonly { line: RegExp; reason: string }[] = [
+  {
+    line: /^Failed to load resource: (the server responded with a status of [45]\d\d|net::ERR_[A-Z_]+)/,
+    reason:
+      "Chromium's own line for every request answered 4xx/5xx or cut off; journeys make the store refuse or drop requests on purpose (and offer a broken picture address), and the app says so on the screen",
+  },
+];
+
+function allowed(text: string): boolean {
+  return ALLOWED_CONSOLE_LINES.some(({ line }) => line.test(text));
+}
+
+export const test = base.extend<{ control: StoreControl; consoleCheck: void }>({
   control: async ({}, use) => {
     const control = new StoreControl(STORE_ROOT);
     await control.reset();
     await use(control);
     await control.clearFaults();
   },
+  consoleCheck: [
+    async ({ page }, use) => {
+      const problems: string[] = [];
+      page.on('console', (message) => {
+        if (message.type() === 'error' && !allowed(message.text())) problems.push(`console.error: ${message.text()}`);
+      });
+      page.on('pageerror', (error) => problems.push(`page error: ${error.message}`));
+      await use();
+      expect(problems, 'the page logged errors').toEqual([]);
+    },
+    { auto: true },
+  ],
 });
 
 // Runs axe over the screen as it stands and fails on every serious or critical WCAG 2 A/AA fault.

@@ -49,10 +49,14 @@ test.describe('start-up', () => {
     const xs = boxes.map((box) => box!.x);
     expect([...xs].sort((a, b) => b - a)).toEqual(xs);
     await shot(page, 'dashboard-430');
+    // Up to 600 wide the sizes follow the window's width; a wider browser window draws the
+    // design-width column at the design's sizes.
+    await page.setViewportSize({ width: 600, height: 932 });
+    await shot(page, 'dashboard-600');
+    await expect.poll(async () => (await tabs.first().boundingBox())!.width).toBeCloseTo((boxes[0]!.width * 600) / 430, 0);
     await page.setViewportSize({ width: 860, height: 932 });
     await shot(page, 'dashboard-860');
-    const wide = await tabs.first().boundingBox();
-    expect(wide!.width).toBeCloseTo(boxes[0]!.width * 2, 0);
+    await expect.poll(async () => (await tabs.first().boundingBox())!.width).toBeCloseTo(boxes[0]!.width, 0);
     expect((await control.log()).some((entry) => entry.path === 'api/v1/login')).toBe(false);
   });
 });

@@ -1,15 +1,18 @@
 import { NavigationContainer, DefaultTheme } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useEffect, useMemo, type ComponentType } from 'react';
-import { Platform, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { Palette } from '@/core/theming/colors';
+import { rtlStyle, rtlView } from '@/core/theming/rtl';
 import { DialogHost } from '@/core/widget/dialog_host';
 import { NoticeHost } from '@/core/widget/show_toast';
 import { AppProviders } from './app_providers';
 import { AppRouter } from './app_router';
-import { forgetPage, navigationRef, pageFor, PAGE_ROUTE } from './navigation';
+import { followBrowserHistory } from './browser_history';
+import { navigationRef, pageFor, PAGE_ROUTE, releasePage } from './navigation';
+import { FrameColumn } from './frame_column';
 import { ScreenKeeper } from './screen_keeper';
 
 const Stack = createNativeStackNavigator();
@@ -17,7 +20,7 @@ const Stack = createNativeStackNavigator();
 function DirectPage({ route }: { route: { params?: { pageId?: string } } }) {
   const pageId = route.params?.pageId ?? '';
   const page = useMemo(() => pageFor(pageId)?.() ?? null, [pageId]);
-  useEffect(() => () => forgetPage(pageId), [pageId]);
+  useEffect(() => () => releasePage(pageId), [pageId]);
   return page;
 }
 
@@ -37,10 +40,6 @@ const screens = [
   { name: PAGE_ROUTE, component: kept(DirectPage) as ComponentType },
 ];
 
-// react-native-web resolves start/end styles by the direction of the nearest view that names one
-// (the page's own dir does not count); React Native's types do not list the prop.
-const rtlView = Platform.OS === 'web' ? ({ dir: 'rtl' } as object) : {};
-
 const theme = { ...DefaultTheme, colors: { ...DefaultTheme.colors, background: Palette.white } };
 
 export function MyApp() {
@@ -48,15 +47,23 @@ export function MyApp() {
     <SafeAreaProvider>
       <AppProviders>
         <View style={styles.root} {...rtlView}>
-          <NavigationContainer ref={navigationRef} theme={theme} direction="rtl" documentTitle={{ formatter: () => 'KIVO' }}>
-            <Stack.Navigator initialRouteName={AppRouter.initialRoute} screenOptions={{ headerShown: false }}>
-              {screens.map(({ name, component }) => (
-                <Stack.Screen key={name} name={name} component={component} />
-              ))}
-            </Stack.Navigator>
-          </NavigationContainer>
-          <DialogHost />
-          <NoticeHost />
+          <FrameColumn>
+            <NavigationContainer
+              ref={navigationRef}
+              onReady={followBrowserHistory}
+              theme={theme}
+              direction="rtl"
+              documentTitle={{ formatter: () => 'KIVO' }}
+            >
+              <Stack.Navigator initialRouteName={AppRouter.initialRoute} screenOptions={{ headerShown: false }}>
+                {screens.map(({ name, component }) => (
+                  <Stack.Screen key={name} name={name} component={component} />
+                ))}
+              </Stack.Navigator>
+            </NavigationContainer>
+            <DialogHost />
+            <NoticeHost />
+          </FrameColumn>
         </View>
       </AppProviders>
     </SafeAreaProvider>
@@ -64,5 +71,5 @@ export function MyApp() {
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, direction: 'rtl' },
+  root: { flex: 1, ...rtlStyle },
 });

@@ -17,6 +17,18 @@ export function forgetPage(id: string): void {
   pages.delete(id);
 }
 
+// In a browser a closed page can come back with Forward, so there the browser history decides when
+// a page is gone for good; on phones a page is forgotten once its screen closes.
+let pagesKeptByHistory = false;
+
+export function keepPagesForHistory(): void {
+  pagesKeptByHistory = true;
+}
+
+export function releasePage(id: string): void {
+  if (!pagesKeptByHistory) forgetPage(id);
+}
+
 interface RouteParams {
   args?: unknown;
   pageId?: string;

@@ -3,6 +3,9 @@ export const Palette = {
   // Brand navy: primary buttons, selected tab, field and picker borders, links, title bars.
   navy: '#0B0E37',
   splash: '#0A0E2E',
+  // Around the app's column on a wide browser window: the brand navy, a shade lighter than the
+  // title bars, so that the column's edge still shows.
+  columnBackdrop: '#1A1E4D',
   authBackground: '#04031C',
   // Dark text on white cards (titles, hints).
   darkText: '#242424',

@@ -1,4 +1,4 @@
-import { scaleFor } from './scale';
+import { DESIGN_HEIGHT, DESIGN_WIDTH, frameFor, scaleFor } from './scale';
 
 describe('design-frame scaling', () => {
   it.each([
@@ -6,19 +6,48 @@ describe('design-frame scaling', () => {
     [860, 932, { w: 200, h: 100, sp: 32, r: 10 }],
     [860, 466, { w: 200, h: 50, sp: 32, r: 5 }],
   ])('a %i × %i window', (width, height, expected) => {
-    const s = scaleFor(width, height);
+    const s = scaleFor(width, height, 0);
     expect({ w: s.w(100), h: s.h(100), sp: s.sp(16), r: s.r(10) }).toEqual(expected);
   });
 
   it('ignores a zero size reported before the display is ready', () => {
-    const real = scaleFor(860, 932);
-    expect(scaleFor(0, 0)).toBe(real);
-    expect(scaleFor(0, 0).w(10)).toBe(20);
+    const real = scaleFor(860, 932, 0);
+    expect(scaleFor(0, 0, 0)).toBe(real);
+    expect(scaleFor(0, 0, 0).w(10)).toBe(20);
   });
 
   it('hands out one scale per window size, so styles memoised on it are built once per size', () => {
     const first = scaleFor(390, 844);
     expect(scaleFor(390, 844)).toBe(first);
     expect(scaleFor(391, 844)).not.toBe(first);
+  });
+});
+
+describe('the area the app draws in', () => {
+  it.each([
+    ['a phone', 412, 915, false, { width: 412, column: false, scaleWidth: 412, scaleHeight: 915 }],
+    ['a wide phone window', 1440, 900, false, { width: 1440, column: false, scaleWidth: 1440, scaleHeight: 900 }],
+    ['a narrow browser window', 600, 900, true, { width: 600, column: false, scaleWidth: 600, scaleHeight: 900 }],
+    ['a tablet browser', 1024, 768, true, { width: DESIGN_WIDTH, column: true, scaleWidth: DESIGN_WIDTH, scaleHeight: DESIGN_HEIGHT }],
+    ['a desktop browser', 1440, 900, true, { width: DESIGN_WIDTH, column: true, scaleWidth: DESIGN_WIDTH, scaleHeight: DESIGN_HEIGHT }],
+  ])('%s (%i × %i)', (_case, width, height, web, expected) => {
+    expect(frameFor(width, height, web)).toEqual({ height, ...expected });
+  });
+
+  it('draws the design sizes as they stand in the column', () => {
+    const frame = frameFor(1440, 900, true);
+    const s = scaleFor(frame.scaleWidth, frame.scaleHeight, 0);
+    expect({ w: s.w(100), h: s.h(100), sp: s.sp(16), r: s.r(10) }).toEqual({ w: 100, h: 100, sp: 16, r: 10 });
+  });
+});
+
+describe('the smallest text', () => {
+  it.each([
+    ['keeps the scaled size on phones', 0, 412, [12 * (412 / 430), 10 * (412 / 430), 16 * (412 / 430)]],
+    ['lifts scaled sizes below 12 to 12 in a browser', 12, 412, [12, 12, 16 * (412 / 430)]],
+    ['lifts the design 10 to 12 in the browser column', 12, 430, [12, 12, 16]],
+  ])('%s', (_case, floor, width, expected) => {
+    const s = scaleFor(width, 932, floor);
+    expect([s.sp(12), s.sp(10), s.sp(16)]).toEqual(expected);
   });
 });

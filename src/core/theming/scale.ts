@@ -1,44 +1,76 @@
-import { useWindowDimensions } from 'react-native';
+import { Platform, useWindowDimensions } from 'react-native';
 
 // Every size in the screens is given in a 430 × 932 design frame and scaled to the real window.
 export const DESIGN_WIDTH = 430;
 export const DESIGN_HEIGHT = 932;
+
+// A browser window wider than this is a desktop or a tablet: the app draws in a column of the
+// design's width at the design's own sizes instead of stretching every size to the window.
+export const WIDE_WINDOW = 600;
+
+// Browsers are read at arm's length and audited for legibility: no text there is drawn smaller.
+export const WEB_TEXT_FLOOR = 12;
+
+const textFloor = Platform.OS === 'web' ? WEB_TEXT_FLOOR : 0;
 
 export interface Scale {
   // Widths by the width ratio.
   readonly w: (value: number) => number;
   // Heights by the height ratio.
   readonly h: (value: number) => number;
-  // Font sizes by the width ratio, with no minimum and no limit from the height.
+  // Font sizes by the width ratio, with no limit from the height (and, on the web, not below 12).
   readonly sp: (value: number) => number;
   // Radii by the smaller of the two ratios.
   readonly r: (value: number) => number;
 }
 
-function makeScale(widthRatio: number, heightRatio: number): Scale {
+// Where the app draws: the whole window, or on a wide browser window the centred design column,
+// whose sizes are the design's own.
+export interface Frame {
+  readonly width: number;
+  readonly height: number;
+  readonly column: boolean;
+  readonly scaleWidth: number;
+  readonly scaleHeight: number;
+}
+
+export function frameFor(width: number, height: number, web: boolean): Frame {
+  if (web && width > WIDE_WINDOW) {
+    return { width: DESIGN_WIDTH, height, column: true, scaleWidth: DESIGN_WIDTH, scaleHeight: DESIGN_HEIGHT };
+  }
+  return { width, height, column: false, scaleWidth: width, scaleHeight: height };
+}
+
+function makeScale(widthRatio: number, heightRatio: number, floor: number): Scale {
   const smaller = Math.min(widthRatio, heightRatio);
   return {
     w: (value) => value * widthRatio,
     h: (value) => value * heightRatio,
-    sp: (value) => value * widthRatio,
+    sp: (value) => Math.max(floor, value * widthRatio),
     r: (value) => value * smaller,
   };
 }
 
-let last = { width: DESIGN_WIDTH, height: DESIGN_HEIGHT, scale: makeScale(1, 1) };
+let last = { width: DESIGN_WIDTH, height: DESIGN_HEIGHT, floor: textFloor, scale: makeScale(1, 1, textFloor) };
 
 // The same window size gives the same object, so styles memoised on a scale are built once per
 // size. A zero size, reported before the display is ready, keeps the last real one.
-export function scaleFor(width: number, height: number): Scale {
+export function scaleFor(width: number, height: number, floor: number = textFloor): Scale {
   if (width <= 0 || height <= 0) return last.scale;
-  if (width !== last.width || height !== last.height) {
-    last = { width, height, scale: makeScale(width / DESIGN_WIDTH, height / DESIGN_HEIGHT) };
+  if (width !== last.width || height !== last.height || floor !== last.floor) {
+    last = { width, height, floor, scale: makeScale(width / DESIGN_WIDTH, height / DESIGN_HEIGHT, floor) };
   }
   return last.scale;
 }
 
+// The area the app draws in as it is now; a component that reads it redraws when the window is resized.
+export function useFrame(): Frame {
+  const { width, height } = useWindowDimensions();
+  return frameFor(width, height, Platform.OS === 'web');
+}
+
 // The scale of the window as it is now; a component that reads it redraws when the window is resized.
 export function useScale(): Scale {
-  const { width, height } = useWindowDimensions();
-  return scaleFor(width, height);
+  const frame = useFrame();
+  return scaleFor(frame.scaleWidth, frame.scaleHeight);
 }

@@ -2,6 +2,8 @@ import { useSyncExternalStore, type ReactNode } from 'react';
 import { Modal, Pressable, StyleSheet, View } from 'react-native';
 
 import { Palette } from '@/core/theming/colors';
+import { rtlStyle, rtlView } from '@/core/theming/rtl';
+import { useFrame } from '@/core/theming/scale';
 
 type Render = (close: () => void) => ReactNode;
 
@@ -64,6 +66,7 @@ export function DialogHost() {
     () => dialogs.open,
     () => dialogs.open,
   );
+  const frame = useFrame();
   return (
     <>
       {open.map((dialog) => {
@@ -74,14 +77,17 @@ export function DialogHost() {
         };
         return (
           <Modal key={dialog.id} transparent visible animationType="fade" onRequestClose={dialog.dismissible ? dismiss : undefined}>
-            <View style={styles.backdrop}>
-              <Pressable
-                accessibilityElementsHidden
-                importantForAccessibility="no-hide-descendants"
-                style={StyleSheet.absoluteFill}
-                onPress={dialog.dismissible ? dismiss : undefined}
-              />
-              {dialog.render(close)}
+            {/* The modal covers the whole window; on a wide one the dialog keeps to the app's column. */}
+            <View style={styles.window} {...rtlView}>
+              <View style={[styles.backdrop, { width: frame.width }]}>
+                <Pressable
+                  accessibilityElementsHidden
+                  importantForAccessibility="no-hide-descendants"
+                  style={StyleSheet.absoluteFill}
+                  onPress={dialog.dismissible ? dismiss : undefined}
+                />
+                {dialog.render(close)}
+              </View>
             </View>
           </Modal>
         );
@@ -91,12 +97,12 @@ export function DialogHost() {
 }
 
 const styles = StyleSheet.create({
+  window: { flex: 1, alignItems: 'center', ...rtlStyle },
   backdrop: {
     flex: 1,
     backgroundColor: Palette.scrim,
     alignItems: 'center',
     justifyContent: 'center',
     padding: 24,
-    direction: 'rtl',
   },
 });

@@ -27,7 +27,7 @@ export function NoticeHost() {
   );
   if (!notice) return null;
   return (
-    <View pointerEvents="box-none" style={styles.layer}>
+    <View style={styles.layer}>
       <View
         key={notice.id}
         accessible
@@ -42,7 +42,8 @@ export function NoticeHost() {
 }
 
 const styles = StyleSheet.create({
-  layer: { ...StyleSheet.absoluteFill, justifyContent: 'flex-end', zIndex: 1000 },
+  // A notice is information, not a control: taps go through it to whatever lies under it.
+  layer: { ...StyleSheet.absoluteFill, justifyContent: 'flex-end', zIndex: 1000, pointerEvents: 'none' },
   notice: {
     marginHorizontal: 16,
     marginBottom: 16,

@@ -1,4 +1,4 @@
-import { ActivityIndicator, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { ActivityIndicator, Platform, Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { Palette } from '@/core/theming/colors';
 import { useTextStyles, type TextStyleName } from '@/core/theming/styles';
@@ -6,6 +6,7 @@ import { useTextStyles, type TextStyleName } from '@/core/theming/styles';
 import { BidiText } from './bidi_text';
 
 export const BUSY_LABEL = 'جاري التحميل';
+export const RETRY_LABEL = 'إعادة المحاولة';
 
 type Props = {
   // 'centre' fills the space left and centres the content in it; 'top' puts it at the top.
@@ -19,6 +20,9 @@ type Props = {
       color?: string;
       // A named text style, or the platform's default text where a screen asks for that.
       text?: TextStyleName | 'platform';
+      // The screen's pull-to-refresh reload. A pointer cannot pull, so in a browser the reload is
+      // offered as a control under the text; phones keep the pull.
+      onRetry?: () => void;
     }
 );
 
@@ -34,10 +38,15 @@ export function StatusBody(props: Props) {
       </View>
     );
   }
-  const { message, color = Palette.black, text: name = 'font14Medium' } = props;
+  const { message, color = Palette.black, text: name = 'font14Medium', onRetry } = props;
   return (
     <View style={box}>
       <BidiText style={[name === 'platform' ? null : text[name], styles.message, { color }]}>{message}</BidiText>
+      {onRetry && Platform.OS === 'web' ? (
+        <Pressable accessibilityRole="button" onPress={onRetry} style={styles.retry}>
+          <Text style={[text.font14SemiMedium, styles.retryText]}>{RETRY_LABEL}</Text>
+        </Pressable>
+      ) : null}
     </View>
   );
 }
@@ -46,4 +55,13 @@ const styles = StyleSheet.create({
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
   top: { alignItems: 'center', paddingTop: 24, paddingHorizontal: 16 },
   message: { textAlign: 'center' },
+  retry: {
+    marginTop: 16,
+    paddingHorizontal: 24,
+    paddingVertical: 8,
+    borderRadius: 30,
+    borderWidth: 1,
+    borderColor: Palette.navy,
+  },
+  retryText: { color: Palette.navy },
 });

@@ -35,6 +35,8 @@ interface Props {
   focusedBorder?: Outline;
   enabledBorder?: Outline;
   validator: Validator;
+  // Enter in the field (the keyboard's return key) does what the form's button does.
+  onSubmit?: () => void;
 }
 
 function outlineStyle(outline: Outline | undefined, radius: number): ViewStyle {
@@ -56,6 +58,7 @@ export function TextFieldWidget({
   focusedBorder,
   enabledBorder,
   validator,
+  onSubmit,
 }: Props) {
   const [focused, setFocused] = useState(false);
   const styles = useStyles();
@@ -80,6 +83,7 @@ export function TextFieldWidget({
           editable={enabled}
           onFocus={() => setFocused(true)}
           onBlur={() => setFocused(false)}
+          onSubmitEditing={onSubmit ? () => onSubmit() : undefined}
           // The platform draws the hint in the input's own font, so the hint's style applies while it shows.
           style={[styles.input, hintStyle && !value ? { fontFamily: hintStyle.fontFamily, fontSize: hintStyle.fontSize } : null]}
         />

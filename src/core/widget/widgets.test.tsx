@@ -1,9 +1,11 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { useState } from 'react';
+import { Platform } from 'react-native';
 
 import { AppDropDown } from './app_dropdown';
 import { Button } from './button';
 import { Form, useFormController } from './form';
+import { RETRY_LABEL, StatusBody } from './status_body';
 import { TextFieldWidget } from './text_field';
 
 function NameForm({ onValid }: { onValid: () => void }) {
@@ -65,5 +67,21 @@ describe('AppDropDown', () => {
     fireEvent.press(screen.getByRole('button', { name: 'حدد العملة' }));
     expect(screen.getByRole('button', { name: 'حدد العملة', expanded: true })).toBeTruthy();
     expect(screen.queryAllByRole('menuitem')).toHaveLength(0);
+  });
+});
+
+describe('StatusBody with a reload', () => {
+  it.each([
+    ['ios', false],
+    ['android', false],
+    ['web', true],
+  ] as const)('on %s the reload is offered as a control: %s', (os, offered) => {
+    jest.replaceProperty(Platform, 'OS', os);
+    const reload = jest.fn();
+    render(<StatusBody message="No data found" onRetry={reload} />);
+    const retry = screen.queryByRole('button', { name: RETRY_LABEL });
+    expect(retry !== null).toBe(offered);
+    if (retry) fireEvent.press(retry);
+    expect(reload).toHaveBeenCalledTimes(offered ? 1 : 0);
   });
 });

@@ -30,6 +30,7 @@ afterEach(() => notices.clear());
 const type = (hint: string, text: string) => fireEvent.changeText(screen.getByPlaceholderText(hint, { normalizer: (t) => t }), text);
 const press = (name: string) => fireEvent.press(screen.getByRole('button', { name }));
 const settle = () => act(async () => {});
+const enter = (hint: string) => fireEvent(screen.getByPlaceholderText(hint, { normalizer: (t) => t }), 'submitEditing', { nativeEvent: { text: '' } });
 
 describe('the login form', () => {
   it('says what is missing and sends nothing', () => {
@@ -114,6 +115,15 @@ describe('the sign-up form', () => {
     press(screen.getByRole('button', { name: /حدد العملة|دولار|يورو/ }).props.accessibilityLabel);
     fireEvent.press(screen.getAllByRole('menuitem', { name })[index]!);
   }
+
+  it('sends on Enter in the password field as the button does', async () => {
+    await openSignUp();
+    fillValid();
+    choose('دولار');
+    enter('كلمة المرور');
+    await settle();
+    expect(sentTo('POST', 'register')).toHaveLength(1);
+  });
 
   it('says what is missing in every field and sends nothing', async () => {
     await openSignUp();
@@ -238,5 +248,24 @@ describe('the reset form', () => {
     expect(screen.getByPlaceholderText('كلمة المرور').props.secureTextEntry).toBe(true);
     press('إظهار تأكيد كلمة المرور');
     expect(screen.getByPlaceholderText('تاكيد كلمة المرور').props.secureTextEntry).toBe(false);
+  });
+});
+
+describe("Enter in a form's last field", () => {
+  it.each([
+    ['login', () => <LoginScreen />, [[' البريد الإلكتروني', 'sara@example.com'], ['كلمة المرور', 'secret']], 'login'],
+    ['forgotten password', () => <ForgetPassword />, [[' البريد الإلكتروني', 'sara@example.com']], 'password/email'],
+    ['reset', () => <ResetPassword />, [['الكود', '1234'], ['كلمة المرور', 'new'], ['تاكيد كلمة المرور', 'new']], 'password/reset'],
+  ] as const)('sends the %s form once its fields pass, and nothing while they do not', async (_form, screenOf, fields, path) => {
+    mockRoutes.args = 'sara@example.com';
+    render(screenOf());
+    const last = fields[fields.length - 1]![0];
+    enter(last);
+    await settle();
+    expect(sent).toEqual([]);
+    for (const [hint, value] of fields) type(hint, value);
+    enter(last);
+    await settle();
+    expect(sentTo('POST', path)).toHaveLength(1);
   });
 });

@@ -82,13 +82,22 @@ export function EyeButton({ hidden, onPress, what = 'كلمة المرور' }: E
 interface FieldProps {
   value: string;
   onChangeText: (text: string) => void;
+  // Given to a form's last field: Enter there sends the form.
+  onSubmit?: () => void;
 }
 
 // The e-mail field of the sign-in, sign-up and recovery forms.
-export function EmailField({ value, onChangeText }: FieldProps) {
+export function EmailField({ value, onChangeText, onSubmit }: FieldProps) {
   const authField = useAuthField();
   return (
-    <TextFieldWidget {...authField} hintText=" البريد الإلكتروني" value={value} onChangeText={onChangeText} validator={validateEmail} />
+    <TextFieldWidget
+      {...authField}
+      hintText=" البريد الإلكتروني"
+      value={value}
+      onChangeText={onChangeText}
+      validator={validateEmail}
+      onSubmit={onSubmit}
+    />
   );
 }
 
@@ -108,7 +117,7 @@ interface SecretProps extends FieldProps {
 }
 
 // A field whose characters hide behind dots until its eye shows them.
-export function SecretField({ hint, what, hidden, onToggle, validator, value, onChangeText }: SecretProps) {
+export function SecretField({ hint, what, hidden, onToggle, validator, value, onChangeText, onSubmit }: SecretProps) {
   const authField = useAuthField();
   return (
     <TextFieldWidget
@@ -119,12 +128,13 @@ export function SecretField({ hint, what, hidden, onToggle, validator, value, on
       obscureText={hidden}
       suffixIcon={<EyeButton hidden={hidden} what={what} onPress={onToggle} />}
       validator={validator}
+      onSubmit={onSubmit}
     />
   );
 }
 
 // The password field of the sign-in, sign-up and reset forms.
-export function PasswordField({ value, onChangeText, eye }: FieldProps & { eye: PasswordEye }) {
+export function PasswordField({ value, onChangeText, onSubmit, eye }: FieldProps & { eye: PasswordEye }) {
   return (
     <SecretField
       hint="كلمة المرور"
@@ -133,6 +143,7 @@ export function PasswordField({ value, onChangeText, eye }: FieldProps & { eye: 
       validator={validatePassword}
       value={value}
       onChangeText={onChangeText}
+      onSubmit={onSubmit}
     />
   );
 }

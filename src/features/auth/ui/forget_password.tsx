@@ -37,7 +37,7 @@ function ForgetPasswordForm() {
 
   return (
     <RecoveryPage title="هل نسيت كلمة المرور" form={form}>
-      <EmailField value={email} onChangeText={setEmail} />
+      <EmailField value={email} onChangeText={setEmail} onSubmit={() => submit(send)} />
       <Gap height={16} />
       <Button text="هل نسيت كلمة المرور" onTap={() => submit(send)} />
     </RecoveryPage>

@@ -30,14 +30,16 @@ function LoginForm() {
     onFailed: (state) => logger.debug(`Sign-in failed: ${state.message}`),
   });
 
+  const send = () => submit(() => void cubit.loginApi(email.trim(), password.trim()));
+
   return (
     <AuthCard title="تسجيل الدخول" form={form}>
       <Gap height={16} />
       <EmailField value={email} onChangeText={setEmail} />
       <Gap height={16} />
-      <PasswordField value={password} onChangeText={setPassword} eye={cubit} />
+      <PasswordField value={password} onChangeText={setPassword} onSubmit={send} eye={cubit} />
       <Gap height={18} />
-      <Button text="تسجيل الدخول" onTap={() => submit(() => void cubit.loginApi(email.trim(), password.trim()))} />
+      <Button text="تسجيل الدخول" onTap={send} />
       <Gap height={12} />
       <Pressable accessibilityRole="link" onPress={() => pushNamed('/forgetPass')}>
         <Text style={[text.font12SemiMedium, styles.link]}>هل نسيت كلمة المرور؟</Text>

@@ -54,6 +54,7 @@ function ResetPasswordForm() {
         validator={(text) => (text === '' ? CONFIRM_REQUIRED : text !== password ? PASSWORDS_DIFFER : null)}
         value={confirmation}
         onChangeText={setConfirmation}
+        onSubmit={() => submit(reset)}
       />
       <Gap height={24} />
       <Button text="استعادة كلمة المرور" onTap={() => submit(reset)} />

@@ -100,7 +100,7 @@ function SignUpForm() {
       <Gap height={16} />
       <RequiredField hint="رقم الهاتف" missing="رجاء ادخال رقم الهاتف" keyboardType="phone-pad" value={phone} onChangeText={setPhone} />
       <Gap height={16} />
-      <PasswordField value={password} onChangeText={setPassword} eye={cubit} />
+      <PasswordField value={password} onChangeText={setPassword} onSubmit={() => submit(register)} eye={cubit} />
       <Gap height={16} />
       <Button text="انشاء حساب" onTap={() => submit(register)} />
       <Gap height={24} />

@@ -6,12 +6,12 @@ import {
   RefreshControl,
   StyleSheet,
   View,
-  useWindowDimensions,
 } from 'react-native';
 
 import FavIcon from '../../../../assets/svg/fav.svg';
 import FavNewIcon from '../../../../assets/svg/fav_new.svg';
 import { Palette } from '@/core/theming/colors';
+import { useFrame } from '@/core/theming/scale';
 import { useTextStyles } from '@/core/theming/styles';
 import { BidiText } from '@/core/widget/bidi_text';
 import { Gap } from '@/core/widget/gap';
@@ -105,7 +105,7 @@ interface GridProps {
 // Three columns of cards; only the rows near the screen are mounted, so a category of a thousand
 // products costs no more than a screenful.
 export function ProductGrid({ products, heart, header, onRefresh }: GridProps) {
-  const { width: screenWidth } = useWindowDimensions();
+  const { width: screenWidth } = useFrame();
   const width = Math.max(0, (screenWidth - GAP * 2 - GAP * (COLUMNS - 1)) / COLUMNS);
   const height = width / CELL_RATIO;
   return (

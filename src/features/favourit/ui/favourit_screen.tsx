@@ -46,17 +46,21 @@ function RemovalOutcome() {
 function Wishlist() {
   const deleteCubit = useCubit(DeleteFaveCubit);
   const heart = useMemo(() => deleteHeart(deleteCubit), [deleteCubit]);
-  const state = useCubitState(useCubit(WishlistCubit));
+  const wishlist = useCubit(WishlistCubit);
+  const state = useCubitState(wishlist);
+  const retry = () => void wishlist.fetchWishlist();
   if (state instanceof WishlistLoading) return <StatusBody busy placement="top" />;
   if (state instanceof WishlistError) {
-    return <StatusBody message={state.message} text="font16SemiMedium" color={Palette.softError} placement="top" />;
+    return (
+      <StatusBody message={state.message} text="font16SemiMedium" color={Palette.softError} placement="top" onRetry={retry} />
+    );
   }
   if (!(state instanceof WishlistLoaded)) return null;
   if (state.items.length === 0) {
     return (
       <View>
         <TitleBar title="المفضله" />
-        <StatusBody message="لا توجد نتائج" text="font16Medium" color={Palette.eye} style={styles.empty} />
+        <StatusBody message="لا توجد نتائج" text="font16Medium" color={Palette.eye} style={styles.empty} onRetry={retry} />
       </View>
     );
   }

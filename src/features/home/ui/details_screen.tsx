@@ -1,5 +1,5 @@
 import { useRef, useState, type FC } from 'react';
-import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { SvgProps } from 'react-native-svg';
 
 import MinusCircle from '../../../../assets/svg/minus-circle.svg';
@@ -7,7 +7,7 @@ import PlusCircle from '../../../../assets/svg/plus-circle.svg';
 import { useCubit, useCubitListener, useCubitState } from '@/core/bloc/react';
 import { goBack, pushNamed } from '@/core/routing/navigation';
 import { Palette } from '@/core/theming/colors';
-import { useScale } from '@/core/theming/scale';
+import { useFrame, useScale } from '@/core/theming/scale';
 import { scaledStyles } from '@/core/theming/styles';
 import { BidiText } from '@/core/widget/bidi_text';
 import { Button } from '@/core/widget/button';
@@ -255,7 +255,7 @@ function PackageGrid({
   selected: Package | null;
   onChoose: (pkg: Package) => void;
 }) {
-  const { width } = useWindowDimensions();
+  const { width } = useFrame();
   const styles = useStyles();
   const tileWidth = Math.floor((width - 2 * PAGE_PADDING - 2 * GAP) / 3);
   return (

@@ -50,7 +50,7 @@ export function HomeBottom() {
   };
 
   if (state instanceof CategoryLoading) return <StatusBody busy />;
-  if (state instanceof CategoryError) return <StatusBody message={state.message} color={Palette.error} />;
+  if (state instanceof CategoryError) return <StatusBody message={state.message} color={Palette.error} onRetry={refresh} />;
   if (!(state instanceof CategoryLoaded)) return null;
 
   const selectTab = (index: number) => {
@@ -113,10 +113,12 @@ function ProductsArea({ onRefresh }: { onRefresh: () => void }) {
   const heart = useMemo(() => favHeart(favCubit), [favCubit]);
   const state = useCubitState(cubit);
   if (state instanceof CategoryByProductLoading) return <StatusBody busy />;
-  if (state instanceof CategoryByProductError) return <StatusBody message={state.message} color={Palette.error} />;
+  if (state instanceof CategoryByProductError) {
+    return <StatusBody message={state.message} color={Palette.error} onRetry={onRefresh} />;
+  }
   if (state instanceof CategoryByProductInitial) return <StatusBody message="اختر فئة لعرض المنتجات" />;
   if (!(state instanceof CategoryByProductLoaded)) return null;
-  if (state.products.length === 0) return <StatusBody message="لا توجد منتجات حالياً" />;
+  if (state.products.length === 0) return <StatusBody message="لا توجد منتجات حالياً" onRetry={onRefresh} />;
   return <ProductGrid products={state.products} heart={heart} onRefresh={onRefresh} />;
 }
 

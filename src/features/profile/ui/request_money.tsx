@@ -59,9 +59,9 @@ export function RequestMoney() {
   let body = null;
   if (state instanceof BalanceLoading) body = <StatusBody busy style={statusBox} />;
   else if (state instanceof BalanceError) {
-    body = <StatusBody message="حدث خطا" color={Palette.error} text="font16Bold" style={styles.centred} />;
+    body = <StatusBody message="حدث خطا" color={Palette.error} text="font16Bold" style={styles.centred} onRetry={reload} />;
   } else if (state instanceof BalanceEmpty) {
-    body = <StatusBody message="لا يوجد شحنات سابقة" color={Palette.black} text="font16Bold" style={styles.centred} />;
+    body = <StatusBody message="لا يوجد شحنات سابقة" color={Palette.black} text="font16Bold" style={styles.centred} onRetry={reload} />;
   } else if (state instanceof BalanceLoaded) {
     body = (
       <View style={styles.list}>

@@ -1,0 +1,154 @@
+import { StackActions } from '@react-navigation/native';
+
+import { logger } from '@/core/log/logger';
+import { planHistory } from './history_plan';
+import { forgetPage, keepPagesForHistory, navigationRef, PAGE_ROUTE } from './navigation';
+
+interface Mark {
+  kivoStack: string;
+  depth: number;
+}
+
+interface RouteCopy {
+  key: string;
+  name: string;
+  params?: object;
+}
+
+function markOf(state: unknown): Mark | null {
+  const mark = state as Partial<Mark> | null;
+  return mark && typeof mark.kivoStack === 'string' && typeof mark.depth === 'number' ? (mark as Mark) : null;
+}
+
+function pageIdOf(route: RouteCopy | undefined): string | undefined {
+  return route?.name === PAGE_ROUTE ? (route.params as { pageId?: string } | undefined)?.pageId : undefined;
+}
+
+let started = false;
+
+// Makes every screen pushed on the stack an entry of the browser's history: Back closes the top
+// screen, Forward opens it again, and entries made for a stack that was replaced as a whole are
+// never shown again. The address itself stays: a reload starts the app at the splash.
+export function followBrowserHistory(): void {
+  if (started || !navigationRef.isReady()) return;
+  started = true;
+  keepPagesForHistory();
+  const session = `${Date.now().toString(36)}${Math.random().toString(36).slice(2)}`;
+  let generation = 0;
+  let entries: RouteCopy[] = [];
+  // The browser's entry is where the app was loaded from when it starts after a reload deep in
+  // the app's own entries: the first restart walks back to the base.
+  let depth = markOf(window.history.state)?.depth ?? 0;
+  const reopenable = new Map<number, RouteCopy>();
+  let arrived: (() => void) | null = null;
+  let queue = Promise.resolve();
+
+  const stack = () => `${session}:${generation}`;
+  const mark = (at: number): Mark => ({ kivoStack: stack(), depth: at });
+  const serial = (work: () => Promise<void> | void) => {
+    queue = queue.then(work).catch((error: unknown) => logger.debug(`Browser history out of step: ${String(error)}`));
+  };
+
+  // Moves the browser by `by` entries and waits until it is there (a move by none would reload).
+  const travel = (by: number) =>
+    by === 0
+      ? Promise.resolve()
+      : new Promise<void>((done) => {
+          arrived = done;
+          window.history.go(by);
+        });
+
+  const drop = (route: RouteCopy | undefined) => {
+    const pageId = pageIdOf(route);
+    if (pageId) forgetPage(pageId);
+  };
+  const dropReopenable = (from: number) => {
+    for (const [at, route] of reopenable) {
+      if (at >= from) {
+        drop(route);
+        reopenable.delete(at);
+      }
+    }
+  };
+
+  const follow = async () => {
+    const root = navigationRef.getRootState();
+    if (!root) return;
+    const routes: RouteCopy[] = root.routes.map(({ key, name, params }) => ({ key, name, params }));
+    const plan = planHistory(
+      entries.map((route) => route.key),
+      depth,
+      routes.map((route) => route.key),
+    );
+    const live = new Set(routes.map((route) => route.key));
+    if (plan.restart) {
+      generation++;
+      dropReopenable(0);
+    }
+    for (const at of plan.closed) {
+      const route = entries[at];
+      if (route) reopenable.set(at, route);
+    }
+    for (const route of entries) {
+      if (!live.has(route.key) && !plan.closed.some((at) => entries[at] === route)) drop(route);
+    }
+    for (const step of plan.steps) {
+      if (step.kind === 'back') {
+        await travel(step.to - depth);
+      } else if (step.kind === 'push') {
+        dropReopenable(step.depth);
+        window.history.pushState(mark(step.depth), '');
+      } else {
+        window.history.replaceState(mark(step.depth), '');
+      }
+      depth = step.kind === 'back' ? step.to : step.depth;
+    }
+    entries = routes;
+  };
+
+  const onBrowserMove = async (target: Mark | null) => {
+    if (!target) return;
+    if (target.kivoStack !== stack()) {
+      // An entry made for a stack that was replaced: the browser is sent back to where the app is.
+      await travel(depth - target.depth);
+      return;
+    }
+    if (target.depth === depth) return;
+    if (target.depth < depth) {
+      for (let at = depth; at > target.depth; at--) {
+        const route = entries[at];
+        if (route) reopenable.set(at, route);
+      }
+      const count = depth - target.depth;
+      entries = entries.slice(0, target.depth + 1);
+      depth = target.depth;
+      navigationRef.dispatch(StackActions.pop(count));
+      return;
+    }
+    const reopened: RouteCopy[] = [];
+    for (let at = depth + 1; at <= target.depth; at++) {
+      const route = reopenable.get(at);
+      if (!route) {
+        await travel(depth - target.depth);
+        return;
+      }
+      reopened.push(route);
+    }
+    for (let at = depth + 1; at <= target.depth; at++) reopenable.delete(at);
+    depth = target.depth;
+    for (const route of reopened) navigationRef.dispatch(StackActions.push(route.name, route.params));
+  };
+
+  window.addEventListener('popstate', (event) => {
+    if (arrived) {
+      const done = arrived;
+      arrived = null;
+      done();
+      return;
+    }
+    const target = markOf(event.state);
+    serial(() => onBrowserMove(target));
+  });
+  navigationRef.addListener('state', () => serial(follow));
+  serial(follow);
+}
