@@ -264,6 +264,9 @@ test.describe('kept places and retries', () => {
       await page.getByRole('tab', { name: 'الحساب' }).click();
       await page.getByRole('button', { name: 'طلبات الرصيد', exact: true }).click();
     }, (page) => page.getByText(/^المبلغ : /).first()],
+    ['the orders', 'api/v1/orders/filter', async (page) => {
+      await page.getByRole('tab', { name: 'الطلبات' }).click();
+    }, (page) => page.getByText(/^المعرف: /).first()],
   ];
   for (const [name, path, open, loaded] of failedLoads) {
     test(`a failed load of ${name} is loaded again by its retry control`, async ({ page, control }) => {

@@ -75,10 +75,15 @@ function _DateBox({ label, date, onPress }: { label: string; date: Date | null; 
 
 // The list area under the date boxes, by the holder's state.
 function _buildOrdersList(state: OrderState, cubit: OrderCubit) {
+  const reload = () => void cubit.getOrders({ from: cubit.fromDate, to: cubit.toDate });
   if (state instanceof OrderLoading) return <StatusBody busy />;
-  if (state instanceof OrderError) return <StatusBody message={state.message} text="font16SemiMedium" color={Palette.softError} />;
+  if (state instanceof OrderError) {
+    return <StatusBody message={state.message} text="font16SemiMedium" color={Palette.softError} onRetry={reload} />;
+  }
   if (!(state instanceof OrderLoaded)) return null;
-  if (state.orders.length === 0) return <StatusBody message="لا توجد طلبات" text="font16Regular" color={Palette.emptyList} />;
+  if (state.orders.length === 0) {
+    return <StatusBody message="لا توجد طلبات" text="font16Regular" color={Palette.emptyList} onRetry={reload} />;
+  }
   return (
     <FlatList
       data={state.orders}
@@ -93,7 +98,7 @@ function _buildOrdersList(state: OrderState, cubit: OrderCubit) {
           refreshing={false}
           colors={[Palette.navy]}
           tintColor={Palette.navy}
-          onRefresh={() => void cubit.getOrders({ from: cubit.fromDate, to: cubit.toDate })}
+          onRefresh={reload}
         />
       }
     />
