@@ -48,20 +48,23 @@ describe('the resolved release configuration', () => {
 });
 
 describe('a release web export', () => {
-  const out = mkdtempSync(join(tmpdir(), 'kivo-release-web-'));
+  // A temporary folder of its own, as TMPDIR too: Metro keeps its cache there, and a cache shared with
+  // another export of other settings could hand this one modules built for another store.
+  const scratch = mkdtempSync(join(tmpdir(), 'kivo-release-web-'));
+  const out = join(scratch, 'dist');
   let policy = '';
   let bundle = '';
   beforeAll(() => {
     execFileSync(expo, ['export', '--platform', 'web', '--output-dir', out], {
       cwd: projectRoot,
       stdio: 'ignore',
-      env: { ...process.env, EXPO_PUBLIC_API_ROOT: 'https://store.example/', EXPO_PUBLIC_E2E: '', CI: '1', NODE_ENV: 'production' },
+      env: { ...process.env, TMPDIR: scratch, EXPO_PUBLIC_API_ROOT: 'https://store.example/', EXPO_PUBLIC_E2E: '', CI: '1', NODE_ENV: 'production' },
     });
     policy = pointPolicyAtStore(out, 'https://store.example/');
     const scripts = join(out, '_expo', 'static', 'js', 'web');
     bundle = readdirSync(scripts).map((name) => readFileSync(join(scripts, name), 'utf8')).join('\n');
   }, 240_000);
-  afterAll(() => rmSync(out, { recursive: true, force: true }));
+  afterAll(() => rmSync(scratch, { recursive: true, force: true }));
 
   it('names no http:// address but the XML namespaces', () => {
     expect(bundle).toContain('https://store.example/');
