@@ -24,12 +24,19 @@ import { ServiceModel } from '@/features/profile/model/service_model';
 import { BalanceRepo } from '@/features/profile/repo/balance_repo';
 import { ProfileRepo } from '@/features/profile/repo/profile_repo';
 import { prototypeShape, randomBody, randomReply } from '@/testing/random_replies';
+import { FavCubit } from '@/features/favourit/logic/fav/fav_cubit';
+import { WishlistCubit } from '@/features/favourit/logic/wishlist/wishlist_cubit';
+import { CategoryCubit } from '@/features/home/logic/category/category_cubit';
+import { OrderCubit } from '@/features/orders/logic/order/order_cubit';
+import { BalanceCubit } from '@/features/profile/logic/balance/balance_cubit';
+import { ProfileCubit } from '@/features/profile/logic/profile/profile_cubit';
 
 // Every reader of store replies, fed random replies: each one completes with a record or fails with
 // an error that carries a text, and none of them changes a prototype.
 
 const RUNS = 10_000;
 const figures: [string, number, number, number][] = [];
+const holderFigures: [string, number][] = [];
 
 // Answers every request with the reply under test, the way ApiService hands replies back: a
 // multipart post raises from 500 on, the other requests return what they got.
@@ -56,9 +63,13 @@ function carriesText(error: unknown): boolean {
 const before = prototypeShape();
 afterAll(() => {
   const lines = figures.map(([name, runs, records, failures]) => `  ${name.padEnd(44)} ${String(runs).padStart(6)} replies, ${String(records).padStart(5)} records, ${String(failures).padStart(5)} failures with a text`);
+  const settled = holderFigures.map(([name, runs]) => `  ${name.padEnd(44)} ${String(runs).padStart(6)} replies, each settled in a state`);
   // The figures the run is judged by: how many replies each reader was given, and what became of them.
   // eslint-disable-next-line no-console
-  console.log(`Random replies tried per reader:\n${lines.join('\n')}\n  readers: ${figures.length}, replies: ${figures.reduce((n, f) => n + f[1], 0)}, uncaught: 0`);
+  console.log(
+    `Random replies tried per reader:\n${lines.join('\n')}\n  readers: ${figures.length}, replies: ${figures.reduce((n, f) => n + f[1], 0)}, uncaught: 0\n` +
+      `Random replies tried per holder:\n${settled.join('\n')}\n  holders: ${holderFigures.length}, thrown past a holder: 0`,
+  );
 });
 
 const decoders: [string, (json: unknown) => unknown][] = [
@@ -144,6 +155,39 @@ describe('repository reads on random replies', () => {
       { numRuns: RUNS },
     );
     figures.push([name, records + failures, records, failures]);
+    expect(prototypeShape()).toBe(before);
+  });
+});
+
+const HOLDER_RUNS = 2_000;
+
+// A holder turns whatever its repository raises into a state: its call never rejects, it never
+// stays loading, and a message it publishes is a text.
+type Holder = { readonly state: object; close(): void };
+const holders: [string, (api: Api) => [Holder, () => Promise<void>]][] = [
+  ['CategoryCubit.fetchCategories', (api) => { const c = new CategoryCubit(new CategoryRepository(api)); return [c, () => c.fetchCategories()]; }],
+  ['WishlistCubit.fetchWishlist', (api) => { const c = new WishlistCubit(new FavRepo(api)); return [c, () => c.fetchWishlist()]; }],
+  ['FavCubit.addToFromWishlist', (api) => { const c = new FavCubit(new FavRepo(api)); return [c, () => c.addToFromWishlist(new CategoryByProduct(3, 'x', '', false))]; }],
+  ['OrderCubit.getOrders', (api) => { const c = new OrderCubit(new OrderRepo(api)); return [c, () => c.getOrders()]; }],
+  ['ProfileCubit.getProfile', (api) => { const c = new ProfileCubit(new ProfileRepo(api)); return [c, () => c.getProfile()]; }],
+  ['BalanceCubit.getAllBalances', (api) => { const c = new BalanceCubit(new BalanceRepo(api)); return [c, () => c.getAllBalances()]; }],
+];
+
+describe('holders on random replies', () => {
+  it.each(holders)('%s settles in a state, never throwing', async (name, build) => {
+    let runs = 0;
+    await fc.assert(
+      fc.asyncProperty(randomReply, async ({ statusCode, data }) => {
+        const [holder, call] = build(new ReplyApi({ statusCode, data, path: 'x' }));
+        await call();
+        runs += 1;
+        const state = holder.state as { message?: unknown };
+        holder.close();
+        return !/Loading$/.test(state.constructor.name) && (!('message' in state) || typeof state.message === 'string');
+      }),
+      { numRuns: HOLDER_RUNS },
+    );
+    holderFigures.push([name, runs]);
     expect(prototypeShape()).toBe(before);
   });
 });
