@@ -20,7 +20,17 @@ const config: ExpoConfig = {
   android: {
     package: 'com.kivo.store',
     allowBackup: false,
-    blockedPermissions: ['android.permission.RECORD_AUDIO'],
+    // The network, and the gallery on Android 12 and older (the picker plugin caps READ_EXTERNAL_STORAGE
+    // at API 32; newer versions pick through the system photo picker without a permission).
+    permissions: ['android.permission.INTERNET', 'android.permission.READ_EXTERNAL_STORAGE'],
+    // Asked for by the template or by plug-ins, and used by nothing in the app.
+    blockedPermissions: [
+      'android.permission.RECORD_AUDIO',
+      'android.permission.CAMERA',
+      'android.permission.SYSTEM_ALERT_WINDOW',
+      'android.permission.VIBRATE',
+      'android.permission.WRITE_EXTERNAL_STORAGE',
+    ],
   },
   web: {
     name: 'KIVO',
@@ -40,7 +50,8 @@ const config: ExpoConfig = {
       },
     ],
     ['expo-localization', { supportsRTL: true, forcesRTL: true }],
-    'expo-secure-store',
+    // The token is kept without biometrics, so iOS is asked for no Face ID; Android backup is off for the whole app.
+    ['expo-secure-store', { faceIDPermission: false, configureAndroidBackup: false }],
     'expo-font',
     'expo-image',
     'expo-status-bar',

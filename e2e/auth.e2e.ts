@@ -319,6 +319,30 @@ test.describe('accounts on bad input and bad replies', () => {
     });
   }
 
+  test("a burst of wrong passwords from elsewhere: the store's wait shows in red like any refusal, and the right password works once it has passed", async ({ page, control }) => {
+    const { email, password } = control.demoAccount();
+    for (let i = 0; i < 5; i++) {
+      const reply = await fetch(`${STORE_ROOT}api/v1/login`, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json', Accept: 'application/json', 'X-Forwarded-For': '203.0.113.50' },
+        body: JSON.stringify({ email, password: `guess-${i}` }),
+      });
+      expect(reply.status).toBe(401);
+    }
+    await openLogin(page);
+    await emailField(page).fill(email);
+    await passwordField(page).fill(password);
+    await signInButton(page).click();
+    const wait = notice(page, 'محاولات دخول خاطئة كثيرة');
+    await expect(wait).toBeVisible();
+    expect(await backgroundOf(wait)).toBe(RED);
+    await expect(page.getByRole('progressbar')).toHaveCount(0);
+
+    await control.advanceClock(31_000);
+    await signInButton(page).click();
+    await expect(dashboard(page)).toBeVisible();
+  });
+
   test('registration with no connection keeps the form and its values', async ({ page, control }) => {
     await openLogin(page);
     await page.getByRole('link', { name: 'ليس لديك حساب؟ إنشاء حساب' }).click();

@@ -2,10 +2,11 @@ import type { HttpBindings } from '@hono/node-server';
 import type { Context, MiddlewareHandler } from 'hono';
 import { bodyLimit } from 'hono/body-limit';
 import type { ContentfulStatusCode } from 'hono/utils/http-status';
+import type { Verdict } from './limits';
 import type { Store, User } from './store';
 import { firstMessage, MAX_PICTURE_BYTES, type FieldErrors } from './validation';
 
-export type AppEnv = { Bindings: HttpBindings; Variables: { user: User; token: string } };
+export type AppEnv = { Bindings: HttpBindings; Variables: { user: User; token: string; client: string } };
 export type Ctx = Context<AppEnv>;
 
 /**
@@ -38,6 +39,50 @@ export async function formBody(c: Ctx): Promise<Record<string, unknown>> {
 export function mediaUrl(c: Ctx, path: string): string {
   return `${new URL(c.req.url).origin}/media/${path}`;
 }
+
+const UPLOAD_ADDRESS_LIFETIME_MS = 60 * 60_000;
+
+/**
+ * An uploaded picture's address for its owner: signed and expiring, because picture views on
+ * phones and in the page load an address without the token header. The expiry is rounded to the
+ * hour so that the address stays the same between two reads and a cached picture is reused.
+ */
+export function uploadUrl(c: Ctx, store: Store, path: string): string {
+  const expires = (Math.floor(store.clock.now() / UPLOAD_ADDRESS_LIFETIME_MS) + 2) * UPLOAD_ADDRESS_LIFETIME_MS;
+  return `${mediaUrl(c, path)}?expires=${expires}&signature=${store.uploadSignature(path, expires)}`;
+}
+
+/**
+ * The address the request came from. Test mode takes X-Forwarded-For as well, so that the contract
+ * tests can speak from several addresses over loopback; a store facing the world never reads it.
+ */
+export function clientAddressOf(testMode: boolean): MiddlewareHandler<AppEnv> {
+  return async (c, next) => {
+    const forwarded = testMode ? c.req.header('x-forwarded-for')?.split(',')[0]?.trim() : undefined;
+    c.set('client', forwarded || (c.env?.incoming?.socket?.remoteAddress ?? 'unknown'));
+    await next();
+  };
+}
+
+/** 429 with the wait in Retry-After and in the message. */
+export function tooMany(c: Ctx, verdict: Extract<Verdict, { ok: false }>, text: (wait: string) => string) {
+  const seconds = verdict.retryAfterS;
+  const wait = seconds < 120 ? `${seconds} ثانية` : `${Math.ceil(seconds / 60)} دقيقة`;
+  c.header('Retry-After', String(seconds));
+  return refuse(c, 429, text(wait));
+}
+
+/** A JSON (or any other non-multipart) body is at most 64 KB; it is refused before it is read whole. */
+export const jsonLimit: MiddlewareHandler<AppEnv> = (c, next) =>
+  /^multipart\/form-data/i.test(c.req.header('content-type') ?? '') ? next() : smallBody(c, next);
+
+const smallBody = bodyLimit({
+  maxSize: 64 * 1024,
+  onError: (c) => {
+    const text = 'حجم الطلب أكبر من المسموح.';
+    return c.json({ status: false, msg: text, message: text }, 413);
+  },
+});
 
 export function bearerToken(c: Ctx): string | undefined {
   const match = /^Bearer\s+(\S+)\s*$/i.exec(c.req.header('authorization') ?? '');

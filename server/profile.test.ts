@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
-import { pngFile, storeForFile, TINY_PNG } from './test_support';
+import { pngFile, SMALL_JPEG, storeForFile, TINY_PNG } from './test_support';
 
 const s = storeForFile();
 
@@ -47,8 +47,7 @@ describe('the profile', () => {
   });
 
   test('a picture is recognised by its bytes, whatever name and type the phone gave it', async () => {
-    const jpegBytes = Buffer.from([0xff, 0xd8, 0xff, 0xe0, 0, 0x10, 0x4a, 0x46, 0x49, 0x46]);
-    const reply = await update(profileForm(demoFields(), new File([jpegBytes], 'image_picker_1234', { type: 'application/octet-stream' })));
+    const reply = await update(profileForm(demoFields(), new File([SMALL_JPEG], 'image_picker_1234', { type: 'application/octet-stream' })));
     assert.equal(reply.status, 200);
     const picture = await fetch(reply.body.data.image);
     assert.equal(picture.headers.get('content-type'), 'image/jpeg');

@@ -1,6 +1,6 @@
 import { dateTimeText } from './dates';
 import { fromUnits, moneyText } from './money';
-import { mediaUrl, type Ctx } from './http';
+import { mediaUrl, uploadUrl, type Ctx } from './http';
 import { STORE_CURRENCY, type CategorySeed, type ProductSeed } from './seed';
 import type { Movement, Order, Package, RechargeRequest, Store, User } from './store';
 
@@ -13,7 +13,7 @@ export function userJson(c: Ctx, store: Store, user: User) {
     name: user.name,
     email: user.email,
     mobile: user.mobile,
-    image: user.imagePath ? mediaUrl(c, user.imagePath) : null,
+    image: user.imagePath ? uploadUrl(c, store, user.imagePath) : null,
     currency: currency ? { id: currency.id, name: currency.name, code: currency.code } : null,
     created_at: dateTimeText(user.createdAt),
   };

@@ -1,5 +1,6 @@
-import { createHash, randomBytes, randomInt, timingSafeEqual } from 'node:crypto';
+import { createHash, createHmac, randomBytes, randomInt, timingSafeEqual } from 'node:crypto';
 import { daysAgo, dayText, earlierToday } from './dates';
+import { Clock, Limits } from './limits';
 import { toUnits } from './money';
 import { IdempotencyRecords } from './idempotency';
 import { hashPassword, verifyPassword } from './passwords';
@@ -98,6 +99,8 @@ export interface WishlistEntry {
 export interface Upload {
   bytes: Uint8Array;
   type: string;
+  /** The account that sent it; only that account's token or an address signed for it reads it back. */
+  ownerId: number;
 }
 
 export interface StoreSettings {
@@ -107,6 +110,8 @@ export interface StoreSettings {
   keepResetCodes: boolean;
   /** Delivers a recovery code; the stand-in "e-mails" it by printing it. */
   mail: (email: string, code: string) => void;
+  /** Time for the limits and the recovery codes; the test controls move it forward. */
+  clock?: Clock;
 }
 
 export type OrderOutcome =
@@ -173,8 +178,14 @@ export class Store {
   /** The Idempotency-Key headers seen on money requests. */
   readonly idempotency = new IdempotencyRecords();
   private nextId = { user: 1, order: 1001, movement: 5001, recharge: 301, wish: 1 };
+  readonly clock: Clock;
+  readonly limits: Limits;
+  /** Signs upload addresses; a new one each start, so that old addresses stop working. */
+  private readonly uploadKey = randomBytes(32);
 
   private constructor(private readonly settings: StoreSettings) {
+    this.clock = settings.clock ?? new Clock();
+    this.limits = new Limits(this.clock);
     for (const product of PRODUCTS) {
       const packages = buildPackages(product);
       this.packagesByProduct.set(product.id, packages);
@@ -204,6 +215,7 @@ export class Store {
     this.resetCodes = new Map();
     this.readableCodes = new Map();
     this.idempotency.clear();
+    this.limits.clear();
     this.nextId = { user: 1, order: 1001, movement: 5001, recharge: 301, wish: 1 };
 
     const passwordHash = await seedHash(this.settings.demoPassword);
@@ -218,7 +230,7 @@ export class Store {
     const at = 'today' in step.at ? earlierToday(step.at.today, now) : daysAgo(step.at.daysAgo, ...step.at.time, now);
     if ('recharge' in step) {
       const { amount, methodId, outcome } = step.recharge;
-      const receipt = this.saveUpload({ bytes: receiptPicture(), type: 'image/png' }, 'png');
+      const receipt = this.saveUpload({ bytes: receiptPicture(), type: 'image/png', ownerId: user.id }, 'png');
       const request = this.requestRecharge(user, toUnits(Number(amount)), methodId, receipt, at);
       if (outcome !== 'pending') this.settleRecharge(request.id, outcome);
     } else {
@@ -350,7 +362,7 @@ export class Store {
     const user = this.userByEmail(email);
     if (!user) return;
     const code = String(randomInt(0, 1_000_000)).padStart(6, '0');
-    this.resetCodes.set(user.email, { hash: sha256(`${user.email}:${code}`), expires: Date.now() + RESET_CODE_LIFETIME_MS, attemptsLeft: RESET_CODE_ATTEMPTS });
+    this.resetCodes.set(user.email, { hash: sha256(`${user.email}:${code}`), expires: this.clock.now() + RESET_CODE_LIFETIME_MS, attemptsLeft: RESET_CODE_ATTEMPTS });
     if (this.settings.keepResetCodes) this.readableCodes.set(user.email, code);
     this.settings.mail(user.email, code);
   }
@@ -360,7 +372,7 @@ export class Store {
     const user = this.userByEmail(email);
     const entry = user && this.resetCodes.get(user.email);
     if (!user || !entry) return false;
-    if (entry.expires < Date.now()) {
+    if (entry.expires < this.clock.now()) {
       this.resetCodes.delete(user.email);
       return false;
     }
@@ -458,6 +470,20 @@ export class Store {
 
   upload(path: string): Upload | undefined {
     return this.uploads.get(path);
+  }
+
+  uploadSignature(path: string, expires: number): string {
+    return createHmac('sha256', this.uploadKey).update(`${path}\n${expires}`).digest('base64url');
+  }
+
+  signatureHolds(path: string, expires: number, signature: string): boolean {
+    const wanted = Buffer.from(this.uploadSignature(path, expires));
+    const given = Buffer.from(signature);
+    return expires > this.clock.now() && given.length === wanted.length && timingSafeEqual(given, wanted);
+  }
+
+  pendingRechargesOf(userId: number): number {
+    return this.recharges.filter((r) => r.userId === userId && r.status === 'pending').length;
   }
 
   requestRecharge(user: User, amount: number, methodId: number, imagePath: string, at = new Date()): RechargeRequest {

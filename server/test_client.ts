@@ -110,6 +110,11 @@ export class StoreControl {
     await this.call('POST', 'balance', { email, balance });
   }
 
+  /** Moves the store's clock forward, so that a back-off or a limit's hour passes without waiting. */
+  async advanceClock(ms: number): Promise<void> {
+    await this.call('POST', 'clock', { advanceMs: ms });
+  }
+
   /** A live bearer token for the account, without signing in. */
   async token(email: string): Promise<string> {
     return (await this.call<{ token: string }>('POST', 'token', { email })).token;

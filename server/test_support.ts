@@ -1,3 +1,5 @@
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { after, before, beforeEach } from 'node:test';
 import { spawnStore, type SpawnedStore } from './spawn';
 
@@ -90,6 +92,12 @@ export const TINY_PNG = Buffer.from(
   'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAIAAACQd1PeAAAADElEQVR4nGP4//8/AAX+Av4N70a4AAAAAElFTkSuQmCC',
   'base64',
 );
+
+/** A real JPEG: one of the app's own pictures. */
+export const SMALL_JPEG: Uint8Array<ArrayBuffer> = new Uint8Array(readFileSync(join(import.meta.dirname, '../assets/images/insta.jpeg')));
+
+/** The smallest GIF: one transparent pixel. */
+export const TINY_GIF = Buffer.from('R0lGODlhAQABAIAAAP///wAAACH5BAEAAAAALAAAAAABAAEAAAICRAEAOw==', 'base64');
 
 export function pngFile(name = 'receipt.png'): File {
   return new File([TINY_PNG], name, { type: 'image/png' });

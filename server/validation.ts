@@ -1,5 +1,6 @@
 import { parseDay } from './dates';
 import { asciiDigits, toUnits } from './money';
+import { readPicture } from './picture_check';
 
 /** Field name → its validation messages, in the order the fields were checked. */
 export type FieldErrors = Record<string, string[]>;
@@ -31,17 +32,12 @@ const label = (field: string) => LABELS[field] ?? field;
 
 export const MAX_PICTURE_BYTES = 5 * 1024 * 1024;
 
-const PICTURE_KINDS: readonly { type: string; extension: string; test: (b: Uint8Array) => boolean }[] = [
-  { type: 'image/jpeg', extension: 'jpg', test: (b) => b[0] === 0xff && b[1] === 0xd8 && b[2] === 0xff },
-  { type: 'image/png', extension: 'png', test: (b) => b[0] === 0x89 && b[1] === 0x50 && b[2] === 0x4e && b[3] === 0x47 },
-  { type: 'image/gif', extension: 'gif', test: (b) => b[0] === 0x47 && b[1] === 0x49 && b[2] === 0x46 && b[3] === 0x38 },
-  { type: 'image/webp', extension: 'webp', test: (b) => ascii(b, 0, 4) === 'RIFF' && ascii(b, 8, 12) === 'WEBP' },
-  { type: 'image/heic', extension: 'heic', test: (b) => ascii(b, 4, 8) === 'ftyp' && /^(heic|heix|mif1|msf1)$/.test(ascii(b, 8, 12)) },
-];
-
-function ascii(bytes: Uint8Array, start: number, end: number): string {
-  return String.fromCharCode(...bytes.subarray(start, end));
-}
+/**
+ * Control characters (line breaks and tabs among them) and the bidi embeddings, overrides and
+ * isolates, which would reorder what the store's staff and other screens show. The joiners Arabic
+ * text needs (U+200C, U+200D) are not among them.
+ */
+const UNSAFE_CHARACTERS = /[\u0000-\u001f\u007f-\u009f\u202a-\u202e\u2066-\u2069]/;
 
 export interface Picture {
   bytes: Uint8Array;
@@ -87,6 +83,10 @@ export class Fields {
       return undefined;
     }
     const text = opts.exact ? String(value) : String(value).trim();
+    if (UNSAFE_CHARACTERS.test(text)) {
+      this.fail(field, `يحتوي ${label(field)} على رموز غير مسموح بها.`);
+      return undefined;
+    }
     if (opts.max !== undefined && text.length > opts.max) {
       this.fail(field, `يجب ألا يزيد ${label(field)} عن ${opts.max} حرفًا.`);
       return undefined;
@@ -189,7 +189,7 @@ export class Fields {
       return undefined;
     }
     const bytes = new Uint8Array(await value.arrayBuffer());
-    const kind = PICTURE_KINDS.find((k) => k.test(bytes));
+    const kind = readPicture(bytes);
     if (!kind) {
       this.fail(field, `يجب أن يكون ${label(field)} صورة من نوع jpg أو png أو gif أو webp أو heic.`);
       return undefined;

@@ -1,7 +1,7 @@
 import { Hono } from 'hono';
-import { invalid, jsonBody, refuse, type AppEnv } from '../http';
+import { invalid, jsonBody, refuse, tooMany, type AppEnv } from '../http';
 import { userJson } from '../shapes';
-import type { Store } from '../store';
+import { normaliseEmail, type Store } from '../store';
 import { Fields } from '../validation';
 
 /** Sign-in, registration, the currencies a new account may use, and password recovery. */
@@ -13,8 +13,18 @@ export function accountRoutes(store: Store): Hono<AppEnv> {
     const email = f.email();
     const password = f.password('password');
     if (!f.ok || email === undefined || password === undefined) return invalid(c, f.errors);
+    // Keyed by the address typed, known or not, so that the answer tells nothing about which accounts exist.
+    const account = normaliseEmail(email);
+    const { signInPerAccount, signInPerAddress } = store.limits;
+    const shut = [signInPerAddress.check(c.get('client')), signInPerAccount.check(account)].find((v) => !v.ok);
+    if (shut && !shut.ok) return tooMany(c, shut, (wait) => `محاولات دخول خاطئة كثيرة، حاول مرة أخرى بعد ${wait}.`);
     const user = await store.signIn(email, password);
-    if (!user) return refuse(c, 401, 'البريد الإلكتروني أو كلمة المرور غير صحيحة.');
+    if (!user) {
+      signInPerAddress.fail(c.get('client'));
+      signInPerAccount.fail(account);
+      return refuse(c, 401, 'البريد الإلكتروني أو كلمة المرور غير صحيحة.');
+    }
+    signInPerAccount.succeed(account);
     return c.json({ status: true, msg: 'تم تسجيل الدخول بنجاح.', data: { token: store.issueToken(user), token_type: 'Bearer', user: userJson(c, store, user) } });
   });
 
@@ -54,6 +64,9 @@ export function accountRoutes(store: Store): Hono<AppEnv> {
     const f = new Fields(await jsonBody(c));
     const email = f.email();
     if (!f.ok || email === undefined) return invalid(c, f.errors);
+    const shut = store.limits.resetCodesPerAddress.check(c.get('client'));
+    if (!shut.ok) return tooMany(c, shut, (wait) => `طلبت رموزًا كثيرة، حاول مرة أخرى بعد ${wait}.`);
+    store.limits.resetCodesPerAddress.count(c.get('client'));
     store.startRecovery(email);
     // The same answer whether or not the address has an account, so that nobody can probe for accounts.
     return c.json({ status: true, msg: 'إذا كان البريد الإلكتروني مسجلاً لدينا فستصلك رسالة فيها رمز إعادة تعيين كلمة المرور.' });
@@ -65,7 +78,11 @@ export function accountRoutes(store: Store): Hono<AppEnv> {
     const code = f.text('code', { max: 12 });
     const password = f.password('password', { checkStrength: true });
     if (!f.ok || email === undefined || code === undefined || password === undefined) return invalid(c, f.errors);
+    const tries = store.limits.codeTriesPerAddress;
+    const shut = tries.check(c.get('client'));
+    if (!shut.ok) return tooMany(c, shut, (wait) => `محاولات خاطئة كثيرة لرمز التحقق، حاول مرة أخرى بعد ${wait}.`);
     if (!(await store.finishRecovery(email, code, password))) {
+      tries.count(c.get('client'));
       return invalid(c, { code: ['رمز التحقق غير صحيح أو منتهي الصلاحية.'] });
     }
     return c.json({ status: true, message: 'تم إعادة تعيين كلمة المرور بنجاح.' });

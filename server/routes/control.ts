@@ -1,7 +1,7 @@
 import { Hono } from 'hono';
 import { dateTimeText } from '../dates';
 import { readFault, type Faults, type RequestLog } from '../faults';
-import { jsonBody, mediaUrl, type AppEnv } from '../http';
+import { jsonBody, uploadUrl, type AppEnv } from '../http';
 import { fromUnits, toUnits } from '../money';
 import { rechargeJson } from '../shapes';
 import type { Store } from '../store';
@@ -16,6 +16,15 @@ export function controlRoutes(store: Store, faults: Faults, log: RequestLog): Ho
     faults.clear();
     log.clear();
     return c.json({ ok: true });
+  });
+
+  control.post('/clock', async (c) => {
+    const body = await jsonBody(c);
+    if (typeof body.advanceMs !== 'number' || !Number.isFinite(body.advanceMs) || body.advanceMs < 0) {
+      return c.json({ message: '"advanceMs" must be a number of 0 or more' }, 400);
+    }
+    store.clock.advance(body.advanceMs);
+    return c.json({ now: store.clock.now() });
   });
 
   control.get('/reset-code', (c) => {
@@ -50,7 +59,7 @@ export function controlRoutes(store: Store, faults: Faults, log: RequestLog): Ho
       mobile: user.mobile,
       currency_id: user.currencyId,
       balance: fromUnits(user.balance),
-      image: user.imagePath ? mediaUrl(c, user.imagePath) : null,
+      image: user.imagePath ? uploadUrl(c, store, user.imagePath) : null,
       wishlist: store.wishlistOf(user.id).map((w) => w.productId),
       orders: store.ordersOf(user.id).length,
     });
@@ -65,7 +74,7 @@ export function controlRoutes(store: Store, faults: Faults, log: RequestLog): Ho
         amount: fromUnits(r.amount),
         status: r.status,
         recharge_method_id: r.methodId,
-        image: mediaUrl(c, r.imagePath),
+        image: uploadUrl(c, store, r.imagePath),
         image_type: store.upload(r.imagePath)?.type ?? null,
         image_size: store.upload(r.imagePath)?.bytes.length ?? 0,
         created_at: dateTimeText(r.createdAt),

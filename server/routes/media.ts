@@ -1,5 +1,5 @@
 import { Hono } from 'hono';
-import type { AppEnv } from '../http';
+import { viewer, type AppEnv } from '../http';
 import { methodPicture, productPicture } from '../pictures';
 import type { Store } from '../store';
 
@@ -30,8 +30,13 @@ export function mediaRoutes(store: Store): Hono<AppEnv> {
   });
 
   media.get('/uploads/:file{[0-9a-f]{32}\\.[a-z]+}', (c) => {
-    const upload = store.upload(`uploads/${c.req.param('file')}`);
+    const path = `uploads/${c.req.param('file')}`;
+    const upload = store.upload(path);
     if (!upload) return c.notFound();
+    const expires = Number(c.req.query('expires'));
+    const signed = Number.isSafeInteger(expires) && store.signatureHolds(path, expires, c.req.query('signature') ?? '');
+    // Anyone else is told the same as for a picture that does not exist.
+    if (!signed && viewer(c, store)?.id !== upload.ownerId) return c.notFound();
     // Served with the type found in the picture's own bytes, never one the uploader chose.
     return new Response(new Uint8Array(upload.bytes), {
       headers: { 'Content-Type': upload.type, 'X-Content-Type-Options': 'nosniff', 'Cache-Control': 'private, max-age=3600' },

@@ -1,5 +1,6 @@
 import { Hono } from 'hono';
-import { formBody, invalid, requireUser, uploadLimit, type AppEnv } from '../http';
+import { MAX_PENDING_RECHARGES } from '../limits';
+import { formBody, invalid, refuse, requireUser, uploadLimit, type AppEnv } from '../http';
 import { idempotent } from '../idempotency';
 import { movementJson, rechargeJson, rechargeMethodJson, walletJson } from '../shapes';
 import type { Store } from '../store';
@@ -20,13 +21,16 @@ export function moneyRoutes(store: Store): Hono<AppEnv> {
 
   api.post('/wallet/recharge', signedIn, uploadLimit, idempotent(store.idempotency), async (c) => {
     const user = c.get('user');
+    if (store.pendingRechargesOf(user.id) >= MAX_PENDING_RECHARGES) {
+      return refuse(c, 429, `لديك ${MAX_PENDING_RECHARGES} طلبات شحن قيد المراجعة، انتظر مراجعتها قبل إرسال طلب جديد.`);
+    }
     const f = new Fields(await formBody(c));
     const amount = f.amount('amount', MAX_RECHARGE);
     const methodId = f.integer('recharge_method_id');
     if (methodId !== undefined && !store.methods.some((m) => m.id === methodId)) f.fail('recharge_method_id', 'طريقة الشحن المختارة غير موجودة.');
     const picture = await f.picture('image');
     if (!f.ok || amount === undefined || methodId === undefined || !picture) return invalid(c, f.errors);
-    const imagePath = store.saveUpload({ bytes: picture.bytes, type: picture.type }, picture.extension);
+    const imagePath = store.saveUpload({ bytes: picture.bytes, type: picture.type, ownerId: user.id }, picture.extension);
     const request = store.requestRecharge(user, amount, methodId, imagePath);
     return c.json({ status: true, msg: 'تم إرسال طلب الشحن بنجاح، وستتم مراجعته قريبًا.', data: rechargeJson(store, request) }, 201);
   });

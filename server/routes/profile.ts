@@ -28,7 +28,7 @@ export function profileRoutes(store: Store, info: StoreInfo): Hono<AppEnv> {
     const mobile = f.mobile();
     const picture = await f.picture('image', { optional: true });
     if (!f.ok || name === undefined || email === undefined || mobile === undefined) return invalid(c, f.errors);
-    const imagePath = picture && store.saveUpload({ bytes: picture.bytes, type: picture.type }, picture.extension);
+    const imagePath = picture && store.saveUpload({ bytes: picture.bytes, type: picture.type, ownerId: user.id }, picture.extension);
     store.updateProfile(user, { name, email, mobile, imagePath });
     return c.json({ status: true, message: 'تم تحديث الملف الشخصي بنجاح.', data: userJson(c, store, user) });
   });

@@ -1,4 +1,4 @@
-import { normaliseRoot, rootProblem, timeLimitSetting } from './config';
+import { normaliseRoot, rootProblem, serverRoot, timeLimitSetting } from './config';
 
 describe('server root setting', () => {
   it.each([
@@ -16,7 +16,7 @@ describe('server root setting', () => {
   });
 
   it('defaults to the local stand-in and always ends in "/"', () => {
-    expect(normaliseRoot(undefined)).toBe('http://127.0.0.1:8787/');
+    expect(serverRoot).toBe('http://127.0.0.1:8787/');
     expect(normaliseRoot(' https://store.example ')).toBe('https://store.example/');
   });
 });

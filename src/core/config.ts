@@ -1,8 +1,6 @@
 // The server root is the app's one setting, fixed when the bundle is built.
-const DEFAULT_ROOT = 'http://127.0.0.1:8787/';
-
-export function normaliseRoot(raw: string | undefined): string {
-  const root = (raw ?? '').trim() || DEFAULT_ROOT;
+export function normaliseRoot(raw: string): string {
+  const root = raw.trim();
   return root.endsWith('/') ? root : `${root}/`;
 }
 
@@ -15,7 +13,9 @@ export function rootProblem(root: string, release: boolean): string | null {
   return `KIVO cannot start: the server root "${root}" must use https://`;
 }
 
-export const serverRoot = normaliseRoot(process.env.EXPO_PUBLIC_API_ROOT);
+// Without a root of its own a build talks to the local stand-in. The `||` stays on this line, with the
+// stand-in's address written out, so that the minifier drops the address from a build given a root.
+export const serverRoot = normaliseRoot(process.env.EXPO_PUBLIC_API_ROOT || 'http://127.0.0.1:8787/');
 export const apiBase = `${serverRoot}api/v1/`;
 export const isRelease = !__DEV__;
 

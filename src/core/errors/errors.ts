@@ -38,6 +38,9 @@ export class TransportError extends Error {
 // The request ran out of time: the store may still have carried it out.
 export class TimeoutError extends TransportError {}
 
+// The reply came, but its body was declared JSON and does not decode (cut short, or not JSON at all).
+export class UnreadableReplyError extends TransportError {}
+
 // A money request whose outcome is not known (a time-out, a lost connection, a server failure, a
 // reply that cannot be read): the store may have carried it out, so the same purchase is tried again
 // under the same key and the customer is pointed at the balance.

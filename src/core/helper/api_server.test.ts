@@ -1,6 +1,7 @@
 import { HttpFixture, UNREACHABLE_BASE } from '@/testing/http_fixture';
 import { HttpStatusError } from '@/core/errors/errors';
-import { ApiService, REQUEST_TIME_LIMIT_MS } from './api_server';
+import { setLogSink } from '@/core/log/logger';
+import { ApiService, MAX_REPLY_BYTES, REQUEST_TIME_LIMIT_MS } from './api_server';
 import { session } from './token';
 
 const fixture = HttpFixture.forSuite();
@@ -87,6 +88,43 @@ describe('ApiService replies by status', () => {
     answer({ status: 500, body: '{"message":"boom"}' });
     await expect(api.postFormData('wallet/recharge', form())).rejects.toBeInstanceOf(HttpStatusError);
     await expect(new ApiService(UNREACHABLE_BASE).postFormData('wallet/recharge', form())).rejects.toThrow();
+  });
+});
+
+describe('ApiService reply size', () => {
+  const larger = 'TransportError: The reply is larger than 5 MB';
+  const big = Buffer.alloc(MAX_REPLY_BYTES + 1, 0x20);
+  const chunked = { 'Transfer-Encoding': 'chunked' };
+  it.each<[string, Record<string, string>]>([
+    ['with its length given', {}],
+    ['sent in chunks without a length', chunked],
+  ])('a reply over 5 MB %s fails in each operation\'s own form', async (_name, headers) => {
+    fixture.answer({ status: 200, body: big, contentType: 'application/json', headers });
+    expect(await api.fetchData('categories')).toMatchObject({ statusCode: 500, data: { message: `Error during post request: ${larger}` } });
+    expect(await api.postData('login', { data: {} })).toMatchObject({ statusCode: 500, data: { message: `Error during post request: ${larger}` } });
+    expect(await api.deleteData('wishlist/3')).toMatchObject({ statusCode: 500, data: { message: `Unexpected error occurred: ${larger}` } });
+    await expect(api.postFormData('wallet/recharge', form())).rejects.toMatchObject({ name: 'TransportError', message: 'The reply is larger than 5 MB' });
+  });
+
+  it('a reply of exactly 5 MB is read whole', async () => {
+    const text = `"${'x'.repeat(MAX_REPLY_BYTES - 2)}"`;
+    fixture.answer({ status: 200, body: text, contentType: 'application/json', headers: chunked });
+    const reply = await api.fetchData('categories');
+    expect(reply.statusCode).toBe(200);
+    expect((reply.data as string).length).toBe(MAX_REPLY_BYTES - 2);
+  });
+
+  it('declared JSON that does not decode is described in our words: neither the message nor the log quotes the body', async () => {
+    const lines: string[] = [];
+    setLogSink((line) => lines.push(line));
+    try {
+      fixture.answer({ status: 200, body: '{"token":"tok-55aa", "cut', contentType: 'application/json' });
+      const reply = await api.fetchData('user');
+      expect(reply.data).toEqual({ message: 'Error during post request: TransportError: The reply was declared JSON but does not decode' });
+    } finally {
+      setLogSink(null);
+    }
+    expect(lines.join('\n')).not.toContain('tok-55aa');
   });
 });
 

@@ -1,5 +1,5 @@
 import { apiBase, requestTimeLimitMs } from '@/core/config';
-import { HttpStatusError, TimeoutError } from '@/core/errors/errors';
+import { HttpStatusError, TimeoutError, TransportError, UnreadableReplyError } from '@/core/errors/errors';
 import { logger } from '@/core/log/logger';
 import type { Api, ApiReply, QueryParams, RequestFailure, RequestHeaders } from './api';
 import { session } from './token';
@@ -7,6 +7,10 @@ import { session } from './token';
 // Nothing may keep a progress dialog up for good: a request still unanswered after this long fails
 // like a lost connection. Journeys build with a shorter one (see core/config).
 export const REQUEST_TIME_LIMIT_MS = 60_000;
+
+// A reply bigger than any the store sends is refused rather than held in memory whole.
+export const MAX_REPLY_BYTES = 5 * 1024 * 1024;
+const tooLarge = () => new TransportError('The reply is larger than 5 MB');
 
 interface RawReply {
   status: number;
@@ -22,6 +26,43 @@ function describe(error: unknown): string {
   return String(error);
 }
 
+// Read up to the limit: where the platform streams the body (browsers, Node) a bigger one is cut off
+// as it arrives; elsewhere its length is checked before it is read.
+async function readLimited(response: Response, controller: AbortController): Promise<string> {
+  if (Number(response.headers.get('content-length') ?? 0) > MAX_REPLY_BYTES) {
+    controller.abort();
+    throw tooLarge();
+  }
+  const reader = response.body?.getReader?.();
+  if (!reader) {
+    const text = await response.text();
+    if (text.length > MAX_REPLY_BYTES) throw tooLarge();
+    return text;
+  }
+  const decoder = new TextDecoder();
+  let size = 0;
+  let text = '';
+  for (;;) {
+    const { done, value } = await reader.read();
+    if (done) return text + decoder.decode();
+    size += value.byteLength;
+    if (size > MAX_REPLY_BYTES) {
+      controller.abort();
+      throw tooLarge();
+    }
+    text += decoder.decode(value, { stream: true });
+  }
+}
+
+// The parser's own description quotes the start of the body; this one says what went wrong in our words.
+function parseJson(text: string): unknown {
+  try {
+    return JSON.parse(text);
+  } catch {
+    throw new UnreadableReplyError('The reply was declared JSON but does not decode');
+  }
+}
+
 function isJson(contentType: string | null): boolean {
   return !!contentType && /(^|\/|\+)json\b/i.test(contentType.split(';')[0] ?? '');
 }
@@ -29,7 +70,7 @@ function isJson(contentType: string | null): boolean {
 function failureOf(error: unknown): RequestFailure {
   if (error instanceof HttpStatusError) return 'server';
   if (error instanceof TimeoutError) return 'time-out';
-  return error instanceof SyntaxError ? 'unreadable' : 'connection';
+  return error instanceof UnreadableReplyError ? 'unreadable' : 'connection';
 }
 
 export class ApiService implements Api {
@@ -59,13 +100,14 @@ export class ApiService implements Api {
       // redirect without its status (taken as 302 below); React Native follows redirects itself.
       const response = await fetch(url, { ...init, redirect: 'manual', signal: controller.signal });
       if (response.type === 'opaqueredirect') return { status: 302, data: undefined };
-      const text = await response.text();
+      const text = await readLimited(response, controller);
       let data: unknown = undefined;
       if (text.length > 0) {
-        data = isJson(response.headers.get('content-type')) ? JSON.parse(text) : text;
+        data = isJson(response.headers.get('content-type')) ? parseJson(text) : text;
       }
       return { status: response.status, data };
     } catch (error) {
+      if (error instanceof TransportError) throw error;
       if (controller.signal.aborted) {
         throw new TimeoutError(`The request took longer than ${this.timeLimitMs / 1000} s`);
       }

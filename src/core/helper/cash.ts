@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { logger } from '@/core/log/logger';
+import { failureKind, logger } from '@/core/log/logger';
 import { tokenStore } from './token_store';
 
 export type StoredValue = string | number;
@@ -40,11 +40,6 @@ async function readAll(): Promise<void> {
   }
 }
 
-// Only the kind of failure is logged: its message may quote what the store held.
-function failureName(error: unknown): string {
-  return error instanceof Error ? error.name : typeof error;
-}
-
 // Each key is removed on its own, so one that cannot be removed leaves the others gone.
 async function forgetAll(): Promise<void> {
   const removals = await Promise.allSettled([
@@ -62,7 +57,7 @@ export class CacheHelper {
     try {
       await readAll();
     } catch (error) {
-      logger.debug(`Stored session unreadable (${failureName(error)}): starting signed out`);
+      logger.debug(`Stored session unreadable (${failureKind(error)}): starting signed out`);
       values.clear();
       await forgetAll();
     }

@@ -14,6 +14,11 @@ export const logger = {
   },
 };
 
+// Only the kind of a failure may be logged: its message may quote a reply or what the store held.
+export function failureKind(error: unknown): string {
+  return error instanceof Error ? error.name : typeof error;
+}
+
 // Tests route the log into a list to check what it would have shown.
 export function setLogSink(next: Sink | null): void {
   sink = next;

@@ -20,7 +20,8 @@ export type ServerErrors = Record<string, unknown>;
 // How a value reads inside a message: like any value as text, except that a null (or nothing) is
 // spelled out rather than left empty.
 export function messageText(value: unknown): string {
-  return toJsonTextOr(value, String(value));
+  // Only a missing value is spelt by String(): an object from the store may hold a "toString" that is no function.
+  return value === undefined || value === null ? String(value) : toJsonTextOr(value, '');
 }
 
 // The first message of every field that has one, in the order the server listed the fields.

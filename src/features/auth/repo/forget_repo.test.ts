@@ -93,6 +93,8 @@ describe('ForgetRepo.resetOtp', () => {
     ['the first text of "code"', { errors: { code: ['C1', 'C2'], email: ['E'] } }, 'C1'],
     ['"code" null', { errors: { code: null, password: ['P'] } }, UNEXPECTED],
     ['field errors without "code"', { errors: { password: ['P'] } }, UNEXPECTED],
+    ['a "msg" object whose "toString" is no function', { msg: { toString: null } }, '{"toString":null}'],
+    ['a "code" text that is an object', { errors: { code: [{ toString: 1 }] } }, '{"toString":1}'],
   ])('refuses with %s', async (_case, body, message) => {
     fixture.answer('POST', 'password/reset', { status: 422, body });
     await expect(repo().resetOtp('1', 'a@b.co', 'p')).rejects.toEqual(new AppException(message));

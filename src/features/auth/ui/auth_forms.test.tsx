@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { Palette } from '@/core/theming/colors';
+import { setLogSink } from '@/core/log/logger';
 import { notices } from '@/core/widget/notice_queue';
 import { answerWith, sent, sentTo, withFakeApi } from '@/testing/fake_api';
 import { ForgetPassword } from './forget_password';
@@ -267,5 +268,47 @@ describe("Enter in a form's last field", () => {
     enter(last);
     await settle();
     expect(sentTo('POST', path)).toHaveLength(1);
+  });
+});
+
+describe('the log of the sign-in and sign-up forms', () => {
+  const lines: string[] = [];
+  beforeEach(() => {
+    lines.length = 0;
+    setLogSink((line) => lines.push(line));
+  });
+  afterEach(() => setLogSink(null));
+
+  it('holds neither the server text nor what was typed, on a refusal of either form', async () => {
+    const refusal = 'رفض الخادم: tok-9d2e';
+    answerWith('POST', 'login', { status: 401, body: { status: false, msg: refusal } });
+    render(<LoginScreen />);
+    type(' البريد الإلكتروني', 'sara@example.com');
+    type('كلمة المرور', 'pw-sara-77');
+    press('تسجيل الدخول');
+    await settle();
+    expect(notices.visible?.message).toBe(refusal);
+    screen.unmount();
+    notices.clear();
+
+    answerWith('GET', 'currencies', { body: { data: [{ id: 4, name: 'عملة-خاصة' }] } });
+    answerWith('POST', 'register', { status: 422, body: { status: false, msg: refusal, errors: { email: [refusal] } } });
+    render(<SignUp />);
+    await settle();
+    type('اسم المستخدم', 'علي');
+    type(' البريد الإلكتروني', 'ali@example.com');
+    type('رقم الهاتف', '0511');
+    type('كلمة المرور', 'pw-ali-88');
+    press(screen.getByRole('button', { name: 'حدد العملة' }).props.accessibilityLabel);
+    fireEvent.press(screen.getByRole('menuitem', { name: 'عملة-خاصة' }));
+    press('انشاء حساب');
+    await settle();
+    expect(notices.visible?.message).toBe(refusal);
+
+    expect(lines).toEqual(expect.arrayContaining(['Sign-in failed', 'Registration failed']));
+    const all = lines.join('\n');
+    for (const secret of ['tok-9d2e', 'رفض', 'pw-sara-77', 'pw-ali-88', 'sara@example.com', 'ali@example.com', 'عملة-خاصة']) {
+      expect(all).not.toContain(secret);
+    }
   });
 });

@@ -27,7 +27,7 @@ function LoginForm() {
     failed: LoginError,
     onDone: (state) => enterApp(state.model.msg),
     failureNotice: { durationMs: LOGIN_ERROR_MS, textStyle: text.font16SemiMedium },
-    onFailed: (state) => logger.debug(`Sign-in failed: ${state.message}`),
+    onFailed: () => logger.debug('Sign-in failed'),
   });
 
   const send = () => submit(() => void cubit.loginApi(email.trim(), password.trim()));

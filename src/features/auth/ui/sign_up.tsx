@@ -51,7 +51,7 @@ function CurrencyPicker() {
     const currency = currencies.currencies.find((item) => item.name === name);
     if (!currency) return;
     currencies.selectCurrency(currency);
-    logger.debug(`Selected currency: ${currency.name} (ID: ${currency.id})`);
+    logger.debug(`Selected currency: ${currency.id}`);
   };
   return (
     <AppDropDown
@@ -77,7 +77,7 @@ function SignUpForm() {
     done: RegisterSuccess,
     failed: RegisterError,
     onDone: (state) => enterApp(state.response.msg),
-    onFailed: (state) => logger.debug(`Registration failed: ${state.message}`),
+    onFailed: () => logger.debug('Registration failed'),
   });
 
   const register = () => {

@@ -6,7 +6,7 @@ import { recordStates, settle } from '@/testing/record_states';
 import { FavRepo } from '../repo/fav_repo';
 import { DeleteFaveCubit } from './delete_fave/delete_fave_cubit';
 import { DeleteFaveError, DeleteFaveLoading, DeleteFaveSuccess } from './delete_fave/delete_fave_state';
-import { FavCubit } from './fav/fav_cubit';
+import { FAV_ADDED, FAV_REMOVED, FavCubit } from './fav/fav_cubit';
 import { FavError, FavLoading, FavSuccess } from './fav/fav_state';
 import { WishlistCubit } from './wishlist/wishlist_cubit';
 import { WishlistError, WishlistLoaded, WishlistLoading } from './wishlist/wishlist_state';
@@ -42,8 +42,6 @@ describe('FavCubit', () => {
     ['a refusal', { status: 422, body: { message: 'nope' } }, REFUSED],
     ['a server error', { status: 500, body: { msg: 'ok' } }, REFUSED],
     ['a redirect', { status: 302, body: { msg: 'ok' } }, REFUSED],
-    ['a success without "msg"', { status: 200, body: {} }, /^Unexpected wishlist reply at "msg"/],
-    ['a success whose "msg" is a number', { status: 200, body: { msg: 3 } }, /^Unexpected wishlist reply at "msg"/],
     ['a success that is not JSON', { status: 200, body: 'ok' }, /^Exception: Error adding to wishlist: Unexpected wishlist reply/],
   ])('restores the flag both ways on %s', async (_, answer, message) => {
     fixture.answer('POST', 'wishlist/7', answer);
@@ -55,6 +53,23 @@ describe('FavCubit', () => {
       expect(cubit.state).toBeInstanceOf(FavError);
       if (typeof message === 'string') expect((cubit.state as FavError).message).toBe(message);
       else expect((cubit.state as FavError).message).toMatch(message);
+    }
+  });
+
+  it.each([
+    ['without "msg"', {}],
+    ['whose "msg" is a number', { msg: 3 }],
+    ['whose "msg" is null', { msg: null }],
+    ['whose "msg" is a list', { msg: ['تم'] }],
+  ])('keeps the flip with its own words on a success %s', async (_, body) => {
+    fixture.answer('POST', 'wishlist/7', { status: 200, body });
+    for (const [before, words] of [[false, FAV_ADDED], [true, FAV_REMOVED]] as const) {
+      const card = new CategoryByProduct(7, 'x', '', before);
+      const cubit = new FavCubit(favRepo());
+      await cubit.addToFromWishlist(card);
+      expect(card.is_fav).toBe(!before);
+      expect(cubit.state).toBeInstanceOf(FavSuccess);
+      expect((cubit.state as FavSuccess).message).toBe(words);
     }
   });
 

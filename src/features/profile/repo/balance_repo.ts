@@ -1,5 +1,5 @@
 import { errorText, guarded } from '@/core/errors/error_text';
-import { AppException, TimeoutError, UnsettledError } from '@/core/errors/errors';
+import { AppException, TimeoutError, UnreadableReplyError, UnsettledError } from '@/core/errors/errors';
 import type { Api, ApiReply } from '@/core/helper/api';
 import { IDEMPOTENCY_HEADER } from '@/core/helper/purchase_key';
 import { accepted, confirmedText, objectBody, recordsAt, refusal } from '@/core/json/reply';
@@ -44,7 +44,7 @@ export class BalanceRepo {
       const reply = await this.api.postFormData('wallet/recharge', form, { headers: { [IDEMPOTENCY_HEADER]: purchaseKey } }).catch(
         (error: unknown) => {
           // Sent, or perhaps sent: the store may have taken the request.
-          const unknown = error instanceof TimeoutError || error instanceof SyntaxError;
+          const unknown = error instanceof TimeoutError || error instanceof UnreadableReplyError;
           throw new UnsettledError(unknown ? RECHARGE_UNCONFIRMED : errorText(error));
         },
       );

@@ -4,8 +4,7 @@ import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { CubitProvider, useCubit, useCubitListener, useCubitState } from '@/core/bloc/react';
-import { fullErrorText } from '@/core/errors/error_text';
-import { logger } from '@/core/log/logger';
+import { failureKind, logger } from '@/core/log/logger';
 import { pushNamedAndRemoveAll } from '@/core/routing/navigation';
 import { Palette } from '@/core/theming/colors';
 import { useTextStyles } from '@/core/theming/styles';
@@ -72,7 +71,7 @@ function EditAccountBody() {
         setEmail(user.email);
         setMobile(user.mobile);
       } catch (error) {
-        logger.debug(`Error loading profile: ${fullErrorText(error)}`);
+        logger.debug(`Error loading profile: ${failureKind(error)}`);
       }
     };
     void loadProfileData();

@@ -77,9 +77,23 @@ describe('SignUpLogicCubit.registerUser', () => {
     ['the server validation messages, one line per field', 422, { errors: { email: ['E1'], mobile: ['P1'] } }, 'E1\nP1'],
     ['no data', 200, { msg: 'تم' }, NO_ACCOUNT_DATA],
     ['a "status" of 422 without errors or data', 422, { status: 422, msg: 'M' }, NO_ACCOUNT_DATA],
+    ['an empty access token', 201, { msg: 'تم', data: { access_token: '', user } }, NO_ACCOUNT_DATA],
   ])('fails with %s and stores nothing', async (_case, status, body, message) => {
     expect(errorOf(await register(body, { status }))).toBe(message);
     expect(CacheHelper.getData('token')).toBeUndefined();
+    expect(session.token).toBe('');
+  });
+
+  it.each([
+    ['a number', 42],
+    ['null', null],
+    ['an object', { value: 'A-3' }],
+    ['a list', ['A-3']],
+  ])('fails with a description when the access token is %s, and stores nothing', async (_case, accessToken) => {
+    const message = errorOf(await register({ msg: 'تم', data: { access_token: accessToken, user } }, { status: 201 }));
+    expect(message).toMatch(/access_token/);
+    expect(CacheHelper.getData('token')).toBeUndefined();
+    expect(CacheHelper.getData('userId')).toBeUndefined();
     expect(session.token).toBe('');
   });
 

@@ -26,7 +26,8 @@ export class SignUpLogicCubit extends Cubit<SignUpLogicState> {
       loading: new RegisterLoading(),
       work: async () => {
         const response = await this.repository.register(currencyId, email, name, password, mobile);
-        if (!response.data) throw new Error(NO_ACCOUNT_DATA);
+        // A reply without a usable token is no account to enter, whatever else it holds.
+        if (!response.data || response.data.accessToken === '') throw new Error(NO_ACCOUNT_DATA);
         await startSession(response.data.accessToken, response.data.user);
         return response;
       },

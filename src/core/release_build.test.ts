@@ -1,0 +1,83 @@
+import { execFileSync } from 'node:child_process';
+import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
+import { pointPolicyAtStore } from '../../scripts/web_csp';
+
+// The release configuration as the build tools resolve it, plug-ins applied, and a release web export.
+
+const projectRoot = join(__dirname, '..', '..');
+const expo = join(projectRoot, 'node_modules', '.bin', 'expo');
+
+type XmlNode = { $?: Record<string, string> } & Record<string, unknown>;
+
+describe('the resolved release configuration', () => {
+  let resolved: {
+    _internal: { modResults: { android: { manifest: { manifest: { 'uses-permission': XmlNode[]; application: XmlNode[] } } }; ios: { infoPlist: Record<string, unknown> } } };
+  };
+  beforeAll(() => {
+    resolved = JSON.parse(execFileSync(expo, ['config', '--type', 'introspect', '--json'], { cwd: projectRoot, encoding: 'utf8', env: { ...process.env, CI: '1' } }));
+  }, 60_000);
+
+  const manifest = () => resolved._internal.modResults.android.manifest.manifest;
+  const asked = () => manifest()['uses-permission'].filter((p) => p.$?.['tools:node'] !== 'remove').map((p) => p.$ ?? {});
+
+  it('Android allows no cleartext traffic and no backup', () => {
+    const application = manifest().application[0]?.$ ?? {};
+    expect(application['android:usesCleartextTraffic']).toBe('false');
+    expect(application['android:allowBackup']).toBe('false');
+  });
+
+  it('Android asks for the network and, up to Android 12, the gallery; nothing else', () => {
+    expect(asked()).toEqual([
+      { 'android:name': 'android.permission.INTERNET' },
+      expect.objectContaining({ 'android:name': 'android.permission.READ_EXTERNAL_STORAGE', 'android:maxSdkVersion': '32' }),
+    ]);
+    const removed = manifest()['uses-permission'].filter((p) => p.$?.['tools:node'] === 'remove').map((p) => p.$?.['android:name']);
+    for (const name of ['SYSTEM_ALERT_WINDOW', 'VIBRATE', 'WRITE_EXTERNAL_STORAGE', 'RECORD_AUDIO', 'CAMERA']) {
+      expect(removed).toContain(`android.permission.${name}`);
+    }
+  });
+
+  it('iOS asks for the photo library only, and allows loads over HTTPS alone (loopback aside)', () => {
+    const plist = resolved._internal.modResults.ios.infoPlist;
+    expect(Object.keys(plist).filter((key) => /UsageDescription$/.test(key))).toEqual(['NSPhotoLibraryUsageDescription']);
+    expect(plist.NSAppTransportSecurity).toEqual({ NSAllowsArbitraryLoads: false, NSAllowsLocalNetworking: true });
+  });
+});
+
+describe('a release web export', () => {
+  // A temporary folder of its own, as TMPDIR too: Metro keeps its cache there, and a cache shared with
+  // another export of other settings could hand this one modules built for another store.
+  const scratch = mkdtempSync(join(tmpdir(), 'kivo-release-web-'));
+  const out = join(scratch, 'dist');
+  let policy = '';
+  let bundle = '';
+  beforeAll(() => {
+    execFileSync(expo, ['export', '--platform', 'web', '--output-dir', out], {
+      cwd: projectRoot,
+      stdio: 'ignore',
+      env: { ...process.env, TMPDIR: scratch, EXPO_PUBLIC_API_ROOT: 'https://store.example/', EXPO_PUBLIC_E2E: '', CI: '1', NODE_ENV: 'production' },
+    });
+    policy = pointPolicyAtStore(out, 'https://store.example/');
+    const scripts = join(out, '_expo', 'static', 'js', 'web');
+    bundle = readdirSync(scripts).map((name) => readFileSync(join(scripts, name), 'utf8')).join('\n');
+  }, 240_000);
+  afterAll(() => rmSync(scratch, { recursive: true, force: true }));
+
+  it('names no http:// address but the XML namespaces', () => {
+    expect(bundle).toContain('https://store.example/');
+    const addresses = new Set(bundle.match(/http:\/\/[^\s"'`)\\]+/g) ?? []);
+    expect([...addresses].filter((a) => !a.startsWith('http://www.w3.org/'))).toEqual([]);
+  });
+
+  it('runs only its own scripts and reaches only the store', () => {
+    const directives = new Map(policy.split(';').map((d) => d.trim().split(/\s+/)).map(([name = '', ...sources]) => [name, sources]));
+    expect(directives.get('script-src')).toEqual(["'self'"]);
+    expect(directives.get('default-src')).toEqual(["'self'"]);
+    expect(directives.get('connect-src')).toEqual(["'self'", 'data:', 'blob:', 'https://store.example']);
+    expect(directives.get('img-src')).toEqual(["'self'", 'data:', 'blob:', 'https://store.example']);
+    expect(readFileSync(join(out, 'index.html'), 'utf8')).not.toMatch(/<script>(?!<\/script>)/);
+  });
+});
