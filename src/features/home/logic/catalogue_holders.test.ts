@@ -12,6 +12,7 @@ import {
 } from './category_by_product/category_by_product_state';
 import { CategoryCubit } from './category/category_cubit';
 import { CategoryError, CategoryLoaded, CategoryLoading } from './category/category_state';
+import { requestProductsOnLoad } from './first_products';
 import { ProductDetailsCubit } from './product_details/product_details_cubit';
 import { ProductDetailsError, ProductDetailsLoaded, ProductDetailsLoading } from './product_details/product_details_state';
 import { SearchCubit } from './search/search_cubit';
@@ -87,6 +88,51 @@ describe('CategoryByProductCubit', () => {
     const cubit = new CategoryByProductCubit(catalogue());
     expect(cubit.state).not.toBeInstanceOf(CategoryByProductLoading);
     expect(fixture.requests).toEqual([]);
+  });
+});
+
+describe('the first products request', () => {
+  const linked = () => {
+    const categories = new CategoryCubit(catalogue());
+    const products = new CategoryByProductCubit(catalogue());
+    requestProductsOnLoad(categories, products);
+    return { categories, products };
+  };
+  const productPaths = () => fixture.requests.map((r) => r.path).filter((path) => path !== 'categories');
+
+  it('leaves while the categories are published, before anyone following them redraws', async () => {
+    fixture.answer('GET', 'categories', { body: { data: categories } });
+    fixture.answer('GET', 'categories/1/products', { body: { data: [card(1)] } });
+    const { categories: tabs, products } = linked();
+    const productsAtLoaded: unknown[] = [];
+    tabs.subscribe((state) => {
+      if (state instanceof CategoryLoaded) productsAtLoaded.push(products.state);
+    });
+    await settle(() => products.state instanceof CategoryByProductLoaded);
+    expect(productsAtLoaded).toEqual([expect.any(CategoryByProductLoading)]);
+    expect(fixture.requests.map((r) => r.path)).toEqual(['categories', 'categories/1/products']);
+  });
+
+  it.each<[string, number[], number, number, string[]]>([
+    // [case, ids of the refreshed list, tab selected before the refresh, selected after, products asked]
+    ['a refresh asks again for the kept tab', [1, 2, 3, 4], 2, 2, ['categories/1/products', 'categories/3/products', 'categories/3/products']],
+    ['a refresh with fewer tabs falls back to the first', [1], 2, 0, ['categories/1/products', 'categories/3/products', 'categories/1/products']],
+    ['a refresh to no tabs asks nothing', [], 2, 2, ['categories/1/products', 'categories/3/products']],
+  ])('%s; a tab change asks nothing of its own', async (_, refreshed, before, after, asked) => {
+    fixture.answer('GET', 'categories', [
+      { body: { data: categories } },
+      { body: { data: categories.filter((c) => refreshed.includes(c.category_id)) } },
+    ]);
+    for (const id of [1, 3]) fixture.answer('GET', `categories/${id}/products`, { body: { data: [card(id)] } });
+    const { categories: tabs, products } = linked();
+    await settle(() => products.state instanceof CategoryByProductLoaded);
+    tabs.changeTab(before);
+    void products.fetchCategoriesByProduct(categories[before]!.category_id);
+    await settle(() => productPaths().length === 2);
+    await tabs.fetchCategories();
+    await settle(() => productPaths().length === asked.length && !(products.state instanceof CategoryByProductLoading));
+    expect(productPaths()).toEqual(asked);
+    expect(tabs.selectedIndex).toBe(after);
   });
 });
 

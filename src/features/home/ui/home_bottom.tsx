@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useRef } from 'react';
+import { useMemo } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { useCubit, useCubitState } from '@/core/bloc/react';
@@ -25,27 +25,8 @@ export function HomeBottom() {
   const categoryCubit = useCubit(CategoryCubit);
   const productsCubit = useCubit(CategoryByProductCubit);
   const state = useCubitState(categoryCubit);
-  // True once the selected tab's products were asked for with the current category list; a refresh
-  // clears it so the new list asks again.
-  const initialProductsRequested = useRef(false);
-
-  useEffect(() => {
-    if (!(state instanceof CategoryLoaded) || initialProductsRequested.current) return;
-    const first = state.categories[0];
-    if (!first) return;
-    initialProductsRequested.current = true;
-    const selected = state.categories[state.selectedIndex];
-    // A refresh may bring fewer categories than the tab that was selected: fall back to the first.
-    if (!selected) {
-      categoryCubit.changeTab(0);
-      void productsCubit.fetchCategoriesByProduct(first.categoryId);
-      return;
-    }
-    void productsCubit.fetchCategoriesByProduct(selected.categoryId);
-  }, [state, categoryCubit, productsCubit]);
-
+  // The new list asks for the selected tab's products again (newHomeHolders).
   const refresh = () => {
-    initialProductsRequested.current = false;
     void categoryCubit.fetchCategories();
   };
 

@@ -1,3 +1,4 @@
+import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { CubitProvider, useCubit, useCubitListener } from '@/core/bloc/react';
@@ -8,18 +9,16 @@ import { FavError, FavSuccess } from '@/features/favourit/logic/fav/fav_state';
 import { newFavCubit } from '@/features/favourit/logic/favourit_factories';
 import { CategoryByProductCubit } from '../logic/category_by_product/category_by_product_cubit';
 import { CategoryCubit } from '../logic/category/category_cubit';
-import { newCategoryByProductCubit, newCategoryCubit } from '../logic/home_factories';
+import { newHomeHolders } from '../logic/home_factories';
 import { HomeBottom } from './home_bottom';
 import { HomeHeader } from './home_header';
 
 // The first tab. Its holders live as long as the tab is shown; coming back builds them anew.
 export function HomeScreen() {
+  const [holders] = useState(newHomeHolders);
   return (
-    <CubitProvider type={CategoryCubit} create={newCategoryCubit}>
-      <CubitProvider
-        type={CategoryByProductCubit}
-        create={newCategoryByProductCubit}
-      >
+    <CubitProvider type={CategoryCubit} create={() => holders.categories}>
+      <CubitProvider type={CategoryByProductCubit} create={() => holders.products}>
         <CubitProvider type={FavCubit} create={newFavCubit}>
           <View style={styles.page}>
             <FavNotices />
