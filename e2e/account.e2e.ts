@@ -391,7 +391,7 @@ test.describe('the account tab with bad input', () => {
 
   for (const [what, image] of [
     ['an empty picture address', ''],
-    ['a broken picture address', 'http://127.0.0.1:9/gone.png'],
+    ['a broken picture address', `${STORE_ROOT}media/uploads/${'0'.repeat(32)}.png`],
   ] as const) {
     test(`a profile with ${what} shows our own picture`, async ({ page, control }) => {
       const account = await control.account(control.demoAccount().email);

@@ -68,6 +68,9 @@ describe('categories and their products', () => {
     const bytes = Buffer.from(await picture.arrayBuffer());
     assert.deepEqual([...bytes.subarray(0, 4)], [0x89, 0x50, 0x4e, 0x47]);
     assert.equal((await fetch(new URL('media/products/999.png', s.store.root))).status, 404);
+    const placeholder = await fetch(new URL('media/placeholder-profile.png', s.store.root));
+    assert.equal(placeholder.status, 200);
+    assert.equal(placeholder.headers.get('content-type'), 'image/png');
   });
 });
 

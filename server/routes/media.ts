@@ -19,6 +19,9 @@ export function mediaRoutes(store: Store): Hono<AppEnv> {
     });
   };
 
+  // The picture the levels cards show for a user without one of their own.
+  media.get('/placeholder-profile.png', () => png('placeholder', () => productPicture(0)));
+
   media.get('/products/:file{[0-9]+\\.png}', (c) => {
     const id = Number(c.req.param('file').slice(0, -4));
     return store.product(id) ? png(`p${id}`, () => productPicture(id)) : c.notFound();

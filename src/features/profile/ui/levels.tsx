@@ -1,14 +1,16 @@
 import { Image } from 'expo-image';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { serverRoot } from '@/core/config';
 import { Palette } from '@/core/theming/colors';
 import { useTextStyles } from '@/core/theming/styles';
 import { BidiText } from '@/core/widget/bidi_text';
 import { Gap } from '@/core/widget/gap';
 import { AccountPage } from './account_parts';
 
-// A fixed setting of the build: the stand-in picture of a user without one.
-export const LEVEL_PLACEHOLDER_PICTURE = 'https://kivo.example/media/placeholder-profile.png';
+// A fixed setting of the build: the store's picture of a user without one. It is on the store's own
+// origin, the only one the web page's CSP lets pictures come from.
+export const LEVEL_PLACEHOLDER_PICTURE = `${serverRoot}media/placeholder-profile.png`;
 
 function LevelCard() {
   const text = useTextStyles();
