@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 
 import type { StoreControl } from '../server/test_client';
 
-import { expect, expectNoSeriousA11yFaults, openRoute, openSignedIn, shot, test } from './fixtures';
+import { STORE_ROOT, expect, expectNoSeriousA11yFaults, openRoute, openSignedIn, shot, test } from './fixtures';
 
 const RED = 'rgb(244, 67, 54)';
 
@@ -171,7 +171,7 @@ test.describe('bad input and bad connections', () => {
       path: 'api/v1/categories/1/products',
       kind: 'status',
       status: 200,
-      body: { data: [{ id: 1, name: 'صورة مكسورة', image: 'http://127.0.0.1:9/broken.png', is_fav: false }, good(2)] },
+      body: { data: [{ id: 1, name: 'صورة مكسورة', image: `${STORE_ROOT}media/products/999.png`, is_fav: false }, good(2)] },
     });
     await openSignedIn(page, control);
     const broken = card(page, 'صورة مكسورة');

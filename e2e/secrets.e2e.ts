@@ -79,7 +79,8 @@ test('a whole visit (sign up, sign in, order, recharge, profile, sign out) write
   await button(page, 'اشعار الدفع').click();
   await (await chooser).setFiles(receipt);
   await button(page, 'إرسال').click();
-  await expect(notice(page, 'تم إرسال طلب الشحن بنجاح')).toBeVisible();
+  // Notices wait their turn: the sign-up, sign-out, sign-in and order notices are still queued ahead.
+  await expect(notice(page, 'تم إرسال طلب الشحن بنجاح')).toBeVisible({ timeout: 30_000 });
   const accountTab = page.getByRole('tab', { name: 'الحساب' });
   for (let pages = 0; pages < 3 && !(await accountTab.isVisible()); pages++) await systemBack(page);
 
