@@ -2,7 +2,6 @@ import { execFileSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { pointPolicyAtStore } from '../scripts/web_csp';
 import { spawnStore } from '../server/spawn';
 import { DIST, REQUEST_TIME_LIMIT_MS, STORE_PORT, STORE_ROOT, WEB_PORT } from './env';
 import { serveStatic } from './static_server';
@@ -22,7 +21,6 @@ export default async function globalSetup(): Promise<() => Promise<void>> {
         CI: '1',
       },
     });
-    pointPolicyAtStore(DIST, STORE_ROOT);
   }
   const store = await spawnStore({ test: true, env: { PORT: String(STORE_PORT) } });
   const web = await serveStatic(DIST, WEB_PORT);

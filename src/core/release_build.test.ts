@@ -3,7 +3,7 @@ import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import { pointPolicyAtStore } from '../../scripts/web_csp';
+import { pagePolicy } from '@/core/security/page_policy';
 
 // The release configuration as the build tools resolve it, plug-ins applied, and a release web export.
 
@@ -60,7 +60,7 @@ describe('a release web export', () => {
       stdio: 'ignore',
       env: { ...process.env, TMPDIR: scratch, EXPO_PUBLIC_API_ROOT: 'https://store.example/', EXPO_PUBLIC_E2E: '', CI: '1', NODE_ENV: 'production' },
     });
-    policy = pointPolicyAtStore(out, 'https://store.example/');
+    policy = pagePolicy('https://store.example/');
     const scripts = join(out, '_expo', 'static', 'js', 'web');
     bundle = readdirSync(scripts).map((name) => readFileSync(join(scripts, name), 'utf8')).join('\n');
   }, 240_000);
@@ -79,5 +79,7 @@ describe('a release web export', () => {
     expect(directives.get('connect-src')).toEqual(["'self'", 'data:', 'blob:', 'https://store.example']);
     expect(directives.get('img-src')).toEqual(["'self'", 'data:', 'blob:', 'https://store.example']);
     expect(readFileSync(join(out, 'index.html'), 'utf8')).not.toMatch(/<script>(?!<\/script>)/);
+    // The page names its policy as it starts; the policy's words are in the bundle.
+    expect(bundle).toContain("script-src 'self'");
   });
 });
