@@ -2,31 +2,11 @@ import type { Locator, Page } from '@playwright/test';
 import { writeFileSync } from 'node:fs';
 
 import type { StoreControl } from '../server/test_client';
-import { STORE_ROOT, expect, expectNoSeriousA11yFaults, openApp, openRoute, openSignedIn, shot, systemBack, test } from './fixtures';
+import { STORE_ROOT, expect, expectNoSeriousA11yFaults, openApp, openRoute, openSignedIn, shot, systemBack, test, watchApi } from './fixtures';
 
 const GREEN = 'rgb(76, 175, 80)';
 const RED = 'rgb(244, 67, 54)';
 const SUPPORT = 'https://wa.me/15550100123';
-
-interface SeenRequest {
-  method: string;
-  path: string;
-  authorization: string | undefined;
-}
-
-function watchApi(page: Page): SeenRequest[] {
-  const seen: SeenRequest[] = [];
-  page.on('request', (request) => {
-    const url = request.url();
-    if (!url.startsWith(`${STORE_ROOT}api/v1/`) || request.method() === 'OPTIONS') return;
-    seen.push({
-      method: request.method(),
-      path: new URL(url).pathname.replace('/api/v1/', ''),
-      authorization: request.headers().authorization,
-    });
-  });
-  return seen;
-}
 
 const notice = (page: Page, text: string | RegExp) => page.getByRole('alert').filter({ hasText: text });
 const backgroundOf = (locator: Locator) => locator.evaluate((element) => getComputedStyle(element).backgroundColor);

@@ -1,25 +1,9 @@
 import type { Locator, Page } from '@playwright/test';
 
-import { expect, expectNoSeriousA11yFaults, openApp, openRoute, shot, stopClock, STORE_ROOT, systemBack, test } from './fixtures';
+import { expect, expectNoSeriousA11yFaults, openApp, openRoute, shot, stopClock, STORE_ROOT, systemBack, test, watchApi } from './fixtures';
 
 const GREEN = 'rgb(76, 175, 80)';
 const RED = 'rgb(244, 67, 54)';
-
-interface SeenRequest {
-  path: string;
-  authorization: string | undefined;
-}
-
-// Every request the app sends to the store's API, with the bearer header it carried.
-function watchApi(page: Page): SeenRequest[] {
-  const seen: SeenRequest[] = [];
-  page.on('request', (request) => {
-    const url = request.url();
-    if (!url.startsWith(`${STORE_ROOT}api/v1/`) || request.method() === 'OPTIONS') return;
-    seen.push({ path: new URL(url).pathname.replace('/api/v1/', ''), authorization: request.headers().authorization });
-  });
-  return seen;
-}
 
 // Pictures are taken once the screen has stopped sliding in: the anchor keeps its place between two looks.
 async function settledShot(page: Page, name: string, anchor: Locator): Promise<void> {

@@ -100,6 +100,27 @@ function findToken(value: unknown): string | null {
   return null;
 }
 
+export interface SeenRequest {
+  method: string;
+  path: string;
+  authorization: string | undefined;
+}
+
+// Every request the app sends to the store's API (its preflights aside), with the bearer header it carried.
+export function watchApi(page: Page): SeenRequest[] {
+  const seen: SeenRequest[] = [];
+  page.on('request', (request) => {
+    const url = request.url();
+    if (!url.startsWith(`${STORE_ROOT}api/v1/`) || request.method() === 'OPTIONS') return;
+    seen.push({
+      method: request.method(),
+      path: new URL(url).pathname.replace('/api/v1/', ''),
+      authorization: request.headers().authorization,
+    });
+  });
+  return seen;
+}
+
 // Console lines that come from the browser or a library rather than from the app, each with why it
 // may appear; every other console.error, and any uncaught error in the page, fails the journey.
 export const ALLOWED_CONSOLE_LINES: readonly { line: RegExp; reason: string }[] = [

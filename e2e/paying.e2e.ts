@@ -3,7 +3,7 @@ import { writeFileSync } from 'node:fs';
 
 import type { StoreControl } from '../server/test_client';
 import { REQUEST_TIME_LIMIT_MS } from './env';
-import { expect, openRoute, openSignedIn, shot, test } from './fixtures';
+import { expect, openRoute, openSignedIn, shot, stopClock, test } from './fixtures';
 
 const PRODUCT = 'جواهر مملكة التنين';
 const FIXED_TILE = '60 جوهرة 0.99 USD';
@@ -37,8 +37,7 @@ test.describe('paying once', () => {
     const stall = await control.fault({ method: 'POST', path: 'api/v1/order/store', kind: 'delay', hold: true, times: 1 });
     await page.clock.install();
     await orderFixedPackage(page, control);
-    // A little ahead of the page's time: pausing at a moment the page has already passed fails.
-    await page.clock.pauseAt(await page.evaluate(() => Date.now() + 500));
+    await stopClock(page);
     await page.getByRole('button', { name: 'شحن' }).click();
     await expect.poll(async () => (await control.held()).length).toBe(1);
     await control.clearLog();

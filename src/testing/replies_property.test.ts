@@ -64,6 +64,23 @@ function carriesText(error: unknown): boolean {
 }
 
 const before = prototypeShape();
+
+// Counts one reader's outcomes for the figures: a record, or a failure that must carry a text.
+function tally(name: string) {
+  let records = 0;
+  let failures = 0;
+  return {
+    record: () => {
+      records += 1;
+      return true;
+    },
+    failure: (error: unknown) => {
+      failures += 1;
+      return carriesText(error);
+    },
+    report: () => figures.push([name, records + failures, records, failures]),
+  };
+}
 afterAll(() => {
   const lines = figures.map(([name, runs, records, failures]) => `  ${name.padEnd(44)} ${String(runs).padStart(6)} replies, ${String(records).padStart(5)} records, ${String(failures).padStart(5)} failures with a text`);
   const settled = holderFigures.map(([name, runs]) => `  ${name.padEnd(44)} ${String(runs).padStart(6)} replies, each settled in a state`);
@@ -95,22 +112,18 @@ const decoders: [string, (json: unknown) => unknown][] = [
 
 describe('fromJson on random replies', () => {
   it.each(decoders)('%s builds a record or fails with a text', (name, fromJson) => {
-    let records = 0;
-    let failures = 0;
+    const outcomes = tally(name);
     fc.assert(
       fc.property(randomBody, (json) => {
         try {
-          if (fromJson(json) === undefined) return false;
-          records += 1;
-          return true;
+          return fromJson(json) !== undefined && outcomes.record();
         } catch (error) {
-          failures += 1;
-          return carriesText(error);
+          return outcomes.failure(error);
         }
       }),
       { numRuns: RUNS },
     );
-    figures.push([name, records + failures, records, failures]);
+    outcomes.report();
     expect(prototypeShape()).toBe(before);
   });
 });
@@ -147,22 +160,19 @@ const reads: [string, (api: Api) => Promise<unknown>][] = [
 
 describe('repository reads on random replies', () => {
   it.each(reads)('%s completes with a value or fails with a text', async (name, read) => {
-    let records = 0;
-    let failures = 0;
+    const outcomes = tally(name);
     await fc.assert(
       fc.asyncProperty(randomReply, async ({ statusCode, data }) => {
         try {
           await read(new ReplyApi({ statusCode, data, path: 'x' }));
-          records += 1;
-          return true;
+          return outcomes.record();
         } catch (error) {
-          failures += 1;
-          return carriesText(error);
+          return outcomes.failure(error);
         }
       }),
       { numRuns: RUNS },
     );
-    figures.push([name, records + failures, records, failures]);
+    outcomes.report();
     expect(prototypeShape()).toBe(before);
   });
 });

@@ -11,7 +11,7 @@ import { NoticeHost } from '@/core/widget/show_toast';
 import { CreateOrderCubit } from '@/features/orders/logic/create_order/create_order_cubit';
 import { ORDER_UNCONFIRMED, type OrderRepo } from '@/features/orders/repo/order_repo';
 import { BalanceCubit } from '@/features/profile/logic/balance/balance_cubit';
-import type { BalanceRepo } from '@/features/profile/repo/balance_repo';
+import { countingBalance } from '@/testing/counting_balance';
 import { ProductDetailsCubit } from '../logic/product_details/product_details_cubit';
 import { ProductDetails } from '../model/product_details';
 import type { ProductDetailsRepository } from '../repo/product_details_repository';
@@ -57,14 +57,7 @@ function setUp(packages: unknown[], answer: () => Promise<string> = async () => 
       return answer();
     },
   } as unknown as OrderRepo;
-  let reloads = 0;
-  const balance = new BalanceCubit({
-    getAllBalances: async () => {
-      reloads += 1;
-      return [];
-    },
-  } as unknown as BalanceRepo);
-  const built = reloads;
+  const { cubit: balance, reloads } = countingBalance();
   const holder = new ProductDetailsCubit(detailsRepo);
   const orders = new CreateOrderCubit(orderRepo);
   render(
@@ -80,7 +73,7 @@ function setUp(packages: unknown[], answer: () => Promise<string> = async () => 
       <NoticeHost />
     </SafeAreaProvider>,
   );
-  return { placed, keys, holder, reloads: () => reloads - built, load: () => act(() => holder.fetchProductDetails(1)) };
+  return { placed, keys, holder, reloads, load: () => act(() => holder.fetchProductDetails(1)) };
 }
 
 function iconOf(buttonName: string) {

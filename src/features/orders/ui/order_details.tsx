@@ -1,7 +1,7 @@
 import { Fragment } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { useCubit, useCubitState } from '@/core/bloc/react';
+import { CubitProvider, useCubit, useCubitState } from '@/core/bloc/react';
 import { decimalText } from '@/core/format/decimal_text';
 import { Palette } from '@/core/theming/colors';
 import { goBack } from '@/core/routing/navigation';
@@ -11,6 +11,7 @@ import { StatusBody } from '@/core/widget/status_body';
 import { TitleBar } from '@/core/widget/title_bar';
 import { DetailsOrderCubit } from '../logic/details_order/details_order_cubit';
 import { DetailsOrderError, DetailsOrderLoaded, DetailsOrderLoading } from '../logic/details_order/details_order_state';
+import { newDetailsOrderCubit } from '../logic/orders_factories';
 import type { OrderModel } from '../model/order_model';
 
 const NOTHING = 'ــــ';
@@ -40,6 +41,22 @@ function rowsOf(order: OrderModel): Row[] {
 
 // One order in full, read from the holder its opener built. The title bar stays in every state:
 // on the web there is no system back, and an error page without it would be a dead end.
+// The page an order row opens: its own holder, which asks for the order as soon as the page builds it.
+export function OrderDetailsPage({ orderId }: { orderId: number }) {
+  return (
+    <CubitProvider
+      type={DetailsOrderCubit}
+      create={() => {
+        const cubit = newDetailsOrderCubit();
+        void cubit.getOrderDetails(orderId);
+        return cubit;
+      }}
+    >
+      <OrderDetails />
+    </CubitProvider>
+  );
+}
+
 export function OrderDetails() {
   const state = useCubitState(useCubit(DetailsOrderCubit));
   const text = useTextStyles();

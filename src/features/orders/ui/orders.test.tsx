@@ -1,14 +1,11 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import { RefreshControl, StyleSheet, View } from 'react-native';
 
-import { CubitProvider } from '@/core/bloc/react';
 import { DialogHost, dialogs } from '@/core/widget/dialog_host';
 import { drawn } from '@/testing/drawn';
 import { answerWith, held, sentTo, withFakeApi } from '@/testing/fake_api';
-import { DetailsOrderCubit } from '../logic/details_order/details_order_cubit';
 import { dateText } from '../logic/order/order_cubit';
-import { newDetailsOrderCubit } from '../logic/orders_factories';
-import { OrderDetails } from './order_details';
+import { OrderDetailsPage } from './order_details';
 import { Orders } from './orders';
 
 
@@ -182,18 +179,7 @@ describe('Orders', () => {
 });
 
 function renderDetails(orderId: number) {
-  render(
-    <CubitProvider
-      type={DetailsOrderCubit}
-      create={() => {
-        const cubit = newDetailsOrderCubit();
-        void cubit.getOrderDetails(orderId);
-        return cubit;
-      }}
-    >
-      <OrderDetails />
-    </CubitProvider>,
-  );
+  render(<OrderDetailsPage orderId={orderId} />);
 }
 
 // Each row's label and value, in the order shown.

@@ -9,12 +9,11 @@ import { BidiText } from '@/core/widget/bidi_text';
 import { showCalendarDialog } from '@/core/widget/calendar_dialog';
 import { StatusBody } from '@/core/widget/status_body';
 import { TitleBar } from '@/core/widget/title_bar';
-import { DetailsOrderCubit } from '../logic/details_order/details_order_cubit';
 import { OrderCubit, dateText } from '../logic/order/order_cubit';
 import { OrderError, OrderLoaded, OrderLoading, type OrderState } from '../logic/order/order_state';
-import { newDetailsOrderCubit, newOrderCubit } from '../logic/orders_factories';
+import { newOrderCubit } from '../logic/orders_factories';
 import type { OrderModel } from '../model/order_model';
-import { OrderDetails } from './order_details';
+import { OrderDetailsPage } from './order_details';
 import { DateButton } from './date_button';
 
 // The first day the orders filter offers.
@@ -124,21 +123,9 @@ function OrderRow({ order }: { order: OrderModel }) {
   );
 }
 
-// An order opens on a page of its own, with a holder that asks for the order as soon as the page
-// builds it.
+// An order opens on a page of its own.
 function openOrderDetails(orderId: number): void {
-  pushPage(() => (
-    <CubitProvider
-      type={DetailsOrderCubit}
-      create={() => {
-        const cubit = newDetailsOrderCubit();
-        void cubit.getOrderDetails(orderId);
-        return cubit;
-      }}
-    >
-      <OrderDetails />
-    </CubitProvider>
-  ));
+  pushPage(() => <OrderDetailsPage orderId={orderId} />);
 }
 
 const styles = StyleSheet.create({

@@ -15,6 +15,7 @@ import { BalanceCubit } from '../logic/balance/balance_cubit';
 import { ProfileCubit } from '../logic/profile/profile_cubit';
 import { newProfileCubit } from '../logic/profile_factories';
 import { BalanceRepo } from '../repo/balance_repo';
+import { countingBalance } from '@/testing/counting_balance';
 import { Account } from './account';
 import { EditAccount } from './edit_account';
 import { EditPass, PASSWORD_REQUIRED } from './edit_pass';
@@ -101,16 +102,7 @@ describe('the support row', () => {
 });
 
 describe('RequestMoney', () => {
-  function balanceCubit() {
-    let loads = 0;
-    const cubit = new BalanceCubit({
-      getAllBalances: async () => {
-        loads += 1;
-        return [];
-      },
-    } as unknown as BalanceRepo);
-    return { cubit, loads: () => loads };
-  }
+  const balanceCubit = countingBalance;
 
   it('reloads on opening, and again only when the recharge screen was left by its arrow', async () => {
     const { cubit, loads } = balanceCubit();

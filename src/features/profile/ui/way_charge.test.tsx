@@ -12,7 +12,8 @@ import { LRI, PDI } from '@/core/widget/bidi_runs';
 import { answerWith, sentTo, withFakeApi, type FakeAnswer } from '@/testing/fake_api';
 import { gallery, resetGallery, SAVED_PICTURE } from '@/testing/gallery';
 import { BalanceCubit } from '../logic/balance/balance_cubit';
-import { RECHARGE_UNCONFIRMED, type BalanceRepo } from '../repo/balance_repo';
+import { RECHARGE_UNCONFIRMED } from '../repo/balance_repo';
+import { countingBalance } from '@/testing/counting_balance';
 import { NO_PICTURE, PLAIN_NOTICE_COLOR, WayCharge } from './way_charge';
 
 // How the picture's bytes reach the form is the picture reader's business, tested on its own.
@@ -36,14 +37,7 @@ const methods = [
 ];
 
 function setUp(onClosed?: (result?: true) => void) {
-  let reloads = 0;
-  const balance = new BalanceCubit({
-    getAllBalances: async () => {
-      reloads += 1;
-      return [];
-    },
-  } as unknown as BalanceRepo);
-  const built = reloads;
+  const { cubit: balance, reloads } = countingBalance();
   render(
     <SafeAreaProvider initialMetrics={{ frame: { x: 0, y: 0, width: 430, height: 932 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } }}>
       <CubitProvider type={BalanceCubit} create={() => balance} closeOnUnmount={false}>
@@ -53,7 +47,7 @@ function setUp(onClosed?: (result?: true) => void) {
       <NoticeHost />
     </SafeAreaProvider>,
   );
-  return { reloads: () => reloads - built };
+  return { reloads };
 }
 
 async function openWithMethods() {
