@@ -196,4 +196,11 @@ for (const [request, count] of counts) console.log(`  ${request}${count > 1 ? ` 
 const duplicates = [...counts.values()].filter((count) => count > 1).length;
 console.log(duplicates ? `${duplicates} request(s) sent more than once` : 'No duplicate requests');
 
-if (failed || duplicates) process.exit(1);
+// Lighthouse on the same export, beside a blank Expo app (scripts/bench_lighthouse.mjs).
+let lighthouseFailed = false;
+try {
+  execFileSync('node', [join(import.meta.dirname, 'bench_lighthouse.mjs')], { stdio: 'inherit', env: { ...process.env, LIGHTHOUSE_APP_DIR: DIST } });
+} catch {
+  lighthouseFailed = true;
+}
+if (failed || duplicates || lighthouseFailed) process.exit(1);

@@ -1,4 +1,4 @@
-import { useFonts } from '@expo-google-fonts/cairo';
+import { loadAsync } from 'expo-font';
 import { useEffect, useState } from 'react';
 import { Dimensions, I18nManager, Platform, StyleSheet, Text, View } from 'react-native';
 
@@ -6,14 +6,20 @@ import { isRelease, rootProblem, serverRoot } from '@/core/config';
 import { getItInit } from '@/core/di/my_binding';
 import { CacheHelper } from '@/core/helper/cash';
 import { session } from '@/core/helper/token';
+import { failureKind, logger } from '@/core/log/logger';
 import { MyApp } from '@/core/routing/my_app';
 import { Palette } from '@/core/theming/colors';
-import { fontFiles } from '@/core/theming/styles';
+import { fontFiles } from '@/core/theming/fonts';
+import { StartGate } from '@/features/splash/ui/start_gate';
+
+function hasRealSize(): boolean {
+  const size = Dimensions.get('window');
+  return size.width > 0 && size.height > 0;
+}
 
 // The real window size is known once the display reports a non-zero size.
 function windowReady(): Promise<void> {
-  const size = Dimensions.get('window');
-  if (size.width > 0 && size.height > 0) return Promise.resolve();
+  if (hasRealSize()) return Promise.resolve();
   return new Promise((resolve) => {
     const subscription = Dimensions.addEventListener('change', ({ window }) => {
       if (window.width > 0 && window.height > 0) {
@@ -24,12 +30,31 @@ function windowReady(): Promise<void> {
   });
 }
 
-export async function startUp(): Promise<void> {
-  await windowReady();
+async function readSession(): Promise<void> {
   await CacheHelper.init();
   await getItInit();
   const stored = CacheHelper.getData('token');
   session.token = typeof stored === 'string' ? stored : '';
+}
+
+// Without its fonts the app still works, in the system font.
+function loadFonts(): Promise<void> {
+  return loadAsync(fontFiles).catch((error: unknown) => logger.debug(`Fonts not loaded (${failureKind(error)}): system font kept`));
+}
+
+interface Start {
+  sized: Promise<void>;
+  done: Promise<void>;
+}
+
+// The splash is drawn as soon as the window has its size; the session and the fonts are read
+// behind it.
+function startUp(): Start {
+  const sized = windowReady();
+  const done = sized.then(async () => {
+    await Promise.all([readSession(), loadFonts()]);
+  });
+  return { sized, done };
 }
 
 if (Platform.OS !== 'web' && !I18nManager.isRTL) {
@@ -38,14 +63,14 @@ if (Platform.OS !== 'web' && !I18nManager.isRTL) {
 }
 
 export function Root() {
-  const [fontsLoaded, fontError] = useFonts(fontFiles);
-  const [ready, setReady] = useState(false);
   const problem = rootProblem(serverRoot, isRelease);
+  // Begun in the first render, so that the splash drawn in the same pass waits for this start.
+  const [start] = useState(() => (problem ? null : startUp()));
+  const [sized, setSized] = useState(hasRealSize);
   useEffect(() => {
-    if (problem) return;
-    startUp().then(() => setReady(true));
-  }, [problem]);
-  if (problem) {
+    void start?.sized.then(() => setSized(true));
+  }, [start]);
+  if (!start) {
     return (
       <View style={styles.problem}>
         <Text accessibilityRole="alert" style={styles.problemText}>
@@ -54,8 +79,12 @@ export function Root() {
       </View>
     );
   }
-  if (!ready || !(fontsLoaded || fontError)) return <View style={styles.blank} />;
-  return <MyApp />;
+  if (!sized) return <View style={styles.blank} />;
+  return (
+    <StartGate.Provider value={start.done}>
+      <MyApp />
+    </StartGate.Provider>
+  );
 }
 
 const styles = StyleSheet.create({

@@ -1,21 +1,10 @@
-import { Cairo_400Regular, Cairo_500Medium, Cairo_600SemiBold, Cairo_700Bold } from '@expo-google-fonts/cairo';
 import { StyleSheet, type TextStyle } from 'react-native';
 
+import { FontFamily, type Weight } from './font_faces';
 import { useScale, type Scale } from './scale';
 
-// The font files the app loads before its first screen, under the family names below.
-export const fontFiles = { Cairo_400Regular, Cairo_500Medium, Cairo_600SemiBold, Cairo_700Bold };
-
-const FontFamily = {
-  400: 'Cairo_400Regular',
-  500: 'Cairo_500Medium',
-  600: 'Cairo_600SemiBold',
-  700: 'Cairo_700Bold',
-} as const;
-
-type Weight = keyof typeof FontFamily;
-
-const table = {
+// Each named style's design size and weight; every weight here has its font file (fonts.ts).
+export const textStyleTable = {
   font10Regular: [10, 400],
   font12Regular: [12, 400],
   font12Medium: [12, 500],
@@ -35,7 +24,7 @@ const table = {
   font20Bold: [20, 700],
 } as const satisfies Record<string, readonly [number, Weight]>;
 
-export type TextStyleName = keyof typeof table;
+export type TextStyleName = keyof typeof textStyleTable;
 
 export type TextStyles = Readonly<Record<TextStyleName, TextStyle>>;
 
@@ -50,7 +39,7 @@ const textCache = new WeakMap<Scale, TextStyles>();
 export function textStylesFor(scale: Scale): TextStyles {
   let styles = textCache.get(scale);
   if (!styles) {
-    const entries = Object.entries(table).map(([name, [size, weight]]) => [name, fixedTextStyle(scale.sp(size), weight)]);
+    const entries = Object.entries(textStyleTable).map(([name, [size, weight]]) => [name, fixedTextStyle(scale.sp(size), weight)]);
     styles = Object.fromEntries(entries) as TextStyles;
     textCache.set(scale, styles);
   }

@@ -1,27 +1,35 @@
 import { Image } from 'expo-image';
-import { useEffect } from 'react';
+import { useContext, useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { session } from '@/core/helper/token';
 import { replaceNamed } from '@/core/routing/navigation';
 import { Palette } from '@/core/theming/colors';
+import { splashPicture } from './splash_picture';
+import { StartGate } from './start_gate';
 
 export const SPLASH_MS = 3000;
 
 export function SplashScreen() {
+  const started = useContext(StartGate);
   useEffect(() => {
-    // Chooses by the locally held token alone; nothing is asked of the server.
-    const timer = setTimeout(() => replaceNamed(session.token ? '/dashboard' : '/login_logic'), SPLASH_MS);
-    return () => clearTimeout(timer);
-  }, []);
+    let gone = false;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const shown = new Promise<void>((resolve) => {
+      timer = setTimeout(resolve, SPLASH_MS);
+    });
+    // Chooses by the locally held token alone, once it has been read; nothing is asked of the server.
+    void Promise.all([started, shown]).then(() => {
+      if (!gone) replaceNamed(session.token ? '/dashboard' : '/login_logic');
+    });
+    return () => {
+      gone = true;
+      clearTimeout(timer);
+    };
+  }, [started]);
   return (
     <View style={styles.page}>
-      <Image
-        source={require('../../../../assets/images/log.jpeg')}
-        style={styles.logo}
-        contentFit="contain"
-        accessibilityLabel="KIVO"
-      />
+      <Image source={splashPicture} style={styles.logo} contentFit="contain" priority="high" accessibilityLabel="KIVO" />
     </View>
   );
 }

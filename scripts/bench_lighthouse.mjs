@@ -1,0 +1,184 @@
+// Lighthouse (mobile, its default simulated slow 4G and 4× slower CPU) on the sign-in route of the
+// web export, served with gzip from a small local server, beside a blank Expo app exported in the
+// same run from the same node_modules. Scores and paints vary with the machine, so each figure is
+// the median of LIGHTHOUSE_RUNS runs per page, the pages taking turns; it judges the app's score
+// (at least 90) and its first contentful paint against the blank app's (at most twice), and exits 1
+// when either fails.
+//
+//   npm run bench:lighthouse               builds both exports, then measures
+//   LIGHTHOUSE_APP_DIR=dir                 measures an app export already built there instead
+//   LIGHTHOUSE_RUNS=3 LIGHTHOUSE_PORT=8932 runs per page, first of the three ports used
+//   LIGHTHOUSE_REPORTS=dir                 also keeps every run's whole report there, as JSON
+import { execFileSync } from 'node:child_process';
+import { existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync, statSync, symlinkSync, writeFileSync } from 'node:fs';
+import { createServer } from 'node:http';
+import { tmpdir } from 'node:os';
+import { extname, join, normalize, resolve } from 'node:path';
+import { gzipSync } from 'node:zlib';
+
+import * as chromeLauncher from 'chrome-launcher';
+import lighthouse from 'lighthouse';
+
+const RUNS = Number(process.env.LIGHTHOUSE_RUNS ?? 3);
+const API_PORT = Number(process.env.LIGHTHOUSE_PORT ?? 8932);
+const APP_PORT = API_PORT + 1;
+const BLANK_PORT = API_PORT + 2;
+const ROOT = resolve(import.meta.dirname, '..');
+// The address of the sign-in screen; the web app keeps its address as it moves between screens, so
+// any path of the export opens the app at its splash, which leads here without a session.
+const ROUTE = '/login_logic';
+const BUDGET = { score: 90, fcpRatio: 2 };
+
+const work = mkdtempSync(join(tmpdir(), 'kivo-lighthouse-'));
+const exportWeb = (projectRoot, outputDir, env = {}) =>
+  execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outputDir, '--clear'], {
+    cwd: projectRoot,
+    stdio: ['ignore', 'ignore', 'inherit'],
+    env: { ...process.env, CI: '1', ...env },
+  });
+
+let appDir = process.env.LIGHTHOUSE_APP_DIR ? resolve(process.env.LIGHTHOUSE_APP_DIR) : '';
+if (!appDir || !existsSync(join(appDir, 'index.html'))) {
+  appDir = join(work, 'app');
+  exportWeb(ROOT, appDir, { EXPO_PUBLIC_API_ROOT: `http://127.0.0.1:${API_PORT}/` });
+}
+
+// The smallest Expo app that paints a line of text, on this project's own dependencies.
+const blankRoot = join(work, 'blank');
+mkdirSync(blankRoot);
+symlinkSync(join(ROOT, 'node_modules'), join(blankRoot, 'node_modules'), 'dir');
+writeFileSync(join(blankRoot, 'package.json'), JSON.stringify({ name: 'blank', version: '1.0.0', private: true, main: 'index.js' }));
+writeFileSync(
+  join(blankRoot, 'app.json'),
+  JSON.stringify({ expo: { name: 'blank', slug: 'blank', web: { bundler: 'metro', output: 'single' } } }),
+);
+writeFileSync(
+  join(blankRoot, 'index.js'),
+  `import { registerRootComponent } from 'expo';
+import { Text, View } from 'react-native';
+
+function App() {
+  return (
+    <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}>
+      <Text>A blank app</Text>
+    </View>
+  );
+}
+
+registerRootComponent(App);
+`,
+);
+const blankDir = join(work, 'blank-dist');
+exportWeb(blankRoot, blankDir);
+
+// The store's replies to whatever the sign-in route asks: nothing there needs data.
+const api = createServer((req, res) => {
+  res.setHeader('Access-Control-Allow-Origin', '*');
+  res.setHeader('Access-Control-Allow-Headers', '*');
+  if (req.method === 'OPTIONS') return void res.writeHead(204).end();
+  res.writeHead(200, { 'Content-Type': 'application/json' }).end(JSON.stringify({ data: [] }));
+});
+
+const TYPES = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript',
+  '.css': 'text/css',
+  '.json': 'application/json',
+  '.ttf': 'font/ttf',
+  '.woff2': 'font/woff2',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.jpeg': 'image/jpeg',
+  '.svg': 'image/svg+xml',
+  '.ico': 'image/x-icon',
+};
+// Formats that are compressed already gain nothing from gzip, as on a real host.
+const PACKED = new Set(['.woff2', '.png', '.jpg', '.jpeg']);
+
+// A static host as a release would have: gzip where the browser accepts it, every unknown path
+// answered with the page (the app has one page).
+function staticServer(dir) {
+  const zipped = new Map();
+  return createServer((req, res) => {
+    const path = decodeURIComponent(new URL(req.url ?? '/', 'http://localhost').pathname);
+    let file = normalize(join(dir, path));
+    if (!file.startsWith(dir) || !existsSync(file) || statSync(file).isDirectory()) file = join(dir, 'index.html');
+    const ext = extname(file);
+    const headers = { 'Content-Type': TYPES[ext] ?? 'application/octet-stream', 'Cache-Control': 'no-cache' };
+    let body = readFileSync(file);
+    if (!PACKED.has(ext) && /\bgzip\b/.test(req.headers['accept-encoding'] ?? '')) {
+      if (!zipped.has(file)) zipped.set(file, gzipSync(body, { level: 9 }));
+      body = zipped.get(file);
+      headers['Content-Encoding'] = 'gzip';
+      headers.Vary = 'Accept-Encoding';
+    }
+    res.writeHead(200, headers).end(body);
+  });
+}
+
+const servers = [
+  [api, API_PORT],
+  [staticServer(appDir), APP_PORT],
+  [staticServer(blankDir), BLANK_PORT],
+];
+await Promise.all(servers.map(([server, port]) => new Promise((done) => server.listen(port, '127.0.0.1', done))));
+
+// Chromium refuses to start as root with its sandbox on; only then is it turned off.
+const asRoot = process.getuid?.() === 0;
+const chrome = await chromeLauncher.launch({
+  chromePath: process.env.CHROME_PATH ?? process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
+  chromeFlags: ['--headless=new', '--disable-gpu', ...(asRoot ? ['--no-sandbox'] : [])],
+});
+
+const REPORTS = process.env.LIGHTHOUSE_REPORTS ? resolve(process.env.LIGHTHOUSE_REPORTS) : '';
+if (REPORTS) mkdirSync(REPORTS, { recursive: true });
+
+async function audit(url, name) {
+  const result = await lighthouse(url, { port: chrome.port, output: 'json', logLevel: 'error', onlyCategories: ['performance'] });
+  if (REPORTS) writeFileSync(join(REPORTS, `${name}.json`), result.report);
+  const { categories, audits } = result.lhr;
+  return {
+    score: Math.round(categories.performance.score * 100),
+    fcp: audits['first-contentful-paint'].numericValue,
+    lcp: audits['largest-contentful-paint'].numericValue,
+  };
+}
+
+const median = (values) => {
+  const sorted = [...values].sort((a, b) => a - b);
+  const mid = sorted.length >> 1;
+  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
+};
+
+const runs = { app: [], blank: [] };
+try {
+  for (let i = 0; i < RUNS; i += 1) {
+    runs.app.push(await audit(`http://127.0.0.1:${APP_PORT}${ROUTE}`, `app-${i + 1}`));
+    runs.blank.push(await audit(`http://127.0.0.1:${BLANK_PORT}/`, `blank-${i + 1}`));
+  }
+} finally {
+  await chrome.kill();
+  for (const [server] of servers) server.close();
+  rmSync(work, { recursive: true, force: true });
+}
+
+const figures = Object.fromEntries(
+  Object.entries(runs).map(([page, list]) => [
+    page,
+    { score: median(list.map((r) => r.score)), fcp: median(list.map((r) => r.fcp)), lcp: median(list.map((r) => r.lcp)) },
+  ]),
+);
+const seconds = (ms) => `${(ms / 1000).toFixed(2)} s`;
+const line = (cells) => cells.map((cell, i) => String(cell).padEnd(i ? 12 : 28)).join('  ');
+console.log(`\nLighthouse, mobile, median of ${RUNS} runs per page (app at ${ROUTE})\n`);
+console.log(line(['', 'app', 'blank Expo']));
+console.log(line(['performance score', figures.app.score, figures.blank.score]));
+console.log(line(['first contentful paint', seconds(figures.app.fcp), seconds(figures.blank.fcp)]));
+console.log(line(['largest contentful paint', seconds(figures.app.lcp), seconds(figures.blank.lcp)]));
+
+const fcpRatio = figures.app.fcp / figures.blank.fcp;
+const scoreOver = figures.app.score < BUDGET.score;
+const fcpOver = fcpRatio > BUDGET.fcpRatio;
+console.log(`\nperformance ${figures.app.score} (≥ ${BUDGET.score})${scoreOver ? '  UNDER' : ''}`);
+console.log(`app FCP / blank FCP ${fcpRatio.toFixed(2)}× (≤ ${BUDGET.fcpRatio}×)${fcpOver ? '  OVER' : ''}`);
+if (scoreOver || fcpOver) process.exit(1);
