@@ -1,7 +1,7 @@
 import { execFileSync } from 'node:child_process';
 import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
-import { join } from 'node:path';
+import { basename, join } from 'node:path';
 
 import { pagePolicy } from '@/core/security/page_policy';
 
@@ -81,5 +81,11 @@ describe('a release web export', () => {
     expect(readFileSync(join(out, 'index.html'), 'utf8')).not.toMatch(/<script>(?!<\/script>)/);
     // The page names its policy as it starts; the policy's words are in the bundle.
     expect(bundle).toContain("script-src 'self'");
+  });
+
+  it('carries Cairo as the web subsets and one icon font, no other font file', () => {
+    const files = readdirSync(join(out, 'assets'), { recursive: true, encoding: 'utf8' });
+    const fonts = files.filter((file) => /\.(ttf|otf|woff2?)$/.test(file)).map((file) => basename(file).replace(/\.[0-9a-f]{32}\./, '.'));
+    expect(fonts.sort()).toEqual(['Cairo_400Regular.woff2', 'Cairo_500Medium.woff2', 'Cairo_600SemiBold.woff2', 'Cairo_700Bold.woff2', 'MaterialIcons.ttf']);
   });
 });
