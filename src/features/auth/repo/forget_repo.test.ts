@@ -114,3 +114,18 @@ describe('ForgetRepo.resetOtp', () => {
     await expect(repo(root).resetOtp('1', 'a@b.co', 'p')).rejects.toEqual(new AppException(UNEXPECTED));
   });
 });
+
+// The status is judged before the body: a refusal that carries no JSON object has no words of its own.
+describe.each([
+  ['forgetPass', 'password/email', (r: ForgetRepo) => r.forgetPass('a@b.co')],
+  ['resetOtp', 'password/reset', (r: ForgetRepo) => r.resetOtp('1', 'a@b.co', 'p')],
+])('ForgetRepo.%s refused without a JSON body', (_, path, call) => {
+  it.each([
+    ['a redirect', { status: 302, headers: { Location: '/' } }],
+    ['an empty 401', { status: 401 }],
+    ['a 404 HTML page', { status: 404, body: '<html><body>Not Found</body></html>', contentType: 'text/html' }],
+  ])('says the unexpected-error words for %s', async (_case, reply) => {
+    fixture.answer('POST', path, reply);
+    await expect(call(repo())).rejects.toEqual(new AppException(UNEXPECTED));
+  });
+});

@@ -9,14 +9,21 @@ import { messageText } from '../model/reply_fields';
 const UNEXPECTED = 'حدث خطأ غير متوقع.';
 const RESET_DONE = 'تم إعادة تعيين كلمة المرور بنجاح.';
 
+// A refusal without a JSON body (a redirect, an empty 401) carries no words of its own.
+function refusalBody(data: unknown): Record<string, unknown> {
+  return isRecord(data) ? data : {};
+}
+
 // Password recovery: the code is e-mailed first, then sent back with the new password.
 export class ForgetRepo {
   constructor(private readonly api: Api) {}
 
   async forgetPass(email: string): Promise<string> {
     const reply = await this.api.postData('password/email', { data: { email } });
-    const json = objectBody(reply.data, 'reset-code');
-    if (accepted(reply.statusCode)) return decode(z.object({ msg: z.string() }), json, 'reset-code').msg;
+    if (accepted(reply.statusCode)) {
+      return decode(z.object({ msg: z.string() }), objectBody(reply.data, 'reset-code'), 'reset-code').msg;
+    }
+    const json = refusalBody(reply.data);
     const errors = present(json.errors) ? json.errors : json.error;
     if (isRecord(errors)) {
       const texts: string[] = [];
@@ -32,11 +39,12 @@ export class ForgetRepo {
 
   async resetOtp(code: string, email: string, password: string): Promise<string> {
     const reply = await this.api.postData('password/reset', { data: { email, code, password } });
-    const json = objectBody(reply.data, 'password-reset');
     if (accepted(reply.statusCode)) {
+      const json = objectBody(reply.data, 'password-reset');
       const message = decode(z.object({ message: z.string().nullish() }), json, 'password-reset').message;
       return message ?? RESET_DONE;
     }
+    const json = refusalBody(reply.data);
     if (present(json.msg)) throw new AppException(messageText(json.msg));
     const errors = json.errors;
     if (Array.isArray(errors)) throw new AppException(errors.length > 0 ? messageText(errors[0]) : UNEXPECTED);

@@ -115,6 +115,26 @@ describe('ProfileRepo', () => {
     });
   });
 
+  // A proxy's or a captive portal's page answered 200 says nothing about the change: the screen must
+  // not report it as made.
+  describe.each([
+    ['updateProfile', 'user/update-profile', (r: ProfileRepo) => r.updateProfile('a', 'b', 'c', null), 'تم بنجاح'],
+    ['changePassword', 'user/update-password', (r: ProfileRepo) => r.changePassword('a', 'b', 'c'), 'تم تغيير كلمة المرور بنجاح'],
+  ])('%s answered 200', (_, path, call, standardWords) => {
+    it.each([
+      ['an HTML page', { body: '<!doctype html><title>Sign in to the network</title>', contentType: 'text/html' }],
+      ['a JSON list', { body: [{ message: 'حُفظ' }] }],
+    ])('with %s fails as a reply of the wrong shape', async (_case, reply) => {
+      fixture.answer('POST', path, { status: 200, ...reply });
+      await expect(call(repo)).rejects.toThrow(/the body is not a JSON object/);
+    });
+
+    it('without a body says the standard words', async () => {
+      fixture.answer('POST', path, { status: 200 });
+      await expect(call(repo)).resolves.toBe(standardWords);
+    });
+  });
+
   describe.each([
     ['logOut', 'logout', (r: ProfileRepo) => r.logOut()],
     ['deleteAccount', 'delete-account', (r: ProfileRepo) => r.deleteAccount()],

@@ -24,6 +24,14 @@ export function validationTexts(error: unknown): string[] {
   );
 }
 
+// The words of a 200 or 201: its "message", else the standard words. A body that is there but is no
+// JSON object (a proxy's or a captive portal's page) is not the store's answer, so nothing says the
+// change was made.
+function acceptedMessage(body: unknown, what: string, fallback: string): string {
+  if (body !== undefined) objectBody(body, what);
+  return messageAt(body, 'message', fallback);
+}
+
 // The signed-in user's account on the store: profile, its update, password, sign-out, deletion and
 // the store's settings.
 export class ProfileRepo {
@@ -54,7 +62,7 @@ export class ProfileRepo {
       }
     }
     const reply = await this.api.postFormData('user/update-profile', form);
-    if (accepted(reply.statusCode)) return messageAt(reply.data, 'message', UPDATED);
+    if (accepted(reply.statusCode)) return acceptedMessage(reply.data, 'profile update', UPDATED);
     throw new AppException(UNEXPECTED);
   }
 
@@ -63,7 +71,7 @@ export class ProfileRepo {
       data: { current_password: currentPassword, password: newPassword, password_confirmation: confirmation },
     });
     const body = reply.data;
-    if (accepted(reply.statusCode)) return messageAt(body, 'message', PASSWORD_CHANGED);
+    if (accepted(reply.statusCode)) return acceptedMessage(body, 'password change', PASSWORD_CHANGED);
     const texts = validationTexts(field(body, 'error'));
     if (texts.length > 0) throw new AppException(texts.join('\n'));
     if (present(field(body, 'status')) && present(field(body, 'msg'))) {
