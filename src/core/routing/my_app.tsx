@@ -1,5 +1,4 @@
 import { NavigationContainer, DefaultTheme } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useEffect, useMemo, type ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -10,13 +9,12 @@ import { rtlStyle, rtlView } from '@/core/theming/rtl';
 import { DialogHost } from '@/core/widget/dialog_host';
 import { NoticeHost } from '@/core/widget/show_toast';
 import { AppProviders } from './app_providers';
+import { Stack } from './app_stack';
 import { AppRouter, fetchNextScreens } from './app_router';
 import { followBrowserHistory } from './browser_history';
 import { navigationRef, pageFor, PAGE_ROUTE, releasePage } from './navigation';
 import { FrameColumn } from './frame_column';
 import { ScreenKeeper } from './screen_keeper';
-
-const Stack = createNativeStackNavigator();
 
 function DirectPage({ route }: { route: { params?: { pageId?: string } } }) {
   const pageId = route.params?.pageId ?? '';
