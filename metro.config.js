@@ -1,11 +1,39 @@
+const path = require('node:path');
+
 const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
 
 // Our own icons live as .svg files and are drawn as components; the web's fonts are WOFF2 files
 // (src/core/theming/fonts.web.ts).
-config.transformer.babelTransformerPath = require.resolve('react-native-svg-transformer/expo');
+config.transformer.babelTransformerPath = require.resolve('./metro/svg_transformer');
 config.resolver.assetExts = [...config.resolver.assetExts.filter((ext) => ext !== 'svg'), 'woff2'];
 config.resolver.sourceExts = [...config.resolver.sourceExts, 'svg'];
+
+// Tree shaking (EXPO_UNSTABLE_TREE_SHAKING, set in .env for exports) needs the bundler to keep
+// import and export statements until the whole graph is known.
+config.transformer.getTransformOptions = async () => ({
+  transform: { experimentalImportSupport: true },
+});
+
+// What libraries bring and the app never uses, swapped for small stand-ins, by the package that asks.
+const inPackage = (name) => `${path.sep}node_modules${path.sep}${name.split('/').join(path.sep)}${path.sep}`;
+const trims = [
+  // The calendar library: every dayjs locale, all of lodash, a Tailwind class merger.
+  { from: inPackage('react-native-ui-datepicker'), request: './locales', to: 'metro/calendar/locales.js' },
+  { from: inPackage('react-native-ui-datepicker'), request: 'lodash', to: 'metro/calendar/lodash.js' },
+  { from: inPackage('react-native-ui-datepicker'), request: 'tailwind-merge', to: 'metro/calendar/tailwind_merge.js' },
+  // The Material icon set's names of every glyph, where the app draws a few (a test keeps the list whole).
+  {
+    from: inPackage('@expo/vector-icons/build'),
+    request: './vendor/react-native-vector-icons/glyphmaps/MaterialIcons.json',
+    to: 'metro/material_icons_glyphs.json',
+  },
+];
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  const trim = trims.find((t) => t.request === moduleName && context.originModulePath.includes(t.from));
+  if (trim) return { type: 'sourceFile', filePath: path.join(__dirname, trim.to) };
+  return context.resolveRequest(context, moduleName, platform);
+};
 
 module.exports = config;

@@ -7,13 +7,15 @@
 //   BENCH_REUSE=1 npm run bench         measures an export already built into BENCH_DIR
 //   BENCH_LOADS=7 BENCH_PORT=8922       loads per figure (median taken), first of the two ports used
 import { execFileSync } from 'node:child_process';
-import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
+import { existsSync, readFileSync, statSync } from 'node:fs';
 import { createServer } from 'node:http';
 import { tmpdir } from 'node:os';
 import { extname, join, normalize, resolve } from 'node:path';
-import { gzipSync } from 'node:zlib';
 
 import { chromium } from 'playwright-core';
+
+import { firstVisitScripts, reportScripts } from './script_sizes.mjs';
+import { serveExport } from './serve_export.mjs';
 
 const LOADS = Number(process.env.BENCH_LOADS ?? 5);
 const API_PORT = Number(process.env.BENCH_PORT ?? 8922);
@@ -177,17 +179,18 @@ console.log(`\nMedian of ${LOADS} loads per figure, Chromium at 430 × 932\n`);
 console.log(line(['', 'app', 'bare', 'app/bare', 'budget']));
 for (const row of rows) console.log(line(row));
 
-const size = (file) => {
-  const raw = readFileSync(file);
-  return { raw: raw.length, gz: gzipSync(raw, { level: 9 }).length };
-};
-const kb = (bytes) => `${(bytes / 1024).toFixed(1)} KB`;
-const sum = (sizes) => sizes.reduce((a, s) => ({ raw: a.raw + s.raw, gz: a.gz + s.gz }), { raw: 0, gz: 0 });
-const firstVisit = sum(firstLoad.scripts.map((path) => size(join(DIST, path))));
-const jsDir = join(DIST, '_expo', 'static', 'js', 'web');
-const all = sum(readdirSync(jsDir).filter((name) => name.endsWith('.js')).map((name) => size(join(jsDir, name))));
-console.log(`\nScripts a first visit to home loads (${firstLoad.scripts.length}): ${kb(firstVisit.raw)} raw, ${kb(firstVisit.gz)} gzipped`);
-console.log(`All scripts of the export: ${kb(all.raw)} raw, ${kb(all.gz)} gzipped`);
+// A first visit is a new visitor's: the splash and the sign-in screen, with no token stored.
+const scriptServer = await serveExport(DIST, WEB_PORT);
+const scriptBrowser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium' });
+let firstVisit;
+try {
+  firstVisit = await firstVisitScripts(scriptBrowser, WEB_ROOT);
+} finally {
+  await scriptBrowser.close();
+  scriptServer.close();
+}
+const scriptsHold = reportScripts(DIST, firstVisit, [[`Signed-in load of home (${firstLoad.scripts.length} scripts)`, firstLoad.scripts]]);
+failed ||= !scriptsHold;
 
 const counts = new Map();
 for (const request of firstLoad.requests) counts.set(request, (counts.get(request) ?? 0) + 1);

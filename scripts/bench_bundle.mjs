@@ -1,23 +1,41 @@
-// Builds the web export and prints the gzipped size of its main JavaScript bundle; fails above the budget.
+// Builds the web export and prints its scripts, raw and gzipped: each file, then what a new visitor's
+// first visit fetches (found by opening the export in Chromium) and all of them together, against
+// their budgets (scripts/script_budgets.json); exits 1 when one is over.
+//
+//   BUNDLE_DIR=…     where the export is built (a temporary folder by default)
+//   BUNDLE_PORT=…    the local port the export is served on while Chromium opens it (8924)
 import { execFileSync } from 'node:child_process';
-import { readdirSync, readFileSync, statSync } from 'node:fs';
 import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-import { gzipSync } from 'node:zlib';
+import { join, resolve } from 'node:path';
 
-const BUDGET_KB = Number(process.env.BUNDLE_BUDGET_KB ?? 300);
-const out = process.env.BUNDLE_DIR ?? join(tmpdir(), 'kivo-bundle-bench');
-execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', out, '--clear'], { stdio: ['ignore', 'ignore', 'inherit'] });
-const dir = join(out, '_expo', 'static', 'js', 'web');
-const bundles = readdirSync(dir).filter((name) => name.endsWith('.js'));
-let worst = 0;
-for (const name of bundles) {
-  const raw = readFileSync(join(dir, name));
-  const kb = gzipSync(raw, { level: 9 }).length / 1024;
-  worst = Math.max(worst, kb);
-  console.log(`${name}: ${(statSync(join(dir, name)).size / 1024).toFixed(0)} KB raw, ${kb.toFixed(1)} KB gzipped`);
+import { chromium } from 'playwright-core';
+
+import { serveExport } from './serve_export.mjs';
+import { exportScripts, firstVisitScripts, kb, reportScripts, sizeOf } from './script_sizes.mjs';
+
+const out = resolve(process.env.BUNDLE_DIR ?? join(tmpdir(), 'kivo-bundle-bench'));
+const port = Number(process.env.BUNDLE_PORT ?? 8924);
+execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', out, '--clear'], {
+  stdio: ['ignore', 'ignore', 'inherit'],
+  env: { ...process.env, CI: '1' },
+});
+
+const server = await serveExport(out, port);
+const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium' });
+let firstVisit;
+try {
+  firstVisit = await firstVisitScripts(browser, `http://127.0.0.1:${port}/`);
+} finally {
+  await browser.close();
+  server.close();
 }
-if (worst > BUDGET_KB) {
-  console.error(`The main bundle is over its ${BUDGET_KB} KB gzipped budget.`);
+
+for (const path of exportScripts(out)) {
+  const { raw, gz } = sizeOf(join(out, path));
+  const mark = firstVisit.includes(path) ? '  (first visit)' : '';
+  console.log(`${path.split('/').pop().padEnd(64)}  ${kb(raw).padStart(10)} raw  ${kb(gz).padStart(9)} gzipped${mark}`);
+}
+if (!reportScripts(out, firstVisit)) {
+  console.error('The scripts are over their budget.');
   process.exit(1);
 }

@@ -1,23 +1,35 @@
 import type { ComponentType } from 'react';
 
-import { ForgetPassword } from '@/features/auth/ui/forget_password';
 import { LoginScreen } from '@/features/auth/ui/login_screen';
-import { ResetPassword } from '@/features/auth/ui/reset_password';
-import { SignUp } from '@/features/auth/ui/sign_up';
 import { WelcomeScreen } from '@/features/auth/ui/welcome_screen';
-import { DashboardScreen } from '@/features/dashboard/ui/dashboard_screen';
-import { CriedtMobile } from '@/features/home/ui/criedt_mobile';
-import { DetailsScreen } from '@/features/home/ui/details_screen';
-import { SearchScreen } from '@/features/home/ui/search_screen';
-import { Account } from '@/features/profile/ui/account';
-import { EditAccount } from '@/features/profile/ui/edit_account';
-import { EditPass } from '@/features/profile/ui/edit_pass';
-import { Levels } from '@/features/profile/ui/levels';
-import { Partners } from '@/features/profile/ui/partners';
-import { ProfileScreen } from '@/features/profile/ui/profile_screen';
-import { RequestMoney } from '@/features/profile/ui/request_money';
-import { WayCharge } from '@/features/profile/ui/way_charge';
 import { SplashScreen } from '@/features/splash/ui/splash_screen';
+import { Palette } from '@/core/theming/colors';
+import { later, type LaterScreen } from './later_screen';
+
+// A first visit shows the splash and then the way in (welcome, sign-in); those come with the app's
+// first script. Every other screen's script is fetched when it is needed, or ahead of time while the
+// splash shows (`fetchNextScreens`).
+const laterRoutes = {
+  '/signUp': later(() => import('./way_in_screens').then((m) => m.SignUp), Palette.authBackground),
+  '/forgetPass': later(() => import('./way_in_screens').then((m) => m.ForgetPassword), Palette.white),
+  '/resetPass': later(() => import('./way_in_screens').then((m) => m.ResetPassword), Palette.white),
+  '/dashboard': later(() => import('./signed_in_screens').then((m) => m.DashboardScreen), Palette.white),
+  '/details': later(() => import('./signed_in_screens').then((m) => m.DetailsScreen), Palette.white),
+  '/search': later(() => import('./signed_in_screens').then((m) => m.SearchScreen), Palette.white),
+  '/mobile': later(() => import('./signed_in_screens').then((m) => m.CriedtMobile), Palette.white),
+  '/account': later(() => import('./signed_in_screens').then((m) => m.Account), Palette.white),
+  '/requestMoney': later(() => import('./signed_in_screens').then((m) => m.RequestMoney), Palette.white),
+  '/editAccount': later(() => import('./signed_in_screens').then((m) => m.EditAccount), Palette.white),
+  '/editPass': later(() => import('./signed_in_screens').then((m) => m.EditPass), Palette.white),
+  '/levels': later(() => import('./signed_in_screens').then((m) => m.Levels), Palette.white),
+  '/partners': later(() => import('./signed_in_screens').then((m) => m.Partners), Palette.white),
+  '/wayCharge': later(() => import('./signed_in_screens').then((m) => m.WayCharge), Palette.white),
+  '/profile': later(() => import('./signed_in_screens').then((m) => m.ProfileScreen), Palette.white),
+} satisfies Record<string, LaterScreen>;
+
+type LaterRoute = keyof typeof laterRoutes;
+
+const screenOf = (route: LaterRoute) => laterRoutes[route].screen;
 
 // Every named route of the app; a builder makes a new screen each time its route is opened.
 export const AppRouter = {
@@ -26,20 +38,33 @@ export const AppRouter = {
     '/splash': SplashScreen,
     '/welcome': WelcomeScreen,
     '/login_logic': LoginScreen,
-    '/signUp': SignUp,
-    '/forgetPass': ForgetPassword,
-    '/resetPass': ResetPassword,
-    '/dashboard': DashboardScreen,
-    '/details': DetailsScreen,
-    '/search': SearchScreen,
-    '/mobile': CriedtMobile,
-    '/account': Account,
-    '/requestMoney': RequestMoney,
-    '/editAccount': EditAccount,
-    '/editPass': EditPass,
-    '/levels': Levels,
-    '/partners': Partners,
-    '/wayCharge': WayCharge,
-    '/profile': ProfileScreen,
+    '/signUp': screenOf('/signUp'),
+    '/forgetPass': screenOf('/forgetPass'),
+    '/resetPass': screenOf('/resetPass'),
+    '/dashboard': screenOf('/dashboard'),
+    '/details': screenOf('/details'),
+    '/search': screenOf('/search'),
+    '/mobile': screenOf('/mobile'),
+    '/account': screenOf('/account'),
+    '/requestMoney': screenOf('/requestMoney'),
+    '/editAccount': screenOf('/editAccount'),
+    '/editPass': screenOf('/editPass'),
+    '/levels': screenOf('/levels'),
+    '/partners': screenOf('/partners'),
+    '/wayCharge': screenOf('/wayCharge'),
+    '/profile': screenOf('/profile'),
   } as Record<string, ComponentType>,
 };
+
+// What the splash leads to, by the token it will read: the dashboard for someone signed in; for
+// anyone else the sign-in screen (part of the first script) and the two it links to.
+const NEXT_SCREENS: Record<'signedIn' | 'signedOut', readonly LaterRoute[]> = {
+  signedIn: ['/dashboard'],
+  signedOut: ['/signUp', '/forgetPass'],
+};
+
+// Asks for the scripts of the screens after the splash while it shows, so that going on does not
+// wait for them; a script that fails to arrive is asked for again when its screen opens.
+export function fetchNextScreens(signedIn: boolean): Promise<unknown> {
+  return Promise.allSettled(NEXT_SCREENS[signedIn ? 'signedIn' : 'signedOut'].map((route) => laterRoutes[route].fetch()));
+}

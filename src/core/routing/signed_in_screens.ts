@@ -1,0 +1,14 @@
+// The screens of someone signed in, fetched as one script: they share most of their code, and the
+// web export would otherwise move whatever two later scripts share into the first one.
+export { DashboardScreen } from '@/features/dashboard/ui/dashboard_screen';
+export { CriedtMobile } from '@/features/home/ui/criedt_mobile';
+export { DetailsScreen } from '@/features/home/ui/details_screen';
+export { SearchScreen } from '@/features/home/ui/search_screen';
+export { Account } from '@/features/profile/ui/account';
+export { EditAccount } from '@/features/profile/ui/edit_account';
+export { EditPass } from '@/features/profile/ui/edit_pass';
+export { Levels } from '@/features/profile/ui/levels';
+export { Partners } from '@/features/profile/ui/partners';
+export { ProfileScreen } from '@/features/profile/ui/profile_screen';
+export { RequestMoney } from '@/features/profile/ui/request_money';
+export { WayCharge } from '@/features/profile/ui/way_charge';
