@@ -7,6 +7,7 @@ import { getItInit } from '@/core/di/my_binding';
 import { CacheHelper } from '@/core/helper/cash';
 import { session } from '@/core/helper/token';
 import { failureKind, logger } from '@/core/log/logger';
+import { fetchNextScreens } from '@/core/routing/app_router';
 import { MyApp } from '@/core/routing/my_app';
 import { Palette } from '@/core/theming/colors';
 import { fontFiles } from '@/core/theming/fonts';
@@ -35,6 +36,8 @@ async function readSession(): Promise<void> {
   await getItInit();
   const stored = CacheHelper.getData('token');
   session.token = typeof stored === 'string' ? stored : '';
+  // The splash shows for 3 s anyway: the screens it leads to, by the token just read, are fetched meanwhile.
+  void fetchNextScreens(session.token !== '');
 }
 
 // Without its fonts the app still works, in the system font.

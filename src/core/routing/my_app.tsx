@@ -3,14 +3,13 @@ import { useEffect, useMemo, type ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { session } from '@/core/helper/token';
 import { Palette } from '@/core/theming/colors';
 import { rtlStyle, rtlView } from '@/core/theming/rtl';
 import { DialogHost } from '@/core/widget/dialog_host';
 import { NoticeHost } from '@/core/widget/show_toast';
 import { AppProviders } from './app_providers';
 import { Stack } from './app_stack';
-import { AppRouter, fetchNextScreens } from './app_router';
+import { AppRouter } from './app_router';
 import { followBrowserHistory } from './browser_history';
 import { navigationRef, pageFor, PAGE_ROUTE, releasePage } from './navigation';
 import { FrameColumn } from './frame_column';
@@ -42,8 +41,6 @@ const screens = [
 const theme = { ...DefaultTheme, colors: { ...DefaultTheme.colors, background: Palette.white } };
 
 export function MyApp() {
-  // The app starts on the splash, with the session already read.
-  useEffect(() => void fetchNextScreens(session.token !== ''), []);
   return (
     <SafeAreaProvider>
       <AppProviders>
