@@ -16,10 +16,13 @@ export class ProfileCubit extends Cubit<ProfileState> {
       loaded: (user) => new GetProfileLoaded(user),
       failed: (text) => new GetProfileError(text),
       text: profileErrorText,
+      join: 'user',
     });
   }
 
+  // Forgets the profile: a load still running answers for the session that just ended.
   clear(): void {
+    this.markOutdated();
     this.emit(new ProfileInitial());
   }
 }
