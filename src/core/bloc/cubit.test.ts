@@ -193,6 +193,10 @@ class Joiner extends Cubit<string> {
     });
   }
 
+  push(state: string) {
+    this.emit(state);
+  }
+
   change(outcome: Promise<string>) {
     return this.load({ loading: 'changing', work: () => outcome, loaded: (v) => v, failed: (t) => t, changes: true });
   }
@@ -212,6 +216,18 @@ describe('Cubit.load joining a running request', () => {
     await Promise.all([first, second]);
     expect(seen).toEqual(['loading', 'loaded a']);
     expect(finished).toEqual(['first saw loaded a', 'second saw loaded a']);
+  });
+
+  it('publishes Loading again for an ask that joins after something else was published', async () => {
+    const cubit = new Joiner();
+    const seen = record(cubit);
+    const first = cubit.ask();
+    cubit.push('cleared');
+    void cubit.ask();
+    cubit.replies[0]!.resolve('a');
+    await first;
+    expect(seen).toEqual(['loading', 'cleared', 'loading', 'loaded a']);
+    expect(cubit.replies).toHaveLength(1);
   });
 
   it('joins from a follower that asks again on seeing Loading', async () => {

@@ -26,8 +26,9 @@ export interface LoadSteps<S, T> {
 }
 
 // A joinable request while it runs: `open` until something makes its answer possibly stale.
-interface Running {
+interface Running<S> {
   done: Promise<void>;
+  loading: S;
   revision: number;
   open: boolean;
 }
@@ -42,7 +43,7 @@ export abstract class Cubit<S> {
   private closed = false;
   private readonly listeners = new Set<Listener<S>>();
   private newest = 0;
-  private readonly running = new Map<string, Running>();
+  private readonly running = new Map<string, Running<S>>();
 
   protected constructor(initial: S) {
     this.current = initial;
@@ -68,10 +69,20 @@ export abstract class Cubit<S> {
     const { join } = steps;
     if (join === undefined) return this.runLoad(steps, () => true);
     const joined = this.running.get(join);
-    if (joined?.open && joined.revision === storeRevision) return joined.done;
+    if (joined?.open && joined.revision === storeRevision) {
+      // Something else was published meanwhile (the holder was cleared): the asker still sees the
+      // load it joined as running.
+      this.emit(joined.loading);
+      return joined.done;
+    }
     // Registered before the request starts, so that a follower reacting to `loading` joins it.
     let started!: (run: Promise<void>) => void;
-    const entry: Running = { done: new Promise((resolve) => (started = resolve)), revision: storeRevision, open: true };
+    const entry: Running<S> = {
+      done: new Promise((resolve) => (started = resolve)),
+      loading: steps.loading,
+      revision: storeRevision,
+      open: true,
+    };
     this.running.set(join, entry);
     started(
       this.runLoad(steps, () => this.running.get(join) === entry).finally(() => {

@@ -2,6 +2,7 @@ import { ApiService } from '@/core/helper/api_server';
 import { HttpFixture, UNREACHABLE_BASE, heldReply } from '@/testing/http_fixture';
 import { recordStates, settle } from '@/testing/record_states';
 import { ProfileRepo } from '../../repo/profile_repo';
+import { LogOutCubit } from '../log_out/log_out_cubit';
 import { UpdateProfileCubit } from '../update_profile/update_profile_cubit';
 import { ProfileCubit } from './profile_cubit';
 import { GetProfileError, GetProfileLoaded, GetProfileLoading, ProfileInitial, type ProfileState } from './profile_state';
@@ -107,12 +108,17 @@ describe('the app-wide ProfileCubit, asked again while it loads', () => {
 
   it.each<[string, (cubit: ProfileCubit) => Promise<void> | void]>([
     ['the profile was edited', () => new UpdateProfileCubit(new ProfileRepo(fixture.api())).updateProfile('منى علي', 'a@b.c', '05', null)],
-    ['the session ended and the holder was cleared', (cubit) => cubit.clear()],
+    // The sign-out dialog ends the session even on a refusal, and then clears the holder.
+    ['a sign-out was refused', async (cubit) => {
+      await new LogOutCubit(new ProfileRepo(fixture.api())).logOut();
+      cubit.clear();
+    }],
   ])('asks afresh when %s while an older load is held, and shows the newer profile', async (_, change) => {
     const before = heldReply({ status: 200, body: { data: user } });
     let asked = 0;
     fixture.answer('GET', 'user', (received) => (++asked === 1 ? before.script(received) : { status: 200, body: { data: newer } }));
     fixture.answer('POST', 'user/update-profile', { status: 200, body: {} });
+    fixture.answer('DELETE', 'logout', { status: 401, body: {} });
     const cubit = new ProfileCubit(new ProfileRepo(fixture.api()));
     const older = cubit.getProfile();
     await before.arrived;

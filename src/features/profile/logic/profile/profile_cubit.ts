@@ -20,9 +20,8 @@ export class ProfileCubit extends Cubit<ProfileState> {
     });
   }
 
-  // Forgets the profile: a load still running answers for the session that just ended.
+  // A load running from before a sign-out is not joined after it: the sign-out is a change.
   clear(): void {
-    this.markOutdated();
     this.emit(new ProfileInitial());
   }
 }
