@@ -2,6 +2,8 @@ import type { Page } from '@playwright/test';
 
 import { expect, openSignedIn, test, watchApi, type SeenRequest } from './fixtures';
 
+const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true }).last();
+
 // How many of each request went, by method and path.
 function tally(requests: readonly SeenRequest[]): Record<string, number> {
   const counts: Record<string, number> = {};
@@ -37,6 +39,24 @@ test('home, and each tab when first shown, ask for each thing they show once', a
     expect(page.getByRole('button', { name: 'حذف الحساب' }).last()).toBeVisible(),
   );
   expect(account).toEqual({ 'GET user': 1, 'GET settings': 1 });
+
+  // The app-wide history holder is built here, and the shell and the screen each ask it to load.
+  const cards = page.getByText(/^المبلغ : /);
+  const history = await sentBy(page, requests, () => button(page, 'طلبات الرصيد').click(), () => expect(cards.first()).toBeVisible());
+  expect(history).toEqual({ 'GET wallets/index': 1 });
+
+  const recharge = await sentBy(page, requests, () => button(page, 'طلب شحن').click(), () =>
+    expect(button(page, 'حوالة مصرف الواحة')).toBeVisible(),
+  );
+  expect(recharge).toEqual({ 'GET recharge-methods': 1 });
+
+  // Leaving by the arrow asks for the history, and so does the history page it returns to.
+  const back = await sentBy(page, requests, () => button(page, 'رجوع').click(), async () => {
+    await expect(button(page, 'حوالة مصرف الواحة')).toHaveCount(0);
+    await expect(cards.first()).toBeVisible();
+  });
+  expect(back).toEqual({ 'GET wallets/index': 1 });
+  await button(page, 'رجوع').click();
 
   const orders = await sentBy(page, requests, tab('الطلبات'), () => expect(page.getByText('YYYY-MM-DD')).toHaveCount(2));
   expect(orders).toEqual({ 'GET orders/filter': 1 });
