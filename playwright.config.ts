@@ -22,7 +22,7 @@ export default defineConfig({
   timeout: 60_000,
   expect: { timeout: 10_000 },
   retries: 0,
-  reporter: 'list',
+  reporter: [['list'], ['./e2e/request_summary.ts']],
   globalSetup: './e2e/global_setup.ts',
   use: {
     viewport: { width: 430, height: 932 },

@@ -1,10 +1,11 @@
 import { AxeBuilder } from '@axe-core/playwright';
-import { test as base, expect, type Page } from '@playwright/test';
+import { test as base, expect, type Page, type Request } from '@playwright/test';
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { StoreControl } from '../server/test_client';
 import { STORE_ROOT, WEB_ROOT } from './env';
+import { REQUEST_LOG } from './request_summary';
 
 export { expect };
 export { STORE_ROOT, WEB_ROOT };
@@ -135,7 +136,40 @@ function allowed(text: string): boolean {
   return ALLOWED_CONSOLE_LINES.some(({ line }) => line.test(text));
 }
 
-export const test = base.extend<{ control: StoreControl; consoleCheck: void }>({
+// What makes two API requests the same: method, path and query, and the body of any but a GET (a
+// multipart body with its boundary, which differs per request, left out).
+function requestIdentity(request: Request): string {
+  const url = new URL(request.url());
+  const identity = `${request.method()} ${url.pathname.replace('/api/v1/', '')}${url.search}`;
+  if (request.method() === 'GET') return identity;
+  const body = request.postDataBuffer()?.toString('latin1') ?? '';
+  const boundary = /boundary=([^;]+)/.exec(request.headers()['content-type'] ?? '')?.[1];
+  return `${identity} ${boundary ? body.split(boundary).join('') : body}`;
+}
+
+// Every journey logs the API requests the app sends and fails on a duplicate: a request sent while
+// the same request (by `requestIdentity`) is still unanswered, which joining or the caller should
+// have spared. The same request again after its answer is not counted: returning to a tab, a retry
+// and a reload after a change ask again on purpose, and telling them from a needless repeat would
+// take knowing why the app asked. The log's size goes to the run's summary (request_summary.ts).
+function watchDuplicates(page: Page): { sent: () => number; duplicates: string[] } {
+  const unanswered = new Map<Request, string>();
+  const duplicates: string[] = [];
+  let sent = 0;
+  page.on('request', (request) => {
+    if (!request.url().startsWith(`${STORE_ROOT}api/v1/`) || request.method() === 'OPTIONS') return;
+    sent += 1;
+    const identity = requestIdentity(request);
+    if ([...unanswered.values()].includes(identity)) duplicates.push(identity.slice(0, 200));
+    unanswered.set(request, identity);
+  });
+  const answered = (request: Request) => unanswered.delete(request);
+  page.on('requestfinished', answered);
+  page.on('requestfailed', answered);
+  return { sent: () => sent, duplicates };
+}
+
+export const test = base.extend<{ control: StoreControl; consoleCheck: void; requestCheck: void }>({
   control: async ({}, use) => {
     const control = new StoreControl(STORE_ROOT);
     await control.reset();
@@ -151,6 +185,15 @@ export const test = base.extend<{ control: StoreControl; consoleCheck: void }>({
       page.on('pageerror', (error) => problems.push(`page error: ${error.message}`));
       await use();
       expect(problems, 'the page logged errors').toEqual([]);
+    },
+    { auto: true },
+  ],
+  requestCheck: [
+    async ({ page }, use, testInfo) => {
+      const log = watchDuplicates(page);
+      await use();
+      testInfo.annotations.push({ type: REQUEST_LOG, description: JSON.stringify({ sent: log.sent(), duplicates: log.duplicates.length }) });
+      expect(log.duplicates, 'requests sent again while the same one was unanswered').toEqual([]);
     },
     { auto: true },
   ],

@@ -170,3 +170,136 @@ describe('Cubit.load', () => {
     expect(seen).toEqual(['loading', 'loaded second', 'loaded first']);
   });
 });
+
+// A holder whose loads the test answers one by one, counting the requests they send.
+class Joiner extends Cubit<string> {
+  readonly replies: ReturnType<typeof deferred<string>>[] = [];
+
+  constructor() {
+    super('initial');
+  }
+
+  ask(join = 'history') {
+    return this.load({
+      loading: 'loading',
+      work: () => {
+        const reply = deferred<string>();
+        this.replies.push(reply);
+        return reply.promise;
+      },
+      loaded: (value) => `loaded ${value}`,
+      failed: (text) => `failed ${text}`,
+      join,
+    });
+  }
+
+  push(state: string) {
+    this.emit(state);
+  }
+
+  change(outcome: Promise<string>) {
+    return this.load({ loading: 'changing', work: () => outcome, loaded: (v) => v, failed: (t) => t, changes: true });
+  }
+}
+
+describe('Cubit.load joining a running request', () => {
+  it('sends once for two asks while the first runs, and both callers see one Loading and its outcome', async () => {
+    const cubit = new Joiner();
+    const seen = record(cubit);
+    const first = cubit.ask();
+    const second = cubit.ask();
+    expect(cubit.replies).toHaveLength(1);
+    const finished: string[] = [];
+    void first.then(() => finished.push(`first saw ${cubit.state}`));
+    void second.then(() => finished.push(`second saw ${cubit.state}`));
+    cubit.replies[0]!.resolve('a');
+    await Promise.all([first, second]);
+    expect(seen).toEqual(['loading', 'loaded a']);
+    expect(finished).toEqual(['first saw loaded a', 'second saw loaded a']);
+  });
+
+  it('publishes Loading again for an ask that joins after something else was published', async () => {
+    const cubit = new Joiner();
+    const seen = record(cubit);
+    const first = cubit.ask();
+    cubit.push('cleared');
+    void cubit.ask();
+    cubit.replies[0]!.resolve('a');
+    await first;
+    expect(seen).toEqual(['loading', 'cleared', 'loading', 'loaded a']);
+    expect(cubit.replies).toHaveLength(1);
+  });
+
+  it('joins from a follower that asks again on seeing Loading', async () => {
+    const cubit = new Joiner();
+    let asked: Promise<void> | undefined;
+    cubit.subscribe((state) => {
+      if (state === 'loading') asked ??= cubit.ask();
+    });
+    const first = cubit.ask();
+    cubit.replies[0]!.resolve('a');
+    await Promise.all([first, asked]);
+    expect(cubit.replies).toHaveLength(1);
+  });
+
+  it.each([
+    ['a finished request', async (cubit: Joiner) => {
+      const first = cubit.ask();
+      cubit.replies[0]!.resolve('a');
+      await first;
+    }],
+    ['a request for something else', async (cubit: Joiner) => void cubit.ask('other')],
+  ])('sends again after %s', async (_, before) => {
+    const cubit = new Joiner();
+    await before(cubit);
+    void cubit.ask();
+    expect(cubit.replies).toHaveLength(2);
+  });
+
+  // What makes the running request's answer possibly stale, made to happen while it is held.
+  const staleBy: [string, (cubit: Joiner) => Promise<void>][] = [
+    ['the holder marked out of date', async (cubit) => cubit.markOutdated()],
+    ['a change taken by the store, in another holder', () => new Joiner().change(Promise.resolve('taken'))],
+    ['a change refused by the store', () => new Joiner().change(Promise.reject(new AppException('no')))],
+  ];
+
+  describe.each(staleBy)('after %s', (_, makeStale) => {
+    it.each([
+      ['the newer answer comes first', [1, 0]],
+      ['the older answer comes first', [0, 1]],
+    ])('a second request goes, and its answer wins when %s', async (__, order) => {
+      const cubit = new Joiner();
+      const seen = record(cubit);
+      const older = cubit.ask();
+      await makeStale(cubit);
+      const newer = cubit.ask();
+      expect(cubit.replies).toHaveLength(2);
+      const names = ['before', 'after'];
+      for (const i of order) cubit.replies[i]!.resolve(names[i]!);
+      await Promise.all([older, newer]);
+      expect(seen).toEqual(['loading', 'loaded after']);
+    });
+
+    it('a third ask joins the second request', async () => {
+      const cubit = new Joiner();
+      void cubit.ask();
+      await makeStale(cubit);
+      void cubit.ask();
+      void cubit.ask();
+      expect(cubit.replies).toHaveLength(2);
+    });
+  });
+
+  it('still joins while a change is on its way: only its settling outdates what runs', async () => {
+    const cubit = new Joiner();
+    const changing = deferred<string>();
+    void cubit.ask();
+    const change = new Joiner().change(changing.promise);
+    void cubit.ask();
+    expect(cubit.replies).toHaveLength(1);
+    changing.resolve('taken');
+    await change;
+    void cubit.ask();
+    expect(cubit.replies).toHaveLength(2);
+  });
+});

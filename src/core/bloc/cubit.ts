@@ -15,7 +15,27 @@ export interface LoadSteps<S, T> {
   text?: (error: unknown) => string;
   // Only the newest such request may publish its outcome: a slow reply to an older one is dropped.
   newestOnly?: boolean;
+  // What the request asks for. Asked for again while a request with the same name is running, the
+  // load waits for that one instead of sending another: one request, one Loading, one outcome for
+  // both callers. Not once the running one may be out of date (see `markOutdated` and `changes`):
+  // then a new request goes and only its outcome is published.
+  join?: string;
+  // The request changes what the store holds (an order, a payment, the profile, the session): once
+  // it is settled, whatever it answered, no load started before is joined any more, in any holder.
+  changes?: boolean;
 }
+
+// A joinable request while it runs: `open` until something makes its answer possibly stale.
+interface Running<S> {
+  done: Promise<void>;
+  loading: S;
+  revision: number;
+  open: boolean;
+}
+
+// Counts the settled requests that changed the store, app-wide: a load started under an older count
+// may answer from before the change.
+let storeRevision = 0;
 
 export abstract class Cubit<S> {
   private current: S;
@@ -23,6 +43,7 @@ export abstract class Cubit<S> {
   private closed = false;
   private readonly listeners = new Set<Listener<S>>();
   private newest = 0;
+  private readonly running = new Map<string, Running<S>>();
 
   protected constructor(initial: S) {
     this.current = initial;
@@ -44,7 +65,37 @@ export abstract class Cubit<S> {
     for (const listener of [...this.listeners]) listener(next);
   }
 
-  protected async load<T>({ loading, work, loaded, failed, text = errorText, newestOnly = false }: LoadSteps<S, T>): Promise<void> {
+  protected load<T>(steps: LoadSteps<S, T>): Promise<void> {
+    const { join } = steps;
+    if (join === undefined) return this.runLoad(steps, () => true);
+    const joined = this.running.get(join);
+    if (joined?.open && joined.revision === storeRevision) {
+      // Something else was published meanwhile (the holder was cleared): the asker still sees the
+      // load it joined as running.
+      this.emit(joined.loading);
+      return joined.done;
+    }
+    // Registered before the request starts, so that a follower reacting to `loading` joins it.
+    let started!: (run: Promise<void>) => void;
+    const entry: Running<S> = {
+      done: new Promise((resolve) => (started = resolve)),
+      loading: steps.loading,
+      revision: storeRevision,
+      open: true,
+    };
+    this.running.set(join, entry);
+    started(
+      this.runLoad(steps, () => this.running.get(join) === entry).finally(() => {
+        if (this.running.get(join) === entry) this.running.delete(join);
+      }),
+    );
+    return entry.done;
+  }
+
+  private async runLoad<T>(
+    { loading, work, loaded, failed, text = errorText, newestOnly = false, changes = false }: LoadSteps<S, T>,
+    latest: () => boolean,
+  ): Promise<void> {
     const request = newestOnly ? this.supersede() : undefined;
     this.emit(loading);
     let outcome: S;
@@ -53,12 +104,19 @@ export abstract class Cubit<S> {
     } catch (error) {
       outcome = failed(text(error), error);
     }
-    if (request === undefined || request === this.newest) this.emit(outcome);
+    if (changes) storeRevision += 1;
+    if ((request === undefined || request === this.newest) && latest()) this.emit(outcome);
   }
 
   // From here on, no newest-only request started earlier may publish its outcome.
   protected supersede(): number {
     return ++this.newest;
+  }
+
+  // What this holder holds, or is loading, may be out of date (the user asked for a fresh look, or
+  // the holder was emptied): the next load sends afresh, whatever is running.
+  markOutdated(): void {
+    for (const entry of this.running.values()) entry.open = false;
   }
 
   subscribe(listener: Listener<S>): () => void {

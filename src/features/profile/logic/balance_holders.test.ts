@@ -1,6 +1,6 @@
 import type { Cubit } from '@/core/bloc/cubit';
 import { equals } from '@/core/bloc/equatable';
-import { HttpFixture, type Reply } from '@/testing/http_fixture';
+import { HttpFixture, heldReply, type Reply } from '@/testing/http_fixture';
 import { settle } from '@/testing/record_states';
 import { BalanceModel } from '../model/balance_model';
 import { BalanceRepo, RECHARGE_UNCONFIRMED } from '../repo/balance_repo';
@@ -34,20 +34,6 @@ function record<S>(cubit: Cubit<S>): S[] {
   return states;
 }
 
-// Counts the loads that have come back, for one the test did not start itself and whose state
-// (equal to the one before it) is not published.
-class CountingRepo extends BalanceRepo {
-  returned = 0;
-
-  override async getAllBalances() {
-    try {
-      return await super.getAllBalances();
-    } finally {
-      this.returned += 1;
-    }
-  }
-}
-
 describe('balance holders', () => {
   const fixture = HttpFixture.forSuite();
   let repo: BalanceRepo;
@@ -79,16 +65,40 @@ describe('balance holders', () => {
       expect((states[3] as BalanceError).message).toMatch(/amount/);
     });
 
-    it('publishes overlapping loads of the same history once', async () => {
-      fixture.answer({ status: 200, body: { data: [request] } });
-      const counting = new CountingRepo(fixture.api());
-      const cubit = new BalanceCubit(counting);
+    // The shell asks the holder it has just built, which asked already.
+    it('sends one request for the two asks at its first build, and both see one Loading and the list', async () => {
+      const held = heldReply({ status: 200, body: { data: [request] } });
+      fixture.answer('GET', 'wallets/index', held.script);
+      const cubit = new BalanceCubit(repo);
       const states = record(cubit);
-      await cubit.getAllBalances();
-      await settle(() => counting.returned === 2);
-      // The holder's own step after the reply comes back runs before the next turn of the event loop.
-      await new Promise((resolve) => setImmediate(resolve));
-      expect(states).toStrictEqual([new BalanceLoading(), new BalanceLoaded([BalanceModel.fromJson({ ...request })])]);
+      const shellAsk = cubit.getAllBalances();
+      await held.arrived;
+      held.release();
+      await shellAsk;
+      expect(states).toStrictEqual([new BalanceLoading(), new BalanceLoaded([BalanceModel.fromJson(request)])]);
+      expect(fixture.requests.filter((received) => received.path === 'wallets/index')).toHaveLength(1);
+    });
+
+    it('asks afresh after a recharge while an older load is held, and shows the newer history', async () => {
+      const before = heldReply({ status: 200, body: {} });
+      const after = { ...request, id: 2, status: 'قيد المراجعة' };
+      let asked = 0;
+      fixture.answer('GET', 'wallets/index', (received) =>
+        ++asked === 1 ? before.script(received) : { status: 200, body: { data: [after] } },
+      );
+      fixture.answer('POST', 'wallet/recharge', { status: 201, body: { msg: 'وصل' } });
+      const cubit = new BalanceCubit(repo);
+      const states = record(cubit);
+      // Joins the load the holder started when built, to learn when it ends.
+      const older = cubit.getAllBalances();
+      await before.arrived;
+      await new ChechoutCubit(new BalanceRepo(fixture.api())).checkOutCubit('5', null, '3');
+      const newer = cubit.getAllBalances();
+      await settle(() => asked === 2);
+      await newer;
+      before.release();
+      await older;
+      expect(states).toStrictEqual([new BalanceLoading(), new BalanceLoaded([BalanceModel.fromJson(after)])]);
     });
 
     it('tells requests apart by any of their six values', () => {

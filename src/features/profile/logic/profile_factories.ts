@@ -11,6 +11,8 @@ import { RecharegMethodCubit } from './recharge_method/recharge_method_cubit';
 import { ServiceCubit } from './service/service_cubit';
 import { UpdateProfileCubit } from './update_profile/update_profile_cubit';
 
+const newProfileRepo = () => new ProfileRepo(newApi());
+
 // The profile screens' holders, each over a repository and a client of its own.
 export const newRecharegMethodCubit = () => new RecharegMethodCubit(new BalanceRepo(newApi()));
 export const newChechoutCubit = () => new ChechoutCubit(new BalanceRepo(newApi()));
@@ -21,5 +23,3 @@ export const newLogOutCubit = () => new LogOutCubit(newProfileRepo());
 export const newDeleteAccountCubit = () => new DeleteAccountCubit(newProfileRepo());
 export const newServiceCubit = () => new ServiceCubit(newProfileRepo());
 
-// The edit screen also reads the profile once by itself, outside any holder.
-export const newProfileRepo = () => new ProfileRepo(newApi());

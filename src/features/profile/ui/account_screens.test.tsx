@@ -43,10 +43,9 @@ jest.mock('./way_charge', () => ({ WayCharge: () => null }));
 const user = { id: 3, name: 'منى', email: 'mona@example.com', mobile: '0522222222', image: null };
 
 function show(ui: ReactElement, extra?: { balance?: BalanceCubit }) {
-  const appProfile = newProfileCubit();
   render(
     <SafeAreaProvider initialMetrics={{ frame: { x: 0, y: 0, width: 430, height: 932 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } }}>
-      <CubitProvider type={ProfileCubit} create={() => appProfile} closeOnUnmount={false}>
+      <CubitProvider type={ProfileCubit} create={newProfileCubit} closeOnUnmount={false}>
         <CubitProvider type={BalanceCubit} create={() => extra?.balance ?? (null as never)} closeOnUnmount={false}>
           {ui}
           <DialogHost />
@@ -169,7 +168,7 @@ describe('EditAccount', () => {
     fireEvent.changeText(screen.getByDisplayValue('منى'), '   ');
     fireEvent.press(screen.getByRole('button', { name: 'تعديل الملف الشخصي' }));
     expect(push).toHaveBeenCalledWith(Palette.error, 'الرجاء ملء جميع الحقول', 4000, expect.anything());
-    expect(sentTo('GET', 'user').length).toBeGreaterThanOrEqual(2);
+    expect(sentTo('GET', 'user')).toHaveLength(1);
   });
 });
 

@@ -1,10 +1,10 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Image } from 'expo-image';
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { CubitProvider, useCubit, useCubitListener, useCubitState } from '@/core/bloc/react';
-import { failureKind, logger } from '@/core/log/logger';
+import { logger } from '@/core/log/logger';
 import { pushNamedAndRemoveAll } from '@/core/routing/navigation';
 import { Palette } from '@/core/theming/colors';
 import { useTextStyles } from '@/core/theming/styles';
@@ -15,14 +15,14 @@ import { useRequestProgress } from '@/core/widget/request_progress';
 import { showCustomSnackBar } from '@/core/widget/show_toast';
 import { TextFieldWidget, type Outline } from '@/core/widget/text_field';
 import { ProfileCubit } from '../logic/profile/profile_cubit';
-import { GetProfileLoaded } from '../logic/profile/profile_state';
+import { GetProfileError, GetProfileLoaded } from '../logic/profile/profile_state';
 import { UpdateProfileCubit } from '../logic/update_profile/update_profile_cubit';
 import {
   UpdateProfileFailure,
   UpdateProfileLoading,
   UpdateProfileSuccess,
 } from '../logic/update_profile/update_profile_state';
-import { newProfileCubit, newProfileRepo, newUpdateProfileCubit } from '../logic/profile_factories';
+import { newProfileCubit, newUpdateProfileCubit } from '../logic/profile_factories';
 import { pickPicture } from '../repo/picture_picker';
 import { AccountPage, PROFILE_FALLBACK } from './account_parts';
 
@@ -61,30 +61,19 @@ function EditAccountBody() {
     validator: noRule,
   };
 
-  useEffect(() => {
-    let live = true;
-    const loadProfileData = async () => {
-      try {
-        const user = await newProfileRepo().profile();
-        if (!live) return;
-        setName(user.name);
-        setEmail(user.email);
-        setMobile(user.mobile);
-      } catch (error) {
-        logger.debug(`Error loading profile: ${failureKind(error)}`);
-      }
-    };
-    void loadProfileData();
-    return () => {
-      live = false;
-    };
-  }, []);
+  // One profile request fills the fields: the screen's holder asks when it is built. Each profile it
+  // publishes fills them again, so a later answer replaces what was typed meanwhile. Read as the
+  // screen draws, so that an answer which came before any listener could subscribe still fills them.
+  const [filledFrom, setFilledFrom] = useState<GetProfileLoaded | null>(null);
+  if (profileState instanceof GetProfileLoaded && profileState !== filledFrom) {
+    setFilledFrom(profileState);
+    setName(profileState.user.name);
+    setEmail(profileState.user.email);
+    setMobile(profileState.user.mobile);
+  }
 
   useCubitListener(profile, (state) => {
-    if (!(state instanceof GetProfileLoaded)) return;
-    setName(state.user.name);
-    setEmail(state.user.email);
-    setMobile(state.user.mobile);
+    if (state instanceof GetProfileError) logger.debug('Error loading profile');
   });
 
   useRequestProgress(update, {

@@ -45,13 +45,19 @@ export function RequestMoney() {
     void balance.getAllBalances();
   }, [balance]);
 
-  const reload = () => void balance.getAllBalances();
+  // The user pulls because what is shown may be old: a load already running may be just as old.
+  // While a load runs the body shows the spinner, not the list, so pulls never pile up.
+  const reload = () => {
+    balance.markOutdated();
+    void balance.getAllBalances();
+  };
 
+  // The recharge screen's arrow has asked for the history already; this ask joins that load.
   const newRequest = () =>
     pushPage(() => (
       <WayCharge
         onClosed={(result) => {
-          if (result === true) reload();
+          if (result === true) void balance.getAllBalances();
         }}
       />
     ));

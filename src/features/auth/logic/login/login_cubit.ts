@@ -25,6 +25,7 @@ export class LoginCubit extends Cubit<LoginState> {
   // A failure without words of its own (a lost connection, for one) reads as the unexpected-error text.
   async loginApi(email: string, password: string): Promise<void> {
     await this.load({
+      changes: true,
       loading: new LoginLoading(),
       work: () => this.signIn(email, password),
       loaded: (outcome) => outcome,

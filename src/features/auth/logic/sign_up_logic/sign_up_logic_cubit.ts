@@ -23,6 +23,7 @@ export class SignUpLogicCubit extends Cubit<SignUpLogicState> {
 
   async registerUser(currencyId: number, email: string, name: string, password: string, mobile: string): Promise<void> {
     await this.load({
+      changes: true,
       loading: new RegisterLoading(),
       work: async () => {
         const response = await this.repository.register(currencyId, email, name, password, mobile);

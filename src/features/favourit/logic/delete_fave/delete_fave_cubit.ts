@@ -19,6 +19,7 @@ export class DeleteFaveCubit extends Cubit<DeleteFaveState> {
 
   async deleteFromWishlist(productId: number): Promise<void> {
     await this.load({
+      changes: true,
       loading: new DeleteFaveLoading(productId),
       work: async () => wishlistMessage((await this.repository.deleteToWishlist(productId)).msg ?? REMOVED),
       loaded: (message) => new DeleteFaveSuccess(message),

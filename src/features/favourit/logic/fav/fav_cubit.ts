@@ -17,6 +17,7 @@ export class FavCubit extends Cubit<FavState> {
 
   async addToFromWishlist(product: CategoryByProduct): Promise<void> {
     await this.load({
+      changes: true,
       loading: new FavLoading(product.id),
       work: () => this.toggle(product),
       loaded: (message) => new FavSuccess(message),

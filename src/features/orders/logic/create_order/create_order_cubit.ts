@@ -27,6 +27,7 @@ export class CreateOrderCubit extends Cubit<CreateOrderState> {
   async createOrder(packageId: number, playerId: string, quantity: number): Promise<void> {
     const key = this.purchase.keyFor([packageId, playerId, quantity]);
     await this.load({
+      changes: true,
       loading: new CreateOrderLoading(),
       work: () => this.repository.createOrder(packageId, playerId, quantity, key),
       loaded: (message) => {

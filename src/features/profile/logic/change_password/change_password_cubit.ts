@@ -35,6 +35,7 @@ export class ChangePasswordCubit extends Cubit<ChangePasswordState> {
 
   async changePass(newPassword: string, currentPassword: string, confirmation: string): Promise<void> {
     await this.load({
+      changes: true,
       loading: new ChangePasswordLoading(),
       work: () => this.repository.changePassword(newPassword, currentPassword, confirmation),
       loaded: (message) => new ChangePasswordSuccess(message),

@@ -20,6 +20,7 @@ export class ChechoutCubit extends Cubit<ChechoutState> {
   async checkOutCubit(amount: string, picture: string | null, rechargeMethodId: string): Promise<void> {
     const key = this.purchase.keyFor([amount, picture, rechargeMethodId]);
     await this.load({
+      changes: true,
       loading: new CheckoutLoading(),
       work: () => this.repository.checkOut(amount, picture, rechargeMethodId, key),
       loaded: (message) => {

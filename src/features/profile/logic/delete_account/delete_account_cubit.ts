@@ -11,6 +11,7 @@ export class DeleteAccountCubit extends Cubit<DeleteAccountState> {
 
   async delete(): Promise<void> {
     await this.load({
+      changes: true,
       loading: new DeleteAccountLoading(),
       work: async () => {
         const message = await this.repository.deleteAccount();

@@ -11,6 +11,7 @@ export class LogOutCubit extends Cubit<LogOutState> {
 
   async logOut(): Promise<void> {
     await this.load({
+      changes: true,
       loading: new LogOutLoading(),
       work: async () => {
         const message = await this.repository.logOut();

@@ -1,7 +1,9 @@
 import { ApiService } from '@/core/helper/api_server';
-import { HttpFixture, UNREACHABLE_BASE } from '@/testing/http_fixture';
-import { recordStates } from '@/testing/record_states';
+import { HttpFixture, UNREACHABLE_BASE, heldReply } from '@/testing/http_fixture';
+import { recordStates, settle } from '@/testing/record_states';
 import { ProfileRepo } from '../../repo/profile_repo';
+import { LogOutCubit } from '../log_out/log_out_cubit';
+import { UpdateProfileCubit } from '../update_profile/update_profile_cubit';
 import { ProfileCubit } from './profile_cubit';
 import { GetProfileError, GetProfileLoaded, GetProfileLoading, ProfileInitial, type ProfileState } from './profile_state';
 
@@ -85,5 +87,47 @@ describe('ProfileCubit', () => {
     await cubit.getProfile();
     expect(states.map((s) => s.constructor)).toEqual([ProfileInitial, GetProfileLoading, GetProfileLoaded]);
     expect(fixture.requests).toHaveLength(2);
+  });
+});
+
+describe('the app-wide ProfileCubit, asked again while it loads', () => {
+  const newer = { ...user, name: 'منى علي' };
+
+  it('sends one request when asked right after it is built, as a sign-in does', async () => {
+    const held = heldReply({ status: 200, body: { data: user } });
+    fixture.answer('GET', 'user', held.script);
+    const cubit = new ProfileCubit(new ProfileRepo(fixture.api()));
+    const states = recordStates(cubit);
+    const asked = cubit.getProfile();
+    await held.arrived;
+    held.release();
+    await asked;
+    expect(states.map((s) => s.constructor)).toEqual([GetProfileLoaded]);
+    expect(fixture.requests).toHaveLength(1);
+  });
+
+  it.each<[string, (cubit: ProfileCubit) => Promise<void> | void]>([
+    ['the profile was edited', () => new UpdateProfileCubit(new ProfileRepo(fixture.api())).updateProfile('منى علي', 'a@b.c', '05', null)],
+    // The sign-out dialog ends the session even on a refusal, and then clears the holder.
+    ['a sign-out was refused', async (cubit) => {
+      await new LogOutCubit(new ProfileRepo(fixture.api())).logOut();
+      cubit.clear();
+    }],
+  ])('asks afresh when %s while an older load is held, and shows the newer profile', async (_, change) => {
+    const before = heldReply({ status: 200, body: { data: user } });
+    let asked = 0;
+    fixture.answer('GET', 'user', (received) => (++asked === 1 ? before.script(received) : { status: 200, body: { data: newer } }));
+    fixture.answer('POST', 'user/update-profile', { status: 200, body: {} });
+    fixture.answer('DELETE', 'logout', { status: 401, body: {} });
+    const cubit = new ProfileCubit(new ProfileRepo(fixture.api()));
+    const older = cubit.getProfile();
+    await before.arrived;
+    await change(cubit);
+    const fresh = cubit.getProfile();
+    await settle(() => asked === 2);
+    await fresh;
+    before.release();
+    await older;
+    expect((cubit.state as GetProfileLoaded).user.name).toBe('منى علي');
   });
 });

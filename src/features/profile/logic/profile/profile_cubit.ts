@@ -16,9 +16,11 @@ export class ProfileCubit extends Cubit<ProfileState> {
       loaded: (user) => new GetProfileLoaded(user),
       failed: (text) => new GetProfileError(text),
       text: profileErrorText,
+      join: 'user',
     });
   }
 
+  // A load running from before a sign-out is not joined after it: the sign-out is a change.
   clear(): void {
     this.emit(new ProfileInitial());
   }

@@ -16,6 +16,7 @@ export class UpdateProfileCubit extends Cubit<UpdateProfileState> {
 
   async updateProfile(name: string, email: string, mobile: string, picture: string | null): Promise<void> {
     await this.load({
+      changes: true,
       loading: new UpdateProfileLoading(),
       work: () => this.repository.updateProfile(name, email, mobile, picture),
       loaded: (message) => new UpdateProfileSuccess(message),
