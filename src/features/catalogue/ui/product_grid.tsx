@@ -105,9 +105,12 @@ interface GridProps {
 // Three columns of cards; only the rows near the screen are mounted, so a category of a thousand
 // products costs no more than a screenful.
 export function ProductGrid({ products, heart, header, onRefresh }: GridProps) {
-  const { width: screenWidth } = useFrame();
+  const { width: screenWidth, height: screenHeight } = useFrame();
   const width = Math.max(0, (screenWidth - GAP * 2 - GAP * (COLUMNS - 1)) / COLUMNS);
   const height = width / CELL_RATIO;
+  // The first draw holds the rows that can be on screen at once (the grid is never taller than the
+  // frame); the rest follow in later batches.
+  const firstRows = Math.max(1, Math.ceil(screenHeight / (height + GAP)));
   return (
     <FlatList
       data={products}
@@ -123,7 +126,7 @@ export function ProductGrid({ products, heart, header, onRefresh }: GridProps) {
       ItemSeparatorComponent={RowGap}
       columnWrapperStyle={styles.row}
       contentContainerStyle={styles.content}
-      initialNumToRender={6}
+      initialNumToRender={firstRows}
       windowSize={5}
       refreshControl={
         onRefresh ? <RefreshControl refreshing={false} onRefresh={onRefresh} colors={[Palette.navy]} /> : undefined

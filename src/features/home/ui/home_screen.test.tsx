@@ -1,7 +1,7 @@
 /* eslint-disable @typescript-eslint/no-require-imports -- jest.mock factories load their stand-ins lazily */
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import { Profiler, type ReactElement } from 'react';
-import { FlatList, StyleSheet } from 'react-native';
+import { Dimensions, FlatList, StyleSheet } from 'react-native';
 
 import { notices } from '@/core/widget/notice_queue';
 import { NoticeHost } from '@/core/widget/show_toast';
@@ -163,8 +163,11 @@ describe('HomeScreen', () => {
     renderHome();
     await screen.findByText('منتج 1');
     const mounted = screen.getAllByText(/^منتج \d+$/).length;
+    // A screenful: the rows of cards (0.7 wide for 1 high, 12 apart, three across) that fit the window.
+    const { width, height } = Dimensions.get('window');
+    const row = (width - 48) / 3 / 0.7 + 12;
     expect(mounted).toBeGreaterThanOrEqual(9);
-    expect(mounted).toBeLessThan(60);
+    expect(mounted).toBeLessThanOrEqual(3 * Math.ceil(height / row));
   });
 
   it('opens a product\'s details page that asks for that product', async () => {
