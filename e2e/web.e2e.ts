@@ -224,6 +224,21 @@ test.describe('kept places and retries', () => {
     return names;
   };
 
+  // A wheel turn may still be scrolling, and later batches of cards still mounting, when it returns:
+  // the place is read once two reads in a row agree.
+  const settledView = async (page: Page) => {
+    let last = '';
+    await expect
+      .poll(async () => {
+        const now = JSON.stringify(await inView(page));
+        const settled = now === last && (JSON.parse(now) as string[]).length > 2;
+        last = now;
+        return settled;
+      })
+      .toBe(true);
+    return JSON.parse(last) as string[];
+  };
+
   test('the home grid comes back from a product and from search scrolled where it was', async ({ page, control }) => {
     await control.fault({
       method: 'GET',
@@ -237,8 +252,7 @@ test.describe('kept places and retries', () => {
     await card(page, 'منتج تجريبي 1').hover();
     await page.mouse.wheel(0, 2_000);
     await expect(card(page, 'منتج تجريبي 1')).not.toBeInViewport();
-    await expect.poll(async () => (await inView(page)).length).toBeGreaterThan(2);
-    const before = await inView(page);
+    const before = await settledView(page);
 
     await card(page, before[0]!).click();
     await expect(page.getByRole('button', { name: 'رجوع' }).first()).toBeVisible();
