@@ -5,6 +5,7 @@ import { Dimensions, I18nManager, Platform, StyleSheet, Text, View } from 'react
 import { isRelease, rootProblem, serverRoot } from '@/core/config';
 import { getItInit } from '@/core/di/my_binding';
 import { CacheHelper } from '@/core/helper/cash';
+import { releasePageSplash } from '@/core/helper/page_splash';
 import { session } from '@/core/helper/token';
 import { failureKind, logger } from '@/core/log/logger';
 import { fetchNextScreens } from '@/core/routing/app_router';
@@ -71,6 +72,8 @@ export function Root() {
   const [start] = useState(() => (problem ? null : startUp()));
   const [sized, setSized] = useState(hasRealSize);
   useEffect(() => {
+    // The page's own splash would hide the message.
+    if (!start) releasePageSplash();
     void start?.sized.then(() => setSized(true));
   }, [start]);
   if (!start) {

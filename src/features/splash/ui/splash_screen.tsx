@@ -1,7 +1,8 @@
 import { Image } from 'expo-image';
-import { useContext, useEffect } from 'react';
+import { useContext, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { pageSplashShown, releasePageSplash } from '@/core/helper/page_splash';
 import { session } from '@/core/helper/token';
 import { replaceNamed } from '@/core/routing/navigation';
 import { Palette } from '@/core/theming/colors';
@@ -12,6 +13,8 @@ export const SPLASH_MS = 3000;
 
 export function SplashScreen() {
   const started = useContext(StartGate);
+  const [onPage] = useState(pageSplashShown);
+  useEffect(() => releasePageSplash, []);
   useEffect(() => {
     let gone = false;
     let timer: ReturnType<typeof setTimeout> | undefined;
@@ -29,7 +32,9 @@ export function SplashScreen() {
   }, [started]);
   return (
     <View style={styles.page}>
-      <Image source={splashPicture} style={styles.logo} contentFit="contain" priority="high" accessibilityLabel="KIVO" />
+      {onPage ? null : (
+        <Image source={splashPicture} style={styles.logo} contentFit="contain" priority="high" accessibilityLabel="KIVO" />
+      )}
     </View>
   );
 }
