@@ -1,4 +1,4 @@
-import { createElement, useEffect, useState, type ComponentType } from 'react';
+import { createElement, useDeferredValue, useEffect, useState, type ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -31,12 +31,15 @@ export function DashboardScreen() {
   const [selected, setSelected] = useState(0);
   // Only the selected tab's screen exists; coming back to a tab builds it anew.
   const Screen = tabScreens[selected];
+  // The first pass builds the selected tab (and so sends its first request); the bar follows in an
+  // interruptible pass, so that the reply is read as soon as it arrives.
+  const barDrawn = useDeferredValue(true, false);
   return (
     <SafeAreaView edges={['top', 'bottom']} style={styles.page}>
       <View style={styles.body}>
         {Screen && 'load' in Screen ? <LaterScreen key={selected} tab={Screen} /> : Screen ? <Screen key={selected} /> : null}
       </View>
-      <BottomBar selected={selected} onSelect={setSelected} />
+      {barDrawn ? <BottomBar selected={selected} onSelect={setSelected} /> : null}
     </SafeAreaView>
   );
 }

@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useDeferredValue, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { CubitProvider, useCubit, useCubitListener } from '@/core/bloc/react';
@@ -16,14 +16,21 @@ import { HomeHeader } from './home_header';
 // The first tab. Its holders live as long as the tab is shown; coming back builds them anew.
 export function HomeScreen() {
   const [holders] = useState(newHomeHolders);
+  // Building the holders sends the categories request; the tab's content is drawn in a later,
+  // interruptible pass, so that the reply is read as it arrives rather than after the whole first draw.
+  const drawn = useDeferredValue(true, false);
   return (
     <CubitProvider type={CategoryCubit} create={() => holders.categories}>
       <CubitProvider type={CategoryByProductCubit} create={() => holders.products}>
         <CubitProvider type={FavCubit} create={newFavCubit}>
           <View style={styles.page}>
             <FavNotices />
-            <HomeHeader />
-            <HomeBottom />
+            {drawn ? (
+              <>
+                <HomeHeader />
+                <HomeBottom />
+              </>
+            ) : null}
           </View>
         </CubitProvider>
       </CubitProvider>
