@@ -78,6 +78,8 @@ test('a whole visit (sign up, sign in, order, recharge, profile, sign out) write
   const chooser = page.waitForEvent('filechooser');
   await button(page, 'اشعار الدفع').click();
   await (await chooser).setFiles(receipt);
+  // The picture is read and re-encoded before the screen holds it; sending sooner says none was chosen.
+  await expect(page.getByRole('img', { name: 'صورة إشعار الدفع' })).toBeVisible();
   await button(page, 'إرسال').click();
   // Notices wait their turn: the sign-up, sign-out, sign-in and order notices are still queued ahead.
   await expect(notice(page, 'تم إرسال طلب الشحن بنجاح')).toBeVisible({ timeout: 30_000 });
