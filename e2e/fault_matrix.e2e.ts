@@ -72,6 +72,9 @@ const categoryTab = (page: Page, name: string) =>
   page.getByRole('tablist').filter({ hasNot: page.getByRole('tab', { name: 'الرئيسية' }) }).getByRole('tab', { name });
 const busy = (page: Page): Locator => page.getByRole('progressbar').or(page.getByLabel('جاري التحميل'));
 
+// A row whose screen is a dashboard tab starts signed in, on home.
+const signedIn = (page: Page, control: StoreControl) => openSignedIn(page, control).then(() => undefined);
+
 async function leaveTabAndReturn(page: Page, away: string, back: string): Promise<void> {
   await tab(page, away).click();
   await expect(tab(page, away)).toHaveAttribute('aria-selected', 'true');
@@ -193,7 +196,7 @@ const ROWS: Row[] = [
     screen: 'home: categories',
     method: 'GET',
     path: 'api/v1/categories',
-    open: (page, control) => openSignedIn(page, control).then(() => undefined),
+    open: signedIn,
     send: (page) => leaveTabAndReturn(page, 'المفضله', 'الرئيسية'),
     shows: 'body',
     texts: alike('No data found', { 'HTML page': notAnObject('categories') }),
@@ -253,7 +256,7 @@ const ROWS: Row[] = [
     screen: 'favourites',
     method: 'GET',
     path: 'api/v1/wishlist',
-    open: (page, control) => openSignedIn(page, control).then(() => undefined),
+    open: signedIn,
     send: (page) => leaveTabAndReturn(page, 'الطلبات', 'المفضله'),
     shows: 'body',
     texts: alike('No data found', { 'HTML page': notAnObject('wishlist') }),
@@ -262,7 +265,7 @@ const ROWS: Row[] = [
     screen: 'orders',
     method: 'GET',
     path: 'api/v1/orders/filter',
-    open: (page, control) => openSignedIn(page, control).then(() => undefined),
+    open: signedIn,
     send: (page) => leaveTabAndReturn(page, 'المفضله', 'الطلبات'),
     shows: 'body',
     texts: alike('No data found'),
@@ -288,7 +291,7 @@ const ROWS: Row[] = [
     screen: 'wallet: balance',
     method: 'GET',
     path: 'api/v1/wallet',
-    open: (page, control) => openSignedIn(page, control).then(() => undefined),
+    open: signedIn,
     send: (page) => leaveTabAndReturn(page, 'الطلبات', 'محفظتي'),
     // A balance that cannot be read leaves the top of the page blank; the movements still show.
     shows: { blank: (page) => page.getByText(/^الرصيد :/), beside: (page) => page.getByRole('table', { name: 'حركات المحفظة' }) },
@@ -298,7 +301,7 @@ const ROWS: Row[] = [
     screen: 'wallet: movements',
     method: 'GET',
     path: 'api/v1/wallet/my-Wallet',
-    open: (page, control) => openSignedIn(page, control).then(() => undefined),
+    open: signedIn,
     send: (page) => leaveTabAndReturn(page, 'الطلبات', 'محفظتي'),
     shows: 'body',
     texts: alike('فشل في تحميل الطلبات'),

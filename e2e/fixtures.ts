@@ -107,15 +107,17 @@ export interface SeenRequest {
   authorization: string | undefined;
 }
 
-// Every request the app sends to the store's API (its preflights aside), with the bearer header it carried.
+// A request the app sends to the store's API, its preflights aside.
+const isApiRequest = (request: Request) => request.url().startsWith(`${STORE_ROOT}api/v1/`) && request.method() !== 'OPTIONS';
+
+// Every request the app sends to the store's API, with the bearer header it carried.
 export function watchApi(page: Page): SeenRequest[] {
   const seen: SeenRequest[] = [];
   page.on('request', (request) => {
-    const url = request.url();
-    if (!url.startsWith(`${STORE_ROOT}api/v1/`) || request.method() === 'OPTIONS') return;
+    if (!isApiRequest(request)) return;
     seen.push({
       method: request.method(),
-      path: new URL(url).pathname.replace('/api/v1/', ''),
+      path: new URL(request.url()).pathname.replace('/api/v1/', ''),
       authorization: request.headers().authorization,
     });
   });
@@ -157,7 +159,7 @@ function watchDuplicates(page: Page): { sent: () => number; duplicates: string[]
   const duplicates: string[] = [];
   let sent = 0;
   page.on('request', (request) => {
-    if (!request.url().startsWith(`${STORE_ROOT}api/v1/`) || request.method() === 'OPTIONS') return;
+    if (!isApiRequest(request)) return;
     sent += 1;
     const identity = requestIdentity(request);
     if ([...unanswered.values()].includes(identity)) duplicates.push(identity.slice(0, 200));

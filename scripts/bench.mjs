@@ -7,10 +7,10 @@
 //   BENCH_REUSE=1 npm run bench         measures an export already built into BENCH_DIR
 //   BENCH_LOADS=7 BENCH_PORT=8922       loads per figure (median taken), first of the two ports used
 import { execFileSync } from 'node:child_process';
-import { existsSync, readFileSync, statSync } from 'node:fs';
+import { existsSync } from 'node:fs';
 import { createServer } from 'node:http';
 import { tmpdir } from 'node:os';
-import { extname, join, normalize, resolve } from 'node:path';
+import { join, resolve } from 'node:path';
 
 import { chromium } from 'playwright-core';
 
@@ -71,18 +71,9 @@ const BARE = `<!doctype html><html dir="rtl"><head><meta charset="utf-8"><title>
 })();
 </script></body></html>`;
 
-const TYPES = { '.html': 'text/html; charset=utf-8', '.js': 'text/javascript', '.css': 'text/css', '.ttf': 'font/ttf', '.woff2': 'font/woff2', '.png': 'image/png', '.jpg': 'image/jpeg', '.svg': 'image/svg+xml' };
-const web = createServer((req, res) => {
-  const path = decodeURIComponent(new URL(req.url ?? '/', WEB_ROOT).pathname);
-  if (path === '/__bare') return void res.writeHead(200, { 'Content-Type': TYPES['.html'] }).end(BARE);
-  let file = normalize(join(DIST, path));
-  if (!file.startsWith(DIST) || !existsSync(file) || statSync(file).isDirectory()) file = join(DIST, 'index.html');
-  res.writeHead(200, { 'Content-Type': TYPES[extname(file)] ?? 'application/octet-stream' }).end(readFileSync(file));
-});
-
-await Promise.all([
+const [, web] = await Promise.all([
   new Promise((done) => api.listen(API_PORT, '127.0.0.1', done)),
-  new Promise((done) => web.listen(WEB_PORT, '127.0.0.1', done)),
+  serveExport(DIST, WEB_PORT, { pages: { '/__bare': BARE } }),
 ]);
 
 // Runs in both pages before their own scripts: the categories reply's end and the products request's
@@ -170,7 +161,6 @@ try {
 } finally {
   await browser.close();
   api.close();
-  web.close();
 }
 
 const widths = [54, 8, 8, 8, 12];
@@ -180,14 +170,13 @@ console.log(line(['', 'app', 'bare', 'app/bare', 'budget']));
 for (const row of rows) console.log(line(row));
 
 // A first visit is a new visitor's: the splash and the sign-in screen, with no token stored.
-const scriptServer = await serveExport(DIST, WEB_PORT);
 const scriptBrowser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium' });
 let firstVisit;
 try {
   firstVisit = await firstVisitScripts(scriptBrowser, WEB_ROOT);
 } finally {
   await scriptBrowser.close();
-  scriptServer.close();
+  web.close();
 }
 const scriptsHold = reportScripts(DIST, firstVisit, [[`Signed-in load of home (${firstLoad.scripts.length} scripts)`, firstLoad.scripts]]);
 failed ||= !scriptsHold;

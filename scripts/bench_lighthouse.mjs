@@ -10,14 +10,15 @@
 //   LIGHTHOUSE_RUNS=3 LIGHTHOUSE_PORT=8932 runs per page, first of the three ports used
 //   LIGHTHOUSE_REPORTS=dir                 also keeps every run's whole report there, as JSON
 import { execFileSync } from 'node:child_process';
-import { existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync, statSync, symlinkSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdirSync, mkdtempSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
 import { createServer } from 'node:http';
 import { tmpdir } from 'node:os';
-import { extname, join, normalize, resolve } from 'node:path';
-import { gzipSync } from 'node:zlib';
+import { join, resolve } from 'node:path';
 
 import * as chromeLauncher from 'chrome-launcher';
 import lighthouse from 'lighthouse';
+
+import { serveExport } from './serve_export.mjs';
 
 const RUNS = Number(process.env.LIGHTHOUSE_RUNS ?? 3);
 const API_PORT = Number(process.env.LIGHTHOUSE_PORT ?? 8932);
@@ -79,49 +80,12 @@ const api = createServer((req, res) => {
   res.writeHead(200, { 'Content-Type': 'application/json' }).end(JSON.stringify({ data: [] }));
 });
 
-const TYPES = {
-  '.html': 'text/html; charset=utf-8',
-  '.js': 'text/javascript',
-  '.css': 'text/css',
-  '.json': 'application/json',
-  '.ttf': 'font/ttf',
-  '.woff2': 'font/woff2',
-  '.png': 'image/png',
-  '.jpg': 'image/jpeg',
-  '.jpeg': 'image/jpeg',
-  '.svg': 'image/svg+xml',
-  '.ico': 'image/x-icon',
-};
-// Formats that are compressed already gain nothing from gzip, as on a real host.
-const PACKED = new Set(['.woff2', '.png', '.jpg', '.jpeg']);
-
-// A static host as a release would have: gzip where the browser accepts it, every unknown path
-// answered with the page (the app has one page).
-function staticServer(dir) {
-  const zipped = new Map();
-  return createServer((req, res) => {
-    const path = decodeURIComponent(new URL(req.url ?? '/', 'http://localhost').pathname);
-    let file = normalize(join(dir, path));
-    if (!file.startsWith(dir) || !existsSync(file) || statSync(file).isDirectory()) file = join(dir, 'index.html');
-    const ext = extname(file);
-    const headers = { 'Content-Type': TYPES[ext] ?? 'application/octet-stream', 'Cache-Control': 'no-cache' };
-    let body = readFileSync(file);
-    if (!PACKED.has(ext) && /\bgzip\b/.test(req.headers['accept-encoding'] ?? '')) {
-      if (!zipped.has(file)) zipped.set(file, gzipSync(body, { level: 9 }));
-      body = zipped.get(file);
-      headers['Content-Encoding'] = 'gzip';
-      headers.Vary = 'Accept-Encoding';
-    }
-    res.writeHead(200, headers).end(body);
-  });
-}
-
-const servers = [
-  [api, API_PORT],
-  [staticServer(appDir), APP_PORT],
-  [staticServer(blankDir), BLANK_PORT],
-];
-await Promise.all(servers.map(([server, port]) => new Promise((done) => server.listen(port, '127.0.0.1', done))));
+// Served as a release host would serve them: compressed.
+const servers = await Promise.all([
+  new Promise((done) => api.listen(API_PORT, '127.0.0.1', () => done(api))),
+  serveExport(appDir, APP_PORT, { gzip: true }),
+  serveExport(blankDir, BLANK_PORT, { gzip: true }),
+]);
 
 // Chromium refuses to start as root with its sandbox on; only then is it turned off.
 const asRoot = process.getuid?.() === 0;
@@ -158,7 +122,7 @@ try {
   }
 } finally {
   await chrome.kill();
-  for (const [server] of servers) server.close();
+  for (const server of servers) server.close();
   rmSync(work, { recursive: true, force: true });
 }
 

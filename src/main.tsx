@@ -14,8 +14,7 @@ import { Palette } from '@/core/theming/colors';
 import { fontFiles } from '@/core/theming/fonts';
 import { StartGate } from '@/features/splash/ui/start_gate';
 
-function hasRealSize(): boolean {
-  const size = Dimensions.get('window');
+function hasRealSize(size = Dimensions.get('window')): boolean {
   return size.width > 0 && size.height > 0;
 }
 
@@ -24,7 +23,7 @@ function windowReady(): Promise<void> {
   if (hasRealSize()) return Promise.resolve();
   return new Promise((resolve) => {
     const subscription = Dimensions.addEventListener('change', ({ window }) => {
-      if (window.width > 0 && window.height > 0) {
+      if (hasRealSize(window)) {
         subscription.remove();
         resolve();
       }

@@ -12,7 +12,8 @@ export interface LaterScreen {
   fetch: () => Promise<ComponentType>;
 }
 
-export function later(load: () => Promise<ComponentType>, background: string): LaterScreen {
+// `busy` shows the loading spinner while the script is on its way, where a blank would look stuck.
+export function later(load: () => Promise<ComponentType>, background: string, busy = false): LaterScreen {
   let arrived: ComponentType | undefined;
   let pending: Promise<ComponentType> | undefined;
   const fetch = () => {
@@ -55,7 +56,7 @@ export function later(load: () => Promise<ComponentType>, background: string): L
     if (screen) return createElement(screen, props);
     return (
       <View style={[styles.blank, { backgroundColor: failure === null ? background : Palette.white }]}>
-        {failure === null ? null : <StatusBody message={failure} onRetry={retry} />}
+        {failure !== null ? <StatusBody message={failure} onRetry={retry} /> : busy ? <StatusBody busy /> : null}
       </View>
     );
   }

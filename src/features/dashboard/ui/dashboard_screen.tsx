@@ -1,31 +1,10 @@
-import { createElement, useDeferredValue, useEffect, useState, type ComponentType } from 'react';
+import { useDeferredValue, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { Palette } from '@/core/theming/colors';
-import { StatusBody } from '@/core/widget/status_body';
 import { BottomBar } from './bottom_bar';
-import { tabScreens, type LaterTab } from './dashboard_tabs';
-
-const loaded = new Map<LaterTab, ComponentType>();
-
-// A tab whose script is fetched on first opening. Its screen is drawn only once the script has
-// arrived (not suspended and retried), because building a tab's holders starts its requests.
-function LaterScreen({ tab }: { tab: LaterTab }) {
-  const [screen, setScreen] = useState(() => loaded.get(tab));
-  useEffect(() => {
-    if (screen) return;
-    let current = true;
-    void tab.load().then((arrived) => {
-      loaded.set(tab, arrived);
-      if (current) setScreen(() => arrived);
-    });
-    return () => {
-      current = false;
-    };
-  }, [tab, screen]);
-  return screen ? createElement(screen) : <StatusBody busy />;
-}
+import { tabScreens } from './dashboard_tabs';
 
 export function DashboardScreen() {
   const [selected, setSelected] = useState(0);
@@ -37,7 +16,7 @@ export function DashboardScreen() {
   return (
     <SafeAreaView edges={['top', 'bottom']} style={styles.page}>
       <View style={styles.body}>
-        {Screen && 'load' in Screen ? <LaterScreen key={selected} tab={Screen} /> : Screen ? <Screen key={selected} /> : null}
+        {Screen ? <Screen key={selected} /> : null}
       </View>
       {barDrawn ? <BottomBar selected={selected} onSelect={setSelected} /> : null}
     </SafeAreaView>
