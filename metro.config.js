@@ -36,4 +36,23 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   return context.resolveRequest(context, moduleName, platform);
 };
 
+// A browser compiles each function when it is first called, on the page's one thread, and the app
+// calls most of its code within the first screens. A hint at the top of every web script asks V8 to
+// compile all of it while the file streams in, on a background thread, instead of bit by bit while
+// the first screens are drawn and their replies read. The source map skips the added line.
+const COMPILE_HINT = '//# allFunctionsCalledOnLoad\n';
+const withHint = (asset) => {
+  if (asset.type === 'js') return { ...asset, source: COMPILE_HINT + asset.source };
+  if (asset.type !== 'map') return asset;
+  const map = JSON.parse(asset.source);
+  return { ...asset, source: JSON.stringify({ ...map, mappings: `;${map.mappings}` }) };
+};
+const expoSerializer = config.serializer.customSerializer;
+config.serializer.customSerializer = Object.assign(async (entryPoint, preModules, graph, options) => {
+  const output = await expoSerializer(entryPoint, preModules, graph, options);
+  // Only a web export hands back its files; the development server's bundles stay as they are.
+  if (graph.transformOptions?.platform !== 'web' || !Array.isArray(output?.artifacts)) return output;
+  return { ...output, artifacts: output.artifacts.map(withHint) };
+}, expoSerializer);
+
 module.exports = config;

@@ -63,6 +63,8 @@ test.describe('scripts', () => {
       const duringSplash = [...scripts];
 
       await page.clock.runFor(3_000);
+      // The first screen after the splash draws part of itself a frame later: time runs on from here.
+      await page.clock.resume();
       await expect(next(page)).toBeVisible();
       expect(scripts).toEqual(duringSplash);
       report(`Scripts ${who} fetches up to the first screen after the splash`, scripts);

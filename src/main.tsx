@@ -11,7 +11,7 @@ import { failureKind, logger } from '@/core/log/logger';
 import { fetchNextScreens } from '@/core/routing/app_router';
 import { MyApp } from '@/core/routing/my_app';
 import { Palette } from '@/core/theming/colors';
-import { fontFiles } from '@/core/theming/fonts';
+import { fontFiles, warmFonts } from '@/core/theming/fonts';
 import { StartGate } from '@/features/splash/ui/start_gate';
 
 function hasRealSize(size = Dimensions.get('window')): boolean {
@@ -42,7 +42,9 @@ async function readSession(): Promise<void> {
 
 // Without its fonts the app still works, in the system font.
 function loadFonts(): Promise<void> {
-  return loadAsync(fontFiles).catch((error: unknown) => logger.debug(`Fonts not loaded (${failureKind(error)}): system font kept`));
+  return loadAsync(fontFiles)
+    .then(warmFonts)
+    .catch((error: unknown) => logger.debug(`Fonts not loaded (${failureKind(error)}): system font kept`));
 }
 
 interface Start {

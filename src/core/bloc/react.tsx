@@ -1,5 +1,6 @@
 import {
   createContext,
+  startTransition,
   useCallback,
   useContext,
   useEffect,
@@ -103,4 +104,40 @@ export function useCubitListener<S>(cubit: Cubit<S>, listener: (state: S) => voi
     latest.current = listener;
   });
   useEffect(() => cubit.subscribe((state) => latest.current(state)), [cubit]);
+}
+
+// How long a screen's first draw may wait for its first reply: about one frame.
+export const FIRST_DRAW_WAIT_MS = 16;
+
+// A screen's first pass builds its holders, which sends their first requests. Drawing the rest of the
+// screen at the same moment would leave a quick reply waiting behind slices of that drawing, and the
+// next request (asked for as the reply is read) behind it. So the rest is drawn, in an interruptible
+// pass, once `read` holds for the holder's state or after about a frame, whichever comes first.
+// Without a holder it is only the frame's wait.
+export function useDrawnAfterRead<S>(holder?: Cubit<S>, read?: (state: S) => boolean): boolean {
+  const [drawn, setDrawn] = useState(false);
+  const isRead = useRef(read);
+  useEffect(() => {
+    let waiting = true;
+    let off: (() => void) | undefined;
+    const draw = () => {
+      if (!waiting) return;
+      waiting = false;
+      clearTimeout(timer);
+      off?.();
+      startTransition(() => setDrawn(true));
+    };
+    const timer = setTimeout(draw, FIRST_DRAW_WAIT_MS);
+    const settled = isRead.current;
+    if (holder && settled) {
+      if (settled(holder.state)) draw();
+      else off = holder.subscribe((state) => settled(state) && draw());
+    }
+    return () => {
+      waiting = false;
+      clearTimeout(timer);
+      off?.();
+    };
+  }, [holder]);
+  return drawn;
 }

@@ -10,3 +10,6 @@ export const fontFiles: Record<FontFamilyName, FontSource> = {
   Cairo_600SemiBold,
   Cairo_700Bold,
 };
+
+// Phones prepare a face as they load it.
+export function warmFonts(): void {}

@@ -15,3 +15,24 @@ export const fontFiles: Record<FontFamilyName, FontSource> = {
   Cairo_600SemiBold: { uri: cairo600, display: FontDisplay.SWAP },
   Cairo_700Bold: { uri: cairo700, display: FontDisplay.SWAP },
 };
+
+// Every Arabic letter, the digits both ways, a little Latin.
+const SAMPLE = 'ابتثجحخدذرزسشصضطظعغفقكلمنهوي ءآأؤإئةى ٠١٢٣٤٥٦٧٨٩ 0123456789 KIVO';
+
+// The first text the browser lays out in a face pays for preparing it (the Arabic shaping above all):
+// a hidden line in each face, once the files are in, pays it behind the splash instead of on the
+// first screen after it.
+export function warmFonts(): void {
+  const box = document.createElement('div');
+  box.setAttribute('aria-hidden', 'true');
+  box.style.cssText = 'position:absolute;top:0;visibility:hidden;pointer-events:none;white-space:nowrap';
+  for (const family of Object.keys(fontFiles)) {
+    const line = document.createElement('span');
+    line.style.fontFamily = family;
+    line.textContent = SAMPLE;
+    box.appendChild(line);
+  }
+  document.body.appendChild(box);
+  void box.offsetWidth;
+  box.remove();
+}

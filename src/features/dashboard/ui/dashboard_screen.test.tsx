@@ -18,7 +18,7 @@ describe('DashboardScreen', () => {
         <DashboardScreen />
       </SafeAreaProvider>,
     );
-    fireEvent.press(screen.getByRole('tab', { name: 'الطلبات' }));
+    fireEvent.press(await screen.findByRole('tab', { name: 'الطلبات' }));
     expect(await screen.findByText('لا توجد طلبات')).toBeTruthy();
     fireEvent.press(screen.getByRole('tab', { name: 'محفظتي' }));
     expect(await screen.findByText('لا توجد بيانات')).toBeTruthy();

@@ -1,7 +1,8 @@
-import { useDeferredValue, useState } from 'react';
+import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { useDrawnAfterRead } from '@/core/bloc/react';
 import { Palette } from '@/core/theming/colors';
 import { BottomBar } from './bottom_bar';
 import { tabScreens } from './dashboard_tabs';
@@ -10,9 +11,9 @@ export function DashboardScreen() {
   const [selected, setSelected] = useState(0);
   // Only the selected tab's screen exists; coming back to a tab builds it anew.
   const Screen = tabScreens[selected];
-  // The first pass builds the selected tab (and so sends its first request); the bar follows in an
-  // interruptible pass, so that the reply is read as soon as it arrives.
-  const barDrawn = useDeferredValue(true, false);
+  // The first pass builds the selected tab (and so sends its first request); the bar follows a frame
+  // later, in an interruptible pass, so that a quick reply is read as soon as it arrives.
+  const barDrawn = useDrawnAfterRead();
   return (
     <SafeAreaView edges={['top', 'bottom']} style={styles.page}>
       <View style={styles.body}>

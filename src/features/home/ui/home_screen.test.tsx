@@ -68,10 +68,13 @@ function renderHome() {
 
 describe('HomeScreen', () => {
   it('loads the categories once and then the first tab\'s products once', async () => {
-    answerWith('GET', 'categories', { body: { data: categories } });
+    const reply = held();
+    answerWith('GET', 'categories', reply.answer);
     answerWith('GET', 'categories/11/products', products([1, 2]));
     renderHome();
-    expect(screen.getByLabelText('جاري التحميل')).toBeTruthy();
+    // A reply slower than a frame: the tab is drawn meanwhile, busy.
+    expect(await screen.findByLabelText('جاري التحميل')).toBeTruthy();
+    reply.release({ body: { data: categories } });
     expect(await screen.findByText('منتج 2')).toBeTruthy();
     expect(screen.getByRole('tab', { name: 'ألعاب', selected: true })).toBeTruthy();
     expect(sent.map((c) => c.path)).toEqual(['categories', 'categories/11/products']);
