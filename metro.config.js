@@ -30,7 +30,17 @@ const trims = [
     to: 'metro/material_icons_glyphs.json',
   },
 ];
+// The browser downloads the icon font: there it is a WOFF2 of only the glyphs the app draws, 2 KB
+// instead of 357 (scripts/subset_fonts.py, from the same names). Phones keep the whole TTF.
+const webIconFont = {
+  from: inPackage('@expo/vector-icons/build'),
+  request: './vendor/react-native-vector-icons/Fonts/MaterialIcons.ttf',
+  to: 'assets/fonts/MaterialIcons.woff2',
+};
 config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (platform === 'web' && webIconFont.request === moduleName && context.originModulePath.includes(webIconFont.from)) {
+    return { type: 'assetFiles', filePaths: [path.join(__dirname, webIconFont.to)] };
+  }
   const trim = trims.find((t) => t.request === moduleName && context.originModulePath.includes(t.from));
   if (trim) return { type: 'sourceFile', filePath: path.join(__dirname, trim.to) };
   return context.resolveRequest(context, moduleName, platform);

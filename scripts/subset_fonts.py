@@ -1,6 +1,7 @@
 #!/usr/bin/python3
-"""Writes the web's Cairo fonts: one WOFF2 per weight the text styles use, cut down to the characters
-the app can be asked to draw, with every shaping and layout feature of the font kept.
+"""Writes the web's fonts. Cairo: one WOFF2 per weight the text styles use, cut down to the characters
+the app can be asked to draw, with every shaping and layout feature of the font kept. The Material
+icon font: one WOFF2 with only the glyphs the app draws (metro/material_icons_glyphs.json).
 
 Product and category names come from the store in Arabic or in Latin letters, so the cut keeps whole
 blocks, not only the letters of our own texts: Arabic with its supplement and presentation forms,
@@ -13,6 +14,7 @@ python3-brotli), then commit what it writes:
     /usr/bin/python3 scripts/subset_fonts.py
 """
 
+import json
 import shutil
 from pathlib import Path
 
@@ -21,6 +23,8 @@ from fontTools import subset
 ROOT = Path(__file__).resolve().parent.parent
 SOURCE = ROOT / "node_modules" / "@expo-google-fonts" / "cairo"
 OUT = ROOT / "assets" / "fonts"
+ICONS = ROOT / "node_modules" / "@expo" / "vector-icons" / "build" / "vendor" / "react-native-vector-icons"
+ICON_NAMES = ROOT / "metro" / "material_icons_glyphs.json"
 
 # The family names the text styles give each weight (src/core/theming/font_faces.ts).
 FAMILIES = ["Cairo_400Regular", "Cairo_500Medium", "Cairo_600SemiBold", "Cairo_700Bold"]
@@ -64,6 +68,14 @@ def main() -> None:
         subset.save_font(font, str(target), options)
         print(f"{target.relative_to(ROOT)}: {target.stat().st_size} bytes")
     shutil.copyfile(SOURCE / "LICENSE_FONT", OUT / "OFL.txt")
+
+    icons = subset.load_font(str(ICONS / "Fonts" / "MaterialIcons.ttf"), options)
+    subsetter = subset.Subsetter(options)
+    subsetter.populate(unicodes=json.loads(ICON_NAMES.read_text()).values())
+    subsetter.subset(icons)
+    target = OUT / "MaterialIcons.woff2"
+    subset.save_font(icons, str(target), options)
+    print(f"{target.relative_to(ROOT)}: {target.stat().st_size} bytes")
 
 
 if __name__ == "__main__":

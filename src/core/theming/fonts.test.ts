@@ -10,7 +10,7 @@ const FONTS = join(ROOT, 'assets', 'fonts');
 const SOURCES = join(ROOT, 'src');
 
 const usedWeights = [...new Set(Object.values(textStyleTable).map(([, weight]) => weight as Weight))];
-const webFonts = readdirSync(FONTS).filter((name) => name.endsWith('.woff2'));
+const webFonts = readdirSync(FONTS).filter((name) => name.startsWith('Cairo_') && name.endsWith('.woff2'));
 
 function sourceFiles(dir: string): string[] {
   return readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
@@ -69,5 +69,12 @@ describe('the web fonts', () => {
     it('is cut to those blocks', () => {
       expect([0x0100, 0x010d, 0x0142, 0x017e].filter((code) => mapped.has(code)).map(hex)).toEqual([]);
     });
+  });
+
+  // The icon font is cut from the same list of names that the icon set is trimmed to.
+  it('cut the icon font to the glyphs the app draws', () => {
+    const glyphs: Record<string, number> = JSON.parse(readFileSync(join(ROOT, 'metro', 'material_icons_glyphs.json'), 'utf8'));
+    const mapped = mappedCharacters(readFileSync(join(FONTS, 'MaterialIcons.woff2')));
+    expect([...mapped].sort()).toEqual(Object.values(glyphs).sort());
   });
 });
