@@ -86,6 +86,6 @@ describe('a release web export', () => {
   it('carries Cairo as the web subsets and one icon font, no other font file', () => {
     const files = readdirSync(join(out, 'assets'), { recursive: true, encoding: 'utf8' });
     const fonts = files.filter((file) => /\.(ttf|otf|woff2?)$/.test(file)).map((file) => basename(file).replace(/\.[0-9a-f]{32}\./, '.'));
-    expect(fonts.sort()).toEqual(['Cairo_400Regular.woff2', 'Cairo_500Medium.woff2', 'Cairo_600SemiBold.woff2', 'Cairo_700Bold.woff2', 'MaterialIcons.ttf']);
+    expect(fonts.sort()).toEqual(['Cairo_400Regular.woff2', 'Cairo_500Medium.woff2', 'Cairo_600SemiBold.woff2', 'Cairo_700Bold.woff2', 'MaterialIcons.woff2']);
   });
 });
