@@ -16,7 +16,8 @@ config.transformer.getTransformOptions = async () => ({
   transform: { experimentalImportSupport: true },
 });
 
-// What libraries bring and the app never uses, swapped for small stand-ins, by the package that asks.
+// What libraries bring and the app never uses, swapped for small stand-ins, by the package that asks
+// (on one platform only where `platform` says so; `asset` for a file that is not code).
 const inPackage = (name) => `${path.sep}node_modules${path.sep}${name.split('/').join(path.sep)}${path.sep}`;
 const trims = [
   // The calendar library: every dayjs locale, all of lodash, a Tailwind class merger.
@@ -29,19 +30,21 @@ const trims = [
     request: './vendor/react-native-vector-icons/glyphmaps/MaterialIcons.json',
     to: 'metro/material_icons_glyphs.json',
   },
+  // The browser downloads the icon font: a WOFF2 of only those glyphs, 2 KB instead of 357
+  // (scripts/subset_fonts.py, from the same names). Phones keep the whole TTF.
+  {
+    from: inPackage('@expo/vector-icons/build'),
+    request: './vendor/react-native-vector-icons/Fonts/MaterialIcons.ttf',
+    to: 'assets/fonts/MaterialIcons.woff2',
+    platform: 'web',
+    asset: true,
+  },
 ];
-// The browser downloads the icon font: there it is a WOFF2 of only the glyphs the app draws, 2 KB
-// instead of 357 (scripts/subset_fonts.py, from the same names). Phones keep the whole TTF.
-const webIconFont = {
-  from: inPackage('@expo/vector-icons/build'),
-  request: './vendor/react-native-vector-icons/Fonts/MaterialIcons.ttf',
-  to: 'assets/fonts/MaterialIcons.woff2',
-};
 config.resolver.resolveRequest = (context, moduleName, platform) => {
-  if (platform === 'web' && webIconFont.request === moduleName && context.originModulePath.includes(webIconFont.from)) {
-    return { type: 'assetFiles', filePaths: [path.join(__dirname, webIconFont.to)] };
-  }
-  const trim = trims.find((t) => t.request === moduleName && context.originModulePath.includes(t.from));
+  const trim = trims.find(
+    (t) => t.request === moduleName && context.originModulePath.includes(t.from) && (t.platform ?? platform) === platform,
+  );
+  if (trim?.asset) return { type: 'assetFiles', filePaths: [path.join(__dirname, trim.to)] };
   if (trim) return { type: 'sourceFile', filePath: path.join(__dirname, trim.to) };
   return context.resolveRequest(context, moduleName, platform);
 };

@@ -116,28 +116,22 @@ export const FIRST_DRAW_WAIT_MS = 16;
 // Without a holder it is only the frame's wait.
 export function useDrawnAfterRead<S>(holder?: Cubit<S>, read?: (state: S) => boolean): boolean {
   const [drawn, setDrawn] = useState(false);
-  const isRead = useRef(read);
+  // `read` is expected to be one function for the screen's life (a module constant).
   useEffect(() => {
     let waiting = true;
-    let off: (() => void) | undefined;
     const draw = () => {
       if (!waiting) return;
       waiting = false;
-      clearTimeout(timer);
-      off?.();
       startTransition(() => setDrawn(true));
     };
     const timer = setTimeout(draw, FIRST_DRAW_WAIT_MS);
-    const settled = isRead.current;
-    if (holder && settled) {
-      if (settled(holder.state)) draw();
-      else off = holder.subscribe((state) => settled(state) && draw());
-    }
+    const off = holder && read ? holder.subscribe((state) => read(state) && draw()) : undefined;
+    if (holder && read?.(holder.state)) draw();
     return () => {
       waiting = false;
       clearTimeout(timer);
       off?.();
     };
-  }, [holder]);
+  }, [holder, read]);
   return drawn;
 }

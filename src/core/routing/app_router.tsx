@@ -29,8 +29,6 @@ const laterRoutes = {
 
 type LaterRoute = keyof typeof laterRoutes;
 
-const screenOf = (route: LaterRoute) => laterRoutes[route].screen;
-
 // Every named route of the app; a builder makes a new screen each time its route is opened.
 export const AppRouter = {
   initialRoute: '/splash',
@@ -38,21 +36,7 @@ export const AppRouter = {
     '/splash': SplashScreen,
     '/welcome': WelcomeScreen,
     '/login_logic': LoginScreen,
-    '/signUp': screenOf('/signUp'),
-    '/forgetPass': screenOf('/forgetPass'),
-    '/resetPass': screenOf('/resetPass'),
-    '/dashboard': screenOf('/dashboard'),
-    '/details': screenOf('/details'),
-    '/search': screenOf('/search'),
-    '/mobile': screenOf('/mobile'),
-    '/account': screenOf('/account'),
-    '/requestMoney': screenOf('/requestMoney'),
-    '/editAccount': screenOf('/editAccount'),
-    '/editPass': screenOf('/editPass'),
-    '/levels': screenOf('/levels'),
-    '/partners': screenOf('/partners'),
-    '/wayCharge': screenOf('/wayCharge'),
-    '/profile': screenOf('/profile'),
+    ...Object.fromEntries(Object.entries(laterRoutes).map(([route, { screen }]) => [route, screen])),
   } as Record<string, ComponentType>,
 };
 
