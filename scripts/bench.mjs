@@ -80,7 +80,7 @@ let failed = false;
 function row(label, app, floor, budget, { unit = 'ms', judged = 'ratio', digits = 0 } = {}) {
   const shown = (value) => (value === undefined ? '' : unit === '%' ? `${(value * 100).toFixed(1)} %` : `${value.toFixed(digits)} ${unit}`);
   // A floor under a millisecond is timer noise; a millisecond is the floor of the ratio.
-  const ratio = floor === undefined ? undefined : app / Math.max(floor, unit === 'ms' ? 1 : Number.MIN_VALUE);
+  const ratio = floor === undefined || (floor === 0 && unit !== 'ms') ? undefined : app / Math.max(floor, 1);
   const value = judged === 'ratio' ? ratio : app;
   const over = budget !== undefined && value > budget;
   failed ||= over;
