@@ -147,7 +147,11 @@ try {
     ['products', '50 products opened and left'],
     ['tabs', '50 tab switches'],
   ]) {
-    row(`${label}: heap growth, round 5 → 50 (${kb(held[name].heap)})`, held[name].growth, undefined, BUDGET.heapGrowth, { unit: '%', judged: 'value' });
+    row(`${label}: JS objects' heap growth, round 5 → 50 (${kb(held[name].objects)})`, held[name].growth, undefined, BUDGET.heapGrowth, {
+      unit: '%',
+      judged: 'value',
+    });
+    row(`${label}: whole heap, compiled code included`, held[name].heapGrowth, undefined, undefined, { unit: '%', judged: 'value' });
     row(`${label}: detached DOM nodes kept`, held[name].detached, undefined, BUDGET.detached, { unit: '', judged: 'value' });
   }
 

@@ -229,13 +229,30 @@ export async function scrolling(browser, url, rate, step = 100) {
   }
 }
 
-// The JS heap after a forced collection, and the detached DOM nodes something still holds.
+// The JS heap after a forced collection, from a heap snapshot: the objects the page's scripts hold,
+// with the engine's compiled code aside (it grows as functions get hot over the first rounds,
+// whatever the page keeps), and the whole heap for comparison; and the detached DOM nodes something
+// still holds.
 async function heapNow(cdp) {
   await cdp.send('HeapProfiler.collectGarbage');
   await cdp.send('HeapProfiler.collectGarbage');
+  const chunks = [];
+  const take = (event) => chunks.push(event.chunk);
+  cdp.on('HeapProfiler.addHeapSnapshotChunk', take);
+  await cdp.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false });
+  cdp.off('HeapProfiler.addHeapSnapshotChunk', take);
+  const { snapshot, nodes } = JSON.parse(chunks.join(''));
+  const fields = snapshot.meta.node_fields;
+  const [typeAt, sizeAt] = [fields.indexOf('type'), fields.indexOf('self_size')];
+  const types = snapshot.meta.node_types[typeAt];
+  let objects = 0;
+  for (let i = 0; i < nodes.length; i += fields.length) {
+    const type = types[nodes[i + typeAt]];
+    if (type !== 'code' && type !== 'native') objects += nodes[i + sizeAt];
+  }
   const { usedSize } = await cdp.send('Runtime.getHeapUsage');
   const { detachedNodes } = await cdp.send('DOM.getDetachedDomNodes');
-  return { heap: usedSize, detached: detachedNodes.length };
+  return { objects, heap: usedSize, detached: detachedNodes.length };
 }
 
 // Fifty rounds of a product opened and left with the browser's back, then fifty tab switches; the
@@ -253,7 +270,12 @@ export async function memory(browser, url) {
       await one(round);
       if (round === 5 || round === 50) marks[round] = await heapNow(cdp);
     }
-    return { growth: marks[50].heap / marks[5].heap - 1, heap: marks[50].heap, detached: marks[50].detached };
+    return {
+      growth: marks[50].objects / marks[5].objects - 1,
+      heapGrowth: marks[50].heap / marks[5].heap - 1,
+      objects: marks[50].objects,
+      detached: marks[50].detached,
+    };
   };
   try {
     const products = await rounds(async () => {
