@@ -392,7 +392,7 @@ test.describe('the account tab with bad input', () => {
     });
   }
 
-  test('a profile whose "mobile" is null: the sign-in button on the tab, the reason on the account page', async ({ page, control }) => {
+  test('a profile whose "mobile" is null: the sign-in button on the tab, our words on the account page', async ({ page, control }) => {
     const account = await control.account(control.demoAccount().email);
     await openSignedIn(page, control);
     await control.fault({
@@ -407,7 +407,7 @@ test.describe('the account tab with bad input', () => {
     await shot(page, 'account-profile-error');
     await expectNoSeriousA11yFaults(page);
     await openRoute(page, '/account');
-    await expect(page.getByText(/"mobile"/)).toBeVisible();
+    await expect(page.getByText('وصل رد من المتجر بغير الشكل المتوقع.')).toBeVisible();
     await expect(button(page, 'رجوع')).toBeVisible();
     await shot(page, 'account-details-error');
     await button(page, 'رجوع').click();
