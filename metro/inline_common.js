@@ -9,22 +9,59 @@ const crypto = require('node:crypto');
 // definition. Files whose content changed are renamed by their new content, and the names that
 // point at them follow, so a cached copy is never taken for a changed one.
 
-// One module per line: `__d(function(…){…},<id>,[<ids it requires>]);`
-const MODULE = /^__d\(.*\},(\d+),\[([\d,]*)\]\);?$/;
+// A module starts a line with `__d(function(…){…},<id>,<what it requires>);` and may run over more
+// lines (a text with line breaks in it); a `//# ` comment line is no module's. What it requires is a
+// list of ids, or, for a module that fetches a script, ids by position and the scripts' paths.
+const END_LIST = /\},(\d+),\[([\d,]*)\]\);?$/;
+const END_MAP = /\},(\d+),(\{(?:"\d+":\d+,?)*(?:"paths":\{[^{}]*\})?\})\);?$/;
+
+function endOf(text) {
+  const list = END_LIST.exec(text);
+  if (list) return { id: Number(list[1]), deps: list[2] ? list[2].split(',').map(Number) : [] };
+  const map = END_MAP.exec(text);
+  if (!map) throw new Error(`A module of the export does not end as expected: …${text.slice(-80)}`);
+  const { paths: _paths, ...ids } = JSON.parse(map[2]);
+  return { id: Number(map[1]), deps: Object.values(ids).map(Number) };
+}
 
 function modulesOf(source) {
   const modules = new Map();
+  let text = null;
+  const close = () => {
+    if (text === null) return;
+    const { id, deps } = endOf(text);
+    modules.set(id, { text, deps });
+    text = null;
+  };
   for (const line of source.split('\n')) {
-    const match = MODULE.exec(line);
-    if (match) modules.set(Number(match[1]), { line, deps: match[2] ? match[2].split(',').map(Number) : [] });
+    if (line.startsWith('__d(')) {
+      close();
+      text = line;
+    } else if (line.startsWith('//# ')) {
+      close();
+    } else if (text !== null) {
+      text += `\n${line}`;
+    }
   }
+  close();
   return modules;
 }
 
 const HASH = /-([0-9a-f]{32})\.js$/;
 const hashOf = (filename) => HASH.exec(filename)?.[1];
 
+// An export whose modules cannot all be read is left as Expo made it (its first visit is then over
+// budget, which the budget journey reports).
 function inlineCommon(artifacts) {
+  try {
+    return inlined(artifacts);
+  } catch (error) {
+    process.emitWarning(`Shared modules left in __common: ${error.message}`);
+    return artifacts;
+  }
+}
+
+function inlined(artifacts) {
   const common = artifacts.find((a) => a.type === 'js' && /(^|\/)__common-[0-9a-f]+\.js$/.test(a.filename));
   if (!common) return artifacts;
   const shared = modulesOf(common.source);
@@ -50,7 +87,7 @@ function inlineCommon(artifacts) {
   // Scripts the first ones open, in the order they can be opened: each one's openers are settled
   // before it (a script names what it opens by its file's path).
   const openers = (a, settled) =>
-    [...settled].filter((b) => b.source.includes(a.filename) || [...needs.get(b)].some((id) => shared.get(id).line.includes(a.filename)));
+    [...settled].filter((b) => b.source.includes(a.filename) || [...needs.get(b)].some((id) => shared.get(id).text.includes(a.filename)));
   const settled = new Set();
   const adds = new Map();
   let pending = [...later];
@@ -76,21 +113,24 @@ function inlineCommon(artifacts) {
   for (const a of pending) adds.set(a, needs.get(a));
 
   const dirty = new Set();
+  // Lines put ahead of each script's own, by its file.
+  const added = new Map();
   list = list.map((a) => {
     if (a.type !== 'js') return a;
     const metadata = { ...a.metadata, requires: (a.metadata?.requires ?? []).filter((f) => f !== common.filename) };
     if (!adds.get(a)?.size) return { ...a, metadata };
-    const lines = [...shared.keys()].filter((id) => adds.get(a).has(id)).map((id) => shared.get(id).line);
-    const changed = { ...a, metadata, source: `${lines.join('\n')}\n${a.source}` };
+    const texts = [...shared.keys()].filter((id) => adds.get(a).has(id)).map((id) => shared.get(id).text);
+    const changed = { ...a, metadata, source: `${texts.join('\n')}\n${a.source}` };
+    added.set(changed.filename, texts.join('\n').split('\n').length);
     dirty.add(changed);
     return changed;
   });
   // The source maps of the scripts that grew start with as many unmapped lines.
   list = list.map((a) => {
-    const script = a.type === 'map' && [...dirty].find((s) => `${s.filename}.map` === a.filename);
-    if (!script) return a;
+    const lines = a.type === 'map' && added.get(a.filename.replace(/\.map$/, ''));
+    if (!lines) return a;
     const map = JSON.parse(a.source);
-    return { ...a, source: JSON.stringify({ ...map, mappings: ';'.repeat(adds.get(later.find((l) => l.filename === script.filename)).size) + map.mappings }) };
+    return { ...a, source: JSON.stringify({ ...map, mappings: ';'.repeat(lines) + map.mappings }) };
   });
 
   // New names by content, until no name changes any more.
