@@ -7,6 +7,7 @@ import { Palette } from '@/core/theming/colors';
 import { rtlStyle, rtlView } from '@/core/theming/rtl';
 import { DialogHost } from '@/core/widget/dialog_host';
 import { NoticeHost } from '@/core/widget/show_toast';
+import { appLinking } from './app_linking';
 import { AppProviders } from './app_providers';
 import { Stack } from './app_stack';
 import { AppRouter } from './app_router';
@@ -48,6 +49,7 @@ export function MyApp() {
           <FrameColumn>
             <NavigationContainer
               ref={navigationRef}
+              linking={appLinking}
               onReady={followBrowserHistory}
               theme={theme}
               direction="rtl"

@@ -1,17 +1,17 @@
 import { useCubitLater } from '@/core/bloc/react';
-import { pushNamedAndRemoveAll } from '@/core/routing/navigation';
+import { enterSignedIn } from '@/core/routing/open_address';
 import { Palette } from '@/core/theming/colors';
 import { showCustomSnackBar } from '@/core/widget/show_toast';
 import { ProfileCubit } from '@/features/profile/logic/profile/profile_cubit';
 
 // What follows a sign-in or a registration that went through: the app-wide profile loads, the
-// dashboard replaces every screen, and the server's words show in green. The profile holder is
+// dashboard (or the address asked for before signing in) replaces every screen, and the server's words show in green. The profile holder is
 // looked up only then, so the forms render without it.
 export function useEnterApp(): (message: string) => void {
   const profile = useCubitLater(ProfileCubit);
   return (message) => {
     void profile().getProfile();
-    pushNamedAndRemoveAll('/dashboard');
+    enterSignedIn();
     showCustomSnackBar(Palette.success, message);
   };
 }

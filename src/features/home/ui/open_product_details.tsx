@@ -1,13 +1,13 @@
 import { CubitProvider } from '@/core/bloc/react';
-import { pushPage } from '@/core/routing/navigation';
+import { recordAddress } from '@/core/routing/addresses';
+import { pushPage, useRouteArgs } from '@/core/routing/navigation';
 import { ProductDetailsCubit } from '../logic/product_details/product_details_cubit';
 import { newProductDetailsCubit } from '../logic/home_factories';
 import { DetailsScreen } from './details_screen';
 
-// Every product card (home, search, favourites) opens its product this way: a page with a holder
-// of its own that asks for the product as soon as the page builds it.
-export function openProductDetails(productId: number): void {
-  pushPage(() => (
+// A product's page with a holder of its own that asks for the product as soon as the page builds it.
+function ProductPage({ productId }: { productId: number }) {
+  return (
     <CubitProvider
       type={ProductDetailsCubit}
       create={() => {
@@ -16,7 +16,17 @@ export function openProductDetails(productId: number): void {
         return cubit;
       }}
     >
-      <DetailsScreen />
+      <DetailsScreen productId={productId} />
     </CubitProvider>
-  ));
+  );
+}
+
+// Every product card (home, search, favourites) opens its product this way.
+export function openProductDetails(productId: number): void {
+  pushPage(() => <ProductPage productId={productId} />, recordAddress('/details', productId));
+}
+
+// The "/details" route, opened by an address that carries the product's id.
+export function ProductRoute() {
+  return <ProductPage productId={useRouteArgs<number>() ?? Number.NaN} />;
 }
