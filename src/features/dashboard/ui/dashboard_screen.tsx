@@ -7,7 +7,7 @@ import { DASHBOARD_TABS, tabIndexOf } from '@/core/routing/addresses';
 import { useRouteArgs, useSetRouteArgs } from '@/core/routing/navigation';
 import { Palette } from '@/core/theming/colors';
 import { BottomBar } from './bottom_bar';
-import { tabScreens } from './dashboard_tabs';
+import { tabScreens } from '@/core/routing/tab_screens';
 
 export function DashboardScreen() {
   // An address may name the tab to start on; otherwise the home tab.

@@ -15,7 +15,7 @@ import { OrderError, OrderLoaded, OrderLoading, type OrderState } from '../logic
 import { newOrderCubit } from '../logic/orders_factories';
 import type { OrderModel } from '../model/order_model';
 import { OrderDetailsPage } from './order_details';
-import { DateButton } from './date_button';
+import { DateButton } from '@/core/widget/date_button';
 
 // The order page's route is fetched with the orders tab, whose script it is part of.
 export { OrderDetailsRoute } from './order_details';

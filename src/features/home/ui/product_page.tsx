@@ -1,12 +1,12 @@
 import { CubitProvider } from '@/core/bloc/react';
-import { recordAddress } from '@/core/routing/addresses';
-import { pushPage, useRouteArgs } from '@/core/routing/navigation';
+import { useRouteArgs } from '@/core/routing/navigation';
 import { ProductDetailsCubit } from '../logic/product_details/product_details_cubit';
 import { newProductDetailsCubit } from '../logic/home_factories';
 import { DetailsScreen } from './details_screen';
 
-// A product's page with a holder of its own that asks for the product as soon as the page builds it.
-function ProductPage({ productId }: { productId: number }) {
+// The page a product card opens: a holder of its own that asks for the product as soon as the page
+// builds it.
+export function ProductPage({ productId }: { productId: number }) {
   return (
     <CubitProvider
       type={ProductDetailsCubit}
@@ -19,11 +19,6 @@ function ProductPage({ productId }: { productId: number }) {
       <DetailsScreen productId={productId} />
     </CubitProvider>
   );
-}
-
-// Every product card (home, search, favourites) opens its product this way.
-export function openProductDetails(productId: number): void {
-  pushPage(() => <ProductPage productId={productId} />, recordAddress('/details', productId));
 }
 
 // The "/details" route, opened by an address that carries the product's id.
