@@ -1,10 +1,10 @@
-import { Image } from 'expo-image';
 import { useContext, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { pageSplashShown, releasePageSplash } from '@/core/helper/page_splash';
 import { leaveSplash } from '@/core/routing/open_address';
 import { Palette } from '@/core/theming/colors';
+import { Picture } from '@/core/widget/picture';
 import { splashPicture } from './splash_picture';
 import { StartGate } from './start_gate';
 
@@ -33,7 +33,7 @@ export function SplashScreen() {
   return (
     <View style={styles.page}>
       {onPage ? null : (
-        <Image source={splashPicture} style={styles.logo} contentFit="contain" priority="high" accessibilityLabel="KIVO" />
+        <Picture source={splashPicture} style={styles.logo} contentFit="contain" priority="high" accessibilityLabel="KIVO" />
       )}
     </View>
   );
