@@ -11,7 +11,13 @@ export function showProgressDialog(): void {
   if (closeCurrent) return;
   closeCurrent = showDialog(
     () => (
-      <View accessibilityRole="progressbar" accessibilityLabel={BUSY_LABEL} style={styles.box}>
+      <View
+        accessibilityRole="progressbar"
+        accessibilityLabel={BUSY_LABEL}
+        accessibilityState={{ busy: true }}
+        aria-busy
+        style={styles.box}
+      >
         <ActivityIndicator size="large" color={Palette.navy} />
       </View>
     ),

@@ -1,10 +1,11 @@
-import { useSyncExternalStore } from 'react';
+import { useEffect, useSyncExternalStore } from 'react';
 import { StyleSheet, View, type TextStyle } from 'react-native';
 
 import { Palette } from '@/core/theming/colors';
 import { fixedTextStyle } from '@/core/theming/styles';
 import { BidiText } from './bidi_text';
 import { notices } from './notice_queue';
+import { announce } from './spoken';
 
 export const NOTICE_MS = 3000;
 
@@ -25,6 +26,9 @@ export function NoticeHost() {
     () => notices.visible,
     () => notices.visible,
   );
+  useEffect(() => {
+    if (notice) announce(notice.message);
+  }, [notice]);
   if (!notice) return null;
   return (
     <View style={styles.layer}>

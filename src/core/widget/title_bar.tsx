@@ -28,7 +28,7 @@ export function TitleBar({ title, onBack }: Props) {
         {title}
       </Text>
       {/* The bell has no action yet. */}
-      <MaterialIcons name="notifications-none" size={26} color={Palette.white} />
+      <MaterialIcons accessibilityRole="image" accessibilityLabel="الإشعارات" name="notifications-none" size={26} color={Palette.white} />
     </View>
   );
 }

@@ -1,10 +1,12 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useState } from 'react';
-import { Platform } from 'react-native';
+import { AccessibilityInfo, Platform } from 'react-native';
 
 import { AppDropDown } from './app_dropdown';
 import { Button } from './button';
 import { Form, useFormController } from './form';
+import { notices } from './notice_queue';
+import { NoticeHost, showCustomSnackBar } from './show_toast';
 import { RETRY_LABEL, StatusBody } from './status_body';
 import { TextFieldWidget } from './text_field';
 
@@ -83,5 +85,36 @@ describe('StatusBody with a reload', () => {
     expect(retry !== null).toBe(offered);
     if (retry) fireEvent.press(retry);
     expect(reload).toHaveBeenCalledTimes(offered ? 1 : 0);
+  });
+});
+
+describe('NoticeHost and screen readers', () => {
+  afterEach(() => act(() => notices.clear()));
+
+  // Android's live region and the web's alert role speak a notice by themselves; telling VoiceOver
+  // there as well would say it twice.
+  it.each([
+    ['ios', true],
+    ['android', false],
+    ['web', false],
+  ] as const)('on %s each notice is told to the reader once as it appears: %s', (os, told) => {
+    jest.replaceProperty(Platform, 'OS', os);
+    jest.useFakeTimers();
+    const announce = jest.spyOn(AccessibilityInfo, 'announceForAccessibility').mockImplementation(() => {});
+    try {
+      const { rerender } = render(<NoticeHost />);
+      act(() => {
+        showCustomSnackBar('#F44336', 'تعذر الاتصال');
+        showCustomSnackBar('#4CAF50', 'تم الحفظ');
+      });
+      rerender(<NoticeHost />);
+      expect(screen.getByRole('alert')).toBeTruthy();
+      act(() => jest.advanceTimersByTime(3000));
+      rerender(<NoticeHost />);
+      expect(announce.mock.calls).toEqual(told ? [['تعذر الاتصال'], ['تم الحفظ']] : []);
+    } finally {
+      announce.mockRestore();
+      jest.useRealTimers();
+    }
   });
 });

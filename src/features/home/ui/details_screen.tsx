@@ -186,7 +186,8 @@ function ProductContent({ state }: { state: ProductDetailsLoaded }) {
         )}
         {selected && <TotalBlock pkg={selected} count={count} />}
         <SearchBox
-          accessibilityLabel="PLAYER ID"
+          // The hint stays the visible one; the name says it in Arabic before it.
+          accessibilityLabel="معرف اللاعب (PLAYER ID)"
           placeholder="PLAYER ID"
           value={player}
           onChangeText={setPlayer}
@@ -216,7 +217,7 @@ const STEPS: Record<
   }
 > = {
   down: {
-    name: 'إنقاص العدد',
+    name: 'إنقاص الكمية',
     Icon: MinusCircle,
     bound: (pkg) => pkg.minQuantity,
     reached: lowerBoundReached,
@@ -224,7 +225,7 @@ const STEPS: Record<
     after: afterStepDown,
   },
   up: {
-    name: 'زيادة العدد',
+    name: 'زيادة الكمية',
     Icon: PlusCircle,
     bound: (pkg) => pkg.maxQuantity,
     reached: upperBoundReached,

@@ -111,7 +111,12 @@ function RowGap() {
 function OrderRow({ order }: { order: OrderModel }) {
   const text = useTextStyles();
   return (
-    <Pressable accessibilityRole="button" onPress={() => openOrderDetails(order.id)} style={styles.card}>
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={`طلب ${order.productName}، ${order.status}، ${order.createdAt}`}
+      onPress={() => openOrderDetails(order.id)}
+      style={styles.card}
+    >
       <View style={styles.cardTop}>
         <BidiText style={[text.font14Regular, styles.white]}>{order.createdAt}</BidiText>
         <BidiText style={[text.font14Bold, styles.white]}>{order.status}</BidiText>
