@@ -4,6 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { Palette } from '@/core/theming/colors';
+import { useReducedMotion } from '@/core/theming/motion';
 import { rtlStyle, rtlView } from '@/core/theming/rtl';
 import { DialogHost } from '@/core/widget/dialog_host';
 import { NoticeHost } from '@/core/widget/show_toast';
@@ -41,6 +42,8 @@ const screens = [
 const theme = { ...DefaultTheme, colors: { ...DefaultTheme.colors, background: Palette.white } };
 
 export function MyApp() {
+  // Pages slide in on phones unless the system asks for less motion.
+  const reduceMotion = useReducedMotion();
   return (
     <SafeAreaProvider>
       <AppProviders>
@@ -53,7 +56,10 @@ export function MyApp() {
               direction="rtl"
               documentTitle={{ formatter: () => 'KIVO' }}
             >
-              <Stack.Navigator initialRouteName={AppRouter.initialRoute} screenOptions={{ headerShown: false }}>
+              <Stack.Navigator
+                initialRouteName={AppRouter.initialRoute}
+                screenOptions={{ headerShown: false, animation: reduceMotion ? 'none' : 'default' }}
+              >
                 {screens.map(({ name, component }) => (
                   <Stack.Screen key={name} name={name} component={component} />
                 ))}

@@ -3,6 +3,7 @@ import { Modal, Pressable, StyleSheet, View } from 'react-native';
 
 import { Palette } from '@/core/theming/colors';
 import { rtlStyle, rtlView } from '@/core/theming/rtl';
+import { useReducedMotion } from '@/core/theming/motion';
 import { useFrame } from '@/core/theming/scale';
 
 type Render = (close: () => void) => ReactNode;
@@ -67,6 +68,7 @@ export function DialogHost() {
     () => dialogs.open,
   );
   const frame = useFrame();
+  const reduceMotion = useReducedMotion();
   return (
     <>
       {open.map((dialog) => {
@@ -76,7 +78,13 @@ export function DialogHost() {
           dialog.onDismiss?.();
         };
         return (
-          <Modal key={dialog.id} transparent visible animationType="fade" onRequestClose={dialog.dismissible ? dismiss : undefined}>
+          <Modal
+            key={dialog.id}
+            transparent
+            visible
+            animationType={reduceMotion ? 'none' : 'fade'}
+            onRequestClose={dialog.dismissible ? dismiss : undefined}
+          >
             {/* The modal covers the whole window; on a wide one the dialog keeps to the app's column. */}
             <View style={styles.window} {...rtlView}>
               <View style={[styles.backdrop, { width: frame.width }]}>

@@ -1,9 +1,10 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useState } from 'react';
-import { AccessibilityInfo, Platform } from 'react-native';
+import { AccessibilityInfo, Modal, Platform, Text } from 'react-native';
 
 import { AppDropDown } from './app_dropdown';
 import { Button } from './button';
+import { DialogHost, dialogs, showDialog } from './dialog_host';
 import { Form, useFormController } from './form';
 import { notices } from './notice_queue';
 import { NoticeHost, showCustomSnackBar } from './show_toast';
@@ -116,5 +117,26 @@ describe('NoticeHost and screen readers', () => {
       announce.mockRestore();
       jest.useRealTimers();
     }
+  });
+});
+
+describe('DialogHost and reduced motion', () => {
+  afterEach(() => {
+    act(() => {
+      for (const dialog of dialogs.open) dialogs.close(dialog.id);
+    });
+    jest.restoreAllMocks();
+  });
+
+  it.each([
+    [false, 'fade'],
+    [true, 'none'],
+  ] as const)('with reduce motion %s a dialog comes in by %s', async (reduced, animation) => {
+    jest.spyOn(AccessibilityInfo, 'isReduceMotionEnabled').mockResolvedValue(reduced);
+    render(<DialogHost />);
+    await act(async () => {
+      showDialog(() => <Text>هل تريد الخروج</Text>);
+    });
+    expect(screen.UNSAFE_getByType(Modal).props.animationType).toBe(animation);
   });
 });

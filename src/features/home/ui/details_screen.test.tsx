@@ -306,8 +306,8 @@ describe('DetailsScreen', () => {
 
 describe('DetailsScreen after a resize of the window', () => {
   const original = Dimensions.get('window');
-  const resize = (width: number, height: number) =>
-    act(() => Dimensions.set({ window: { width, height, scale: 1, fontScale: 1 }, screen: { width, height, scale: 1, fontScale: 1 } }));
+  const resize = (width: number, height: number, fontScale = 1) =>
+    act(() => Dimensions.set({ window: { width, height, scale: 1, fontScale }, screen: { width, height, scale: 1, fontScale } }));
 
   afterEach(() => resize(original.width, original.height));
 
@@ -320,7 +320,7 @@ describe('DetailsScreen after a resize of the window', () => {
       const label = StyleSheet.flatten(screen.getByText('العدد').props.style);
       const field = StyleSheet.flatten(quantityField().props.style);
       const icon = StyleSheet.flatten(iconOf('إنقاص الكمية').props.style);
-      return { text: label.fontSize, boxWidth: field.width, boxHeight: field.height, iconWidth: icon.width, iconHeight: icon.height };
+      return { text: label.fontSize, boxWidth: field.width, boxHeight: field.minHeight, iconWidth: icon.width, iconHeight: icon.height };
     };
     const before = sizes();
     expect(before).toEqual({ text: 14, boxWidth: 150, boxHeight: 50, iconWidth: 30, iconHeight: 30 });
@@ -328,5 +328,21 @@ describe('DetailsScreen after a resize of the window', () => {
     resize(645, 1398);
     const after = sizes();
     for (const [name, value] of Object.entries(after)) expect([name, value / before[name as keyof typeof before]]).toEqual([name, 1.5]);
+  });
+
+  // The phone multiplies every text by its setting; past 1.5 the style takes the rest back.
+  it.each([
+    [1.3, 14 * 1.3],
+    [2, 21],
+    [3.1, 21],
+  ])('with the system text at %f draws the 14 of the quantity label at %f, its field growing with it', async (fontScale, drawn) => {
+    resize(430, 932, fontScale);
+    const { load } = setUp([variable]);
+    await load();
+    fireEvent.press(screen.getByRole('button', { name: 'جواهر حسب الطلب 0.25 USD' }));
+    const label = StyleSheet.flatten(screen.getByText('العدد').props.style);
+    const field = StyleSheet.flatten(quantityField().props.style);
+    expect((label.fontSize as number) * fontScale).toBeCloseTo(drawn, 6);
+    expect([field.height, field.minHeight]).toEqual([undefined, 50]);
   });
 });

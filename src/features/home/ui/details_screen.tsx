@@ -273,7 +273,7 @@ function PackageGrid({
             onPress={() => onChoose(pkg)}
             style={[
               fixed.tile,
-              { width: tileWidth, height: tileWidth / 0.8, borderColor: isSelected ? Palette.ink : Palette.idleTileBorder },
+              { width: tileWidth, minHeight: tileWidth / 0.8, borderColor: isSelected ? Palette.ink : Palette.idleTileBorder },
             ]}
           >
             <BidiText style={styles.tileTitle}>{pkg.displayName}</BidiText>
@@ -311,7 +311,7 @@ const useStyles = scaledStyles(({ w, h }, text) => ({
   quantityField: {
     ...text.font16SemiMedium,
     width: w(150),
-    height: h(50),
+    minHeight: h(50),
     borderWidth: 1,
     borderColor: Palette.ink,
     borderRadius: 10,

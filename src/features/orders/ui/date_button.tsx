@@ -33,7 +33,7 @@ export function DateButton({ label, name, text, onPress }: Props) {
 
 const local = StyleSheet.create({
   box: {
-    height: 50,
+    minHeight: 50,
     backgroundColor: Palette.white,
     borderWidth: 1,
     borderColor: Palette.navy,
