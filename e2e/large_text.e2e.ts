@@ -33,7 +33,9 @@ function textFaults(page: Page): Promise<string[]> {
       inner.bottom > outer.bottom + TOLERANCE;
     const boxed = (style: CSSStyleDeclaration) =>
       style.backgroundColor !== 'rgba(0, 0, 0, 0)' || parseFloat(style.borderTopWidth) > 0 || parseFloat(style.borderBottomWidth) > 0;
-    const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
+    // Under an open dialog the screen is covered: only the dialog is read.
+    const dialogs = document.querySelectorAll('[aria-modal="true"]');
+    const walker = document.createTreeWalker(dialogs[dialogs.length - 1] ?? document.body, NodeFilter.SHOW_TEXT);
     for (let node = walker.nextNode(); node; node = walker.nextNode()) {
       const text = node.textContent?.trim() ?? '';
       const element = node.parentElement;
@@ -42,21 +44,18 @@ function textFaults(page: Page): Promise<string[]> {
       range.selectNodeContents(node);
       const rect = range.getBoundingClientRect();
       if (rect.width === 0 || rect.height === 0) continue;
+      // A text its Part puts on one line cut with an ellipsis (a product card's name) is cut by design.
+      const ellipsis = getComputedStyle(element).textOverflow === 'ellipsis';
       let scrolled = false;
       let shown = rect;
       for (let box: Element | null = element; box && box !== document.body; box = box.parentElement) {
         const style = getComputedStyle(box);
-        if (/(auto|scroll)/.test(style.overflowX + style.overflowY) && box !== element) {
-          scrolled = true;
-          shown = within(shown, box.getBoundingClientRect());
-          for (let outer = box.parentElement; outer && outer !== document.body; outer = outer.parentElement) {
-            const outerStyle = getComputedStyle(outer);
-            if (/(auto|scroll|hidden|clip)/.test(outerStyle.overflowX + outerStyle.overflowY)) shown = within(shown, outer.getBoundingClientRect());
-          }
-          break;
-        }
-        const clips = /(hidden|clip)/.test(style.overflowX + style.overflowY);
-        if ((clips || boxed(style)) && outside(rect, box.getBoundingClientRect())) {
+        const overflow = style.overflowX + style.overflowY;
+        if (/(auto|scroll)/.test(overflow) && box !== element) scrolled = true;
+        const clips = /(auto|scroll|hidden|clip)/.test(overflow);
+        if (clips) shown = within(shown, box.getBoundingClientRect());
+        if (scrolled) continue;
+        if ((clips || boxed(style)) && !ellipsis && outside(rect, box.getBoundingClientRect())) {
           faults.push(`"${text}" is cut by its ${clips ? 'clipping' : 'drawn'} box`);
           break;
         }
@@ -127,6 +126,41 @@ test.describe('text at one and a half times its size', () => {
     await expect(page.getByRole('button', { name: 'إرسال', exact: true })).toBeVisible();
     expect(await fontSizeOf(page, 'إرسال')).toBeCloseTo(27, 0);
     await expectWhole(page, 'recharge');
+  });
+
+  // The rest of the app at the same size, each screen in the state it is first seen in.
+  test('the other screens and the dialogs', async ({ page, control }) => {
+    test.slow();
+    await openSignedIn(page, control);
+    await expect(page.getByRole('button', { name: 'جواهر مملكة التنين', exact: true }).first()).toBeVisible();
+    await expectWhole(page, 'home');
+    await page.getByRole('tab', { name: 'المفضله' }).click();
+    await expect(page.getByRole('tab', { name: 'المفضله', selected: true })).toBeVisible();
+    await expectWhole(page, 'favourites');
+    await page.getByRole('tab', { name: 'محفظتي' }).click();
+    await expect(page.getByRole('table')).toBeVisible();
+    await expectWhole(page, 'wallet');
+    await page.getByRole('tab', { name: 'الحساب' }).click();
+    await expect(page.getByRole('button', { name: 'حذف الحساب', exact: true })).toBeVisible();
+    await expectWhole(page, 'profile');
+    await page.getByRole('button', { name: 'تسجيل الخروج', exact: true }).click();
+    await expect(page.getByRole('button', { name: 'خروج', exact: true })).toBeVisible();
+    await expectWhole(page, 'sign-out-dialog');
+    await page.getByRole('button', { name: 'الغاء', exact: true }).click();
+    await page.getByRole('button', { name: 'الحساب', exact: true }).last().click();
+    await expect(page.getByRole('button', { name: 'تعديل كلمة السر', exact: true })).toBeVisible();
+    await expectWhole(page, 'account');
+    await page.getByRole('button', { name: 'تعديل كلمة السر', exact: true }).click();
+    await expect(page.getByRole('textbox', { name: 'كلمة المرور الحالية' })).toBeVisible();
+    await expectWhole(page, 'change-password');
+  });
+
+  test('the sign-up screen with its currencies open', async ({ page }) => {
+    await openApp(page);
+    await page.getByRole('link', { name: 'ليس لديك حساب؟ إنشاء حساب' }).click();
+    await page.getByRole('button', { name: 'حدد العملة' }).click();
+    await expect(page.getByRole('menuitem').first()).toBeVisible();
+    await expectWhole(page, 'sign-up');
   });
 
   test('is capped there: a browser set larger still draws one and a half times', async ({ page }) => {
