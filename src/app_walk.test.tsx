@@ -9,7 +9,7 @@ import { MyApp } from '@/core/routing/my_app';
 import { navigationRef } from '@/core/routing/navigation';
 import { dialogs } from '@/core/widget/dialog_host';
 import { notices } from '@/core/widget/notice_queue';
-import { showProgressDialog, hideProgressDialog } from '@/core/widget/progress_dialog';
+import { showProgressDialog } from '@/core/widget/progress_dialog';
 import { showCustomSnackBar } from '@/core/widget/show_toast';
 import { Palette } from '@/core/theming/colors';
 import { AppRouter } from '@/core/routing/app_router';
@@ -247,7 +247,6 @@ beforeEach(async () => {
 });
 afterEach(() => {
   act(() => {
-    hideProgressDialog();
     for (const dialog of dialogs.open) dialogs.close(dialog.id);
     notices.clear();
   });
