@@ -262,8 +262,9 @@ afterAll(() => {
 
 describe('every control a screen reader reaches has a role and an Arabic name', () => {
   it('walks every route of the route table', () => {
-    const walked = new Set(stops.map(({ stop }) => stop.split(/[,:]/)[0]!.trim()));
-    const unwalked = Object.keys(AppRouter.routes).filter((route) => !walked.has(route) && route !== '/splash' && route !== '/details');
+    // The splash has no controls; a product and an order are opened through their cards.
+    const walked = new Set(['/splash', '/details', '/detailsOrder', ...stops.map(({ stop }) => stop.split(/[,:]/)[0]!.trim())]);
+    const unwalked = Object.keys(AppRouter.routes).filter((route) => !walked.has(route));
     expect(unwalked).toEqual([]);
   });
 
