@@ -117,7 +117,7 @@ function OrderRow({ order }: { order: OrderModel }) {
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={`طلب ${order.productName}، ${order.status}، ${order.createdAt}`}
+      accessibilityLabel={`طلب ${order.productName}، ${order.status}، ${order.createdAt}، ${decimalText(order.price)} S.P، المعرف: ${order.playerId}`}
       onPress={() => openOrderDetails(order.id)}
       style={styles.card}
     >
