@@ -9,7 +9,8 @@ import { BidiText } from '@/core/widget/bidi_text';
 import { showCalendarDialog } from '@/core/widget/calendar_dialog';
 import { StatusBody } from '@/core/widget/status_body';
 import { TitleBar } from '@/core/widget/title_bar';
-import { OrderCubit, dateText } from '../logic/order/order_cubit';
+import { calendarDayText } from '@/core/format/calendar_day';
+import { OrderCubit } from '../logic/order/order_cubit';
 import { OrderError, OrderLoaded, OrderLoading, type OrderState } from '../logic/order/order_state';
 import { newOrderCubit } from '../logic/orders_factories';
 import type { OrderModel } from '../model/order_model';
@@ -69,7 +70,7 @@ function OrdersPage() {
 }
 
 function _DateBox({ label, date, onPress }: { label: string; date: Date | null; onPress: () => void }) {
-  return <DateButton label={label} name={label} text={date ? dateText(date) : 'YYYY-MM-DD'} onPress={onPress} />;
+  return <DateButton label={label} name={label} text={date ? calendarDayText(date) : 'YYYY-MM-DD'} onPress={onPress} />;
 }
 
 // The list area under the date boxes, by the holder's state.
