@@ -30,6 +30,7 @@ const phoneProject = (name, { watchPlugins: _, ...preset }) => ({
   ...preset,
   displayName: name,
   testEnvironment: '<rootDir>/jest/phone_env.js',
+  testEnvironmentOptions: { ...preset.testEnvironmentOptions, timeZone: PHONE_TEST_ZONE },
   // Icons are drawn by react-native-svg on a device; a screen test draws each as an empty box of its
   // size. That mapping comes first: the preset maps `@assets/` (from tsconfig.json) to the file.
   moduleNameMapper: {
@@ -49,9 +50,11 @@ const phoneProject = (name, { watchPlugins: _, ...preset }) => ({
 
 // The Node tests run in a time zone east of UTC (jest/time_zone.js), and those that build or read a
 // calendar day west of it as well: in UTC a local day and its UTC form agree, and a day sent in the
-// wrong one would pass unseen. The phone projects keep the machine's zone (see the README).
+// wrong one would pass unseen. The phone projects run in UTC: away from it the calendar library,
+// under Jest only, hands back the day after the one tapped (the README's footguns).
 const EAST = 'Asia/Riyadh';
 const WEST = 'America/New_York';
+const PHONE_TEST_ZONE = 'UTC';
 const NODE_DATE_TESTS = [
   '<rootDir>/src/core/format/calendar_day.test.ts',
   '<rootDir>/src/features/orders/logic/order_holders.test.ts',

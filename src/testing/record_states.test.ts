@@ -4,10 +4,12 @@ import { settle } from './record_states';
 
 describe('settle', () => {
   beforeEach(() => {
-    jest.useFakeTimers();
+    jest.useFakeTimers({ now: Date.now() });
     (globalThis as { testStartedAt?: number }).testStartedAt = Date.now();
   });
-  afterEach(() => jest.useRealTimers());
+  afterEach(() => {
+    jest.useRealTimers();
+  });
 
   it('keeps waiting as long as the test may run, past the few seconds it once gave up after', async () => {
     let ready = false;
