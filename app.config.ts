@@ -1,15 +1,33 @@
 import type { ExpoConfig } from 'expo/config';
 
+import { version } from './package.json';
+
+// The brand's navy behind the splash logo, the adaptive icon and the app's root view.
+const NAVY = '#0A0E2E';
+
+// One source for what a store sees: the version is package.json's (the runtime follows it, so an
+// update is only ever offered to builds of the same version); the build numbers are kept by EAS and
+// moved forward on each store build (eas.json), or given as KIVO_BUILD_NUMBER to a local build.
+function buildNumberSetting(raw: string | undefined): string | undefined {
+  const value = raw?.trim();
+  if (!value) return undefined;
+  if (!/^[1-9]\d{0,8}$/.test(value)) throw new Error(`KIVO_BUILD_NUMBER "${value}" is not a whole number above 0`);
+  return value;
+}
+const buildNumber = buildNumberSetting(process.env.KIVO_BUILD_NUMBER);
+
 const config: ExpoConfig = {
   name: 'KIVO',
   slug: 'kivo',
-  version: '1.0.0',
+  version,
+  runtimeVersion: { policy: 'appVersion' },
   orientation: 'portrait',
   userInterfaceStyle: 'light',
   icon: './assets/images/log.jpeg',
-  backgroundColor: '#0A0E2E',
+  backgroundColor: NAVY,
   ios: {
     bundleIdentifier: 'com.kivo.store',
+    buildNumber,
     supportsTablet: false,
     infoPlist: {
       // Only HTTPS to the store; loopback is allowed for the local stand-in during development.
@@ -19,7 +37,10 @@ const config: ExpoConfig = {
   },
   android: {
     package: 'com.kivo.store',
+    versionCode: buildNumber ? Number(buildNumber) : undefined,
     allowBackup: false,
+    // The logo kept inside the part every launcher's mask shows (scripts/web_icons.mjs draws it).
+    adaptiveIcon: { foregroundImage: './assets/images/adaptive_icon.png', backgroundColor: NAVY },
     // The network, and the gallery on Android 12 and older (the picker plugin caps READ_EXTERNAL_STORAGE
     // at API 32; newer versions pick through the system photo picker without a permission).
     permissions: ['android.permission.INTERNET', 'android.permission.READ_EXTERNAL_STORAGE'],
@@ -55,8 +76,11 @@ const config: ExpoConfig = {
     'expo-font',
     'expo-image',
     'expo-status-bar',
-    // The native splash shows the splash screen's own navy until the app draws its first screen.
-    ['expo-splash-screen', { backgroundColor: '#0A0E2E' }],
+    // Applies the light style and the navy behind the app's root view.
+    'expo-system-ui',
+    // The native splash shows the logo on the splash screen's own navy until the app draws its first screen.
+    ['expo-splash-screen', { backgroundColor: NAVY, image: './assets/images/log.jpeg', imageWidth: 200, resizeMode: 'contain' }],
+    './plugins/with_opened_schemes',
   ],
 };
 

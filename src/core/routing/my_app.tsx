@@ -1,4 +1,5 @@
 import { NavigationContainer, DefaultTheme } from '@react-navigation/native';
+import { StatusBar } from 'expo-status-bar';
 import { useEffect, useMemo, type ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -43,6 +44,8 @@ const theme = { ...DefaultTheme, colors: { ...DefaultTheme.colors, background: P
 export function MyApp() {
   return (
     <SafeAreaProvider>
+      {/* Light icons and text over the navy splash and title bars. */}
+      <StatusBar style="light" />
       <AppProviders>
         <View style={styles.root} {...rtlView}>
           <FrameColumn>
