@@ -1,5 +1,5 @@
-import { useSyncExternalStore, type ReactNode } from 'react';
-import { Modal, Pressable, StyleSheet, View } from 'react-native';
+import { useEffect, useSyncExternalStore, type ReactNode } from 'react';
+import { BackHandler, Modal, Pressable, StyleSheet, View } from 'react-native';
 
 import { Palette } from '@/core/theming/colors';
 import { rtlStyle, rtlView } from '@/core/theming/rtl';
@@ -37,6 +37,24 @@ class DialogStack {
     this.changed();
   }
 
+  // The user closed the dialog from outside it.
+  dismiss(id: number): void {
+    const dialog = this.dialogs.find((open) => open.id === id);
+    if (!dialog?.dismissible) return;
+    this.close(id);
+    dialog.onDismiss?.();
+  }
+
+  // The system back acts on the top dialog first: it closes one the user may close, and leaves a
+  // progress dialog and the screen under it as they are, so that screen is never left with its
+  // dialog still up. False when no dialog is open, for the screens to go back.
+  back(): boolean {
+    const top = this.dialogs.at(-1);
+    if (!top) return false;
+    this.dismiss(top.id);
+    return true;
+  }
+
   subscribe(listener: () => void): () => void {
     this.listeners.add(listener);
     return () => {
@@ -67,16 +85,21 @@ export function DialogHost() {
     () => dialogs.open,
   );
   const frame = useFrame();
+  const anyOpen = open.length > 0;
+  // Android's Back reaches the open modal as onRequestClose, and the app as a hardware back press
+  // whenever no modal window holds it; added after the navigator's, this listener is asked first.
+  useEffect(() => {
+    if (!anyOpen) return;
+    const subscription = BackHandler.addEventListener('hardwareBackPress', () => dialogs.back());
+    return () => subscription.remove();
+  }, [anyOpen]);
   return (
     <>
       {open.map((dialog) => {
         const close = () => dialogs.close(dialog.id);
-        const dismiss = () => {
-          close();
-          dialog.onDismiss?.();
-        };
+        const dismiss = () => dialogs.dismiss(dialog.id);
         return (
-          <Modal key={dialog.id} transparent visible animationType="fade" onRequestClose={dialog.dismissible ? dismiss : undefined}>
+          <Modal key={dialog.id} transparent visible animationType="fade" onRequestClose={() => dialogs.back()}>
             {/* The modal covers the whole window; on a wide one the dialog keeps to the app's column. */}
             <View style={styles.window} {...rtlView}>
               <View style={[styles.backdrop, { width: frame.width }]}>
