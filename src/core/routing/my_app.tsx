@@ -44,10 +44,10 @@ const theme = { ...DefaultTheme, colors: { ...DefaultTheme.colors, background: P
 export function MyApp() {
   return (
     <SafeAreaProvider>
-      {/* Light icons and text over the navy splash and title bars. */}
-      <StatusBar style="light" />
       <AppProviders>
         <View style={styles.root} {...rtlView}>
+          {/* Light icons and text over the navy splash and title bars. */}
+          <StatusBar style="light" />
           <FrameColumn>
             <NavigationContainer
               ref={navigationRef}
