@@ -3,7 +3,7 @@ import { useEffect } from 'react';
 import { BackHandler, DeviceEventEmitter, Platform, Text } from 'react-native';
 
 import { DialogHost, dialogs, showDialog } from './dialog_host';
-import { hideProgressDialog, showProgressDialog } from './progress_dialog';
+import { showProgressDialog } from './progress_dialog';
 import { BUSY_LABEL } from './status_body';
 
 // Android's hardware Back, as the system sends it: an event that BackHandler hands to its listeners,
@@ -39,7 +39,6 @@ onAndroid('Android Back with a dialog open', () => {
   });
   afterEach(() =>
     act(() => {
-      hideProgressDialog();
       for (const dialog of dialogs.open) dialogs.close(dialog.id);
     }),
   );
@@ -60,13 +59,10 @@ onAndroid('Android Back with a dialog open', () => {
     expect(screenLeft).toBe(1);
   });
 
-  it('leaves the progress dialog and its screen as they are while the request runs', () => {
+  // The progress dialog belongs to its screen: Back leaves that screen, which takes the dialog down.
+  it('goes back from the screen under a progress dialog', () => {
     act(() => showProgressDialog());
-    pressBack();
-    pressBack();
     expect(screen.getByLabelText(BUSY_LABEL)).toBeTruthy();
-    expect(screenLeft).toBe(0);
-    act(() => hideProgressDialog());
     pressBack();
     expect(screenLeft).toBe(1);
   });

@@ -1,6 +1,8 @@
 import { useEffect, useSyncExternalStore, type ReactNode } from 'react';
-import { BackHandler, Modal, Pressable, StyleSheet, View } from 'react-native';
+import { BackHandler, Modal, Platform, Pressable, StyleSheet, View } from 'react-native';
 
+import { backLayers } from '@/core/routing/back_layers';
+import { systemBack } from '@/core/routing/navigation';
 import { Palette } from '@/core/theming/colors';
 import { rtlStyle, rtlView } from '@/core/theming/rtl';
 import { useFrame } from '@/core/theming/scale';
@@ -12,6 +14,8 @@ interface OpenDialog {
   render: Render;
   dismissible: boolean;
   onDismiss?: () => void;
+  // Takes the dialog off the things Back closes first.
+  release: () => void;
 }
 
 // Dialogs are opened from code (state listeners included) and drawn by one host at the root.
@@ -24,35 +28,30 @@ class DialogStack {
     return this.dialogs;
   }
 
+  // A dismissible dialog is what Back closes first; one that is not (the progress dialog) belongs
+  // to its screen, and Back leaves that screen, which takes the dialog down with it.
   show(render: Render, dismissible: boolean, onDismiss?: () => void): () => void {
     const id = this.nextId++;
-    this.dialogs = [...this.dialogs, { id, render, dismissible, onDismiss }];
+    const release = dismissible ? backLayers.open(() => this.dismiss(id)) : () => {};
+    this.dialogs = [...this.dialogs, { id, render, dismissible, onDismiss, release }];
     this.changed();
     return () => this.close(id);
   }
 
   close(id: number): void {
-    if (!this.dialogs.some((dialog) => dialog.id === id)) return;
-    this.dialogs = this.dialogs.filter((dialog) => dialog.id !== id);
+    const dialog = this.dialogs.find((open) => open.id === id);
+    if (!dialog) return;
+    this.dialogs = this.dialogs.filter((open) => open.id !== id);
+    dialog.release();
     this.changed();
   }
 
-  // The user closed the dialog from outside it.
+  // Closed by the user from outside it (a tap beside it, Back).
   dismiss(id: number): void {
     const dialog = this.dialogs.find((open) => open.id === id);
-    if (!dialog?.dismissible) return;
+    if (!dialog) return;
     this.close(id);
     dialog.onDismiss?.();
-  }
-
-  // The system back acts on the top dialog first: it closes one the user may close, and leaves a
-  // progress dialog and the screen under it as they are, so that screen is never left with its
-  // dialog still up. False when no dialog is open, for the screens to go back.
-  back(): boolean {
-    const top = this.dialogs.at(-1);
-    if (!top) return false;
-    this.dismiss(top.id);
-    return true;
   }
 
   subscribe(listener: () => void): () => void {
@@ -85,21 +84,14 @@ export function DialogHost() {
     () => dialogs.open,
   );
   const frame = useFrame();
-  const anyOpen = open.length > 0;
-  // Android's Back reaches the open modal as onRequestClose, and the app as a hardware back press
-  // whenever no modal window holds it; added after the navigator's, this listener is asked first.
-  useEffect(() => {
-    if (!anyOpen) return;
-    const subscription = BackHandler.addEventListener('hardwareBackPress', () => dialogs.back());
-    return () => subscription.remove();
-  }, [anyOpen]);
+  useHardwareBackClosesLayers();
   return (
     <>
       {open.map((dialog) => {
         const close = () => dialogs.close(dialog.id);
         const dismiss = () => dialogs.dismiss(dialog.id);
         return (
-          <Modal key={dialog.id} transparent visible animationType="fade" onRequestClose={() => dialogs.back()}>
+          <Modal key={dialog.id} transparent visible animationType="fade" onRequestClose={dialog.dismissible ? dismiss : backUnder}>
             {/* The modal covers the whole window; on a wide one the dialog keeps to the app's column. */}
             <View style={styles.window} {...rtlView}>
               <View style={[styles.backdrop, { width: frame.width }]}>
@@ -118,6 +110,26 @@ export function DialogHost() {
     </>
   );
 }
+
+// Android's Back reaches the app as a hardware back press whenever no modal window holds it (the
+// calendar, a picker list, a dialog not yet shown): while something Back closes first is open, this
+// listener, added after the navigator's and so asked before it, closes that instead of the page.
+function useHardwareBackClosesLayers(): void {
+  const layersOpen = useSyncExternalStore(
+    (onChange) => backLayers.subscribe(onChange),
+    () => backLayers.count > 0,
+    () => backLayers.count > 0,
+  );
+  useEffect(() => {
+    if (!layersOpen) return;
+    const subscription = BackHandler.addEventListener('hardwareBackPress', () => backLayers.closeTop());
+    return () => subscription.remove();
+  }, [layersOpen]);
+}
+
+// Android hands its Back button to the top modal. Over a progress dialog it is the system back action
+// as anywhere else; the web's modal calls this for Escape, which must not leave a page.
+const backUnder = Platform.OS === 'web' ? undefined : systemBack;
 
 const styles = StyleSheet.create({
   window: { flex: 1, alignItems: 'center', ...rtlStyle },

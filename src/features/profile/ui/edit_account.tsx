@@ -80,10 +80,9 @@ function EditAccountBody() {
     loading: UpdateProfileLoading,
     done: UpdateProfileSuccess,
     failed: UpdateProfileFailure,
-    onDone: (state) => {
+    onDone: () => {
       void profile.getProfile();
       pushNamedAndRemoveAll('/dashboard');
-      showCustomSnackBar(Palette.success, state.message);
     },
   });
 

@@ -62,15 +62,16 @@ function WayChargeBody({ onClosed }: Props) {
     loading: CheckoutLoading,
     done: CheckoutSuccess,
     failed: CheckoutFailure,
-    onDone: (next) => {
-      showCustomSnackBar(Palette.success, next.message);
-      void balance.getAllBalances();
+    settled: {
+      done: () => void balance.getAllBalances(),
+      failed: (next) => {
+        // The request may have been taken: the history shows whether it was.
+        if (next.unsettled) void balance.getAllBalances();
+      },
+    },
+    onDone: () => {
       goBack();
       onClosed?.();
-    },
-    onFailed: (next) => {
-      // The request may have been taken: the history shows whether it was.
-      if (next.unsettled) void balance.getAllBalances();
     },
   });
 
