@@ -2,6 +2,7 @@ const path = require('node:path');
 
 const { getDefaultConfig } = require('expo/metro-config');
 
+const { inlineCommon } = require('./metro/inline_common');
 const { publicSettingsKey, releaseRootProblem } = require('./metro/release_root');
 
 const config = getDefaultConfig(__dirname);
@@ -73,7 +74,7 @@ config.serializer.customSerializer = Object.assign(async (entryPoint, preModules
   const output = await expoSerializer(entryPoint, preModules, graph, options);
   // Only a web export hands back its files; the development server's bundles stay as they are.
   if (graph.transformOptions?.platform !== 'web' || !Array.isArray(output?.artifacts)) return output;
-  return { ...output, artifacts: output.artifacts.map(withHint) };
+  return { ...output, artifacts: inlineCommon(output.artifacts).map(withHint) };
 }, expoSerializer);
 
 module.exports = config;
