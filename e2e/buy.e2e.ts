@@ -77,6 +77,18 @@ test.describe('buying', () => {
     await expect(page.getByPlaceholder('PLAYER ID')).toHaveValue('  5566778899 ');
   });
 
+  test('Enter in the player id field orders as the button does', async ({ page, control }) => {
+    const before = await balanceOf(control);
+    await openProduct(page, control);
+    await page.getByRole('button', { name: FIXED_TILE }).click();
+    await page.getByPlaceholder('PLAYER ID').fill('5566778899');
+    await page.getByPlaceholder('PLAYER ID').press('Enter');
+
+    await expect(notice(page, 'تم إنشاء الطلب بنجاح')).toBeVisible();
+    expect(await ordersSent(control)).toBe(1);
+    expect(await balanceOf(control)).toBeCloseTo(before - 0.99, 2);
+  });
+
   test('a variable package keeps its quantity within bounds, refuses too many and buys once corrected', async ({ page, control }) => {
     const before = await balanceOf(control);
     await openProduct(page, control);

@@ -265,6 +265,32 @@ describe('DetailsScreen', () => {
     expect(placed).toEqual([]);
   });
 
+  it('orders on Enter in the player id field as on the button, once, and refuses there what the button refuses', async () => {
+    let accept: (message: string) => void = () => {};
+    const { load, placed } = setUp([fixed], () => new Promise((resolve) => (accept = resolve)));
+    await load();
+    const playerField = () => screen.getByPlaceholderText('PLAYER ID');
+    const enter = () => fireEvent(playerField(), 'submitEditing', { nativeEvent: { text: playerField().props.value } });
+
+    enter();
+    expect(screen.getByText(drawn('Please select a package'))).toBeTruthy();
+    act(() => notices.clear());
+    fireEvent.press(screen.getByRole('button', { name: '60 جوهرة 5 USD' }));
+    fireEvent.changeText(playerField(), '   ');
+    enter();
+    expect(screen.getByText(drawn('Please enter a Player ID'))).toBeTruthy();
+    expect(placed).toEqual([]);
+
+    act(() => notices.clear());
+    fireEvent.changeText(playerField(), '42');
+    enter();
+    expect(dialogs.open).toHaveLength(1);
+    enter();
+    await act(async () => accept('تم إنشاء الطلب بنجاح'));
+    expect(placed).toEqual([{ packageId: 8, playerId: '42', quantity: 1 }]);
+    expect(notices.visible).toMatchObject({ color: Palette.success, message: 'تم إنشاء الطلب بنجاح' });
+  });
+
   it('covers the page while the order runs and opens the recharge screen on a lack of balance', async () => {
     let refuse: (error: Error) => void = () => {};
     const { load, placed } = setUp([fixed], () => new Promise((_, reject) => (refuse = reject)));

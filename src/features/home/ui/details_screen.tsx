@@ -145,6 +145,8 @@ function ProductContent({ state }: { state: ProductDetailsLoaded }) {
           placeholder="PLAYER ID"
           value={player}
           onChangeText={setPlayer}
+          onSubmitEditing={charge}
+          returnKeyType="done"
           keyboardType="number-pad"
           multiline={false}
           boxStyle={fixed.playerBox}
