@@ -106,6 +106,24 @@ test.describe('the account tab', () => {
     await expect(button(page, 'حذف الحساب')).toBeVisible();
   });
 
+  test('on the account page the e-mail and the phone line up with the name, each under its label', async ({ page, control }) => {
+    await openSignedIn(page, control);
+    await openRoute(page, '/account');
+    const account = await control.account(control.demoAccount().email);
+    await expect(page.getByText(account.mobile, { exact: true })).toBeVisible();
+    await shot(page, 'account-details-aligned');
+    // Where the drawn letters end on the right, measured on the page's own text rather than its boxes.
+    const rightOf = (text: string) =>
+      page.getByText(text, { exact: true }).evaluate((element) => {
+        const range = document.createRange();
+        range.selectNodeContents(element);
+        return Math.round(range.getBoundingClientRect().right);
+      });
+    const labels = await Promise.all(['الاسم بالكامل', 'البريد الالكتروني', 'رقم الهاتف'].map(rightOf));
+    const values = await Promise.all([account.name, account.email, account.mobile].map(rightOf));
+    expect(values).toEqual(labels);
+  });
+
   test('edits the name and the picture and comes back to a fresh dashboard that shows them', async ({ page, control }, info) => {
     await openSignedIn(page, control);
     await openProfileTab(page);

@@ -13,6 +13,7 @@ const texts: [what: string, text: string, ltr: string[]][] = [
   ['a phone number and a date', 'اتصل على +963 933 123 456 قبل 2024-03-05.', ['+963 933 123 456', '2024-03-05']],
   ['an e-mail address', 'أرسلنا الرمز إلى sami.ali@kivo.test، تحقق من بريدك', ['sami.ali@kivo.test']],
   ['a Latin player id', 'معرف اللاعب: PLR-88213', ['PLR-88213']],
+  ['an e-mail alone', 'demo@kivo.test', ['demo@kivo.test']],
 ];
 
 describe('BidiText on a phone', () => {
@@ -30,10 +31,12 @@ describe('BidiText on a phone', () => {
 });
 
 describe('BidiText in the page', () => {
-  test.each(texts)('%s: runs are nested texts marked left to right, the text is exactly as sent', (_what, text, ltr) => {
-    render(<WebText>{text}</WebText>);
+  test.each(texts)('%s: runs are nested texts marked left to right in a right-to-left text, exactly as sent', (_what, text, ltr) => {
+    render(<WebText testID="text">{text}</WebText>);
     // Found by the text exactly as sent: nothing invisible was added to it.
-    expect(screen.getByText(text).props.dir).toBeUndefined();
+    expect(screen.getByText(text)).toBeTruthy();
+    // The whole stays right to left, so a value that is all Latin lines up with the Arabic ones.
+    expect(screen.getByTestId('text').props.dir).toBe('rtl');
     const directed = screen.UNSAFE_getAllByProps({ dir: 'ltr' }).filter((node) => typeof node.type === 'string');
     expect(directed.map((node) => node.props.children)).toEqual(ltr);
   });
