@@ -179,6 +179,64 @@ test.describe('orders tab', () => {
       });
     }
 
+    test('long values never push a label onto a second line, and a long player id is cut on its one line', async ({ page, control }) => {
+      await openOrders(page, control);
+      await expect(page.getByText(ROW)).toHaveCount(6);
+      const id = await firstOrderId(control);
+      const player = `PLR-${'1234567890'.repeat(6)}`;
+      const note = 'تم الشحن إلى الحساب بعد مراجعة طويلة من فريق الدعم، ويرجى التواصل معنا عند أي تأخير في وصول الرصيد';
+      await control.fault({
+        method: 'GET',
+        path: `api/v1/order/${id}`,
+        kind: 'status',
+        status: 200,
+        body: {
+          status: true,
+          data: {
+            'رقم الطلب': id,
+            'المنتج': { name: 'جواهر' },
+            'الباقة': { name: 'جواهر مملكة التنين حسب الطلب بالعدد الذي يختاره اللاعب' },
+            'اسم المستخدم': { name: 'سامر عبد الرحمن العلي الحسيني' },
+            'معرف اللاعب': player,
+            'السعر': 10,
+            'ملاحظه': note,
+          },
+        },
+      });
+      await page.getByText(ROW).first().click();
+      await expect(page.getByText(note)).toBeVisible();
+      await shot(page, 'order-details-long-values');
+
+      const heights = await Promise.all(
+        ['رقم الطلب:', 'المنتج:', 'اسم المستخدم:', 'معرف الاعب:', 'السعر الاجمالي:', 'ملاحظات:'].map((label) =>
+          page.getByText(label, { exact: true }).evaluate((element) => Math.round(element.getBoundingClientRect().height)),
+        ),
+      );
+      expect(new Set(heights).size).toBe(1);
+      const line = heights[0]!;
+      const playerBox = await page.getByText(player, { exact: true }).evaluate((found, line) => {
+        // The value's own box: the text found may be its left-to-right run inside it.
+        let element: HTMLElement = found as HTMLElement;
+        while (element.parentElement && getComputedStyle(element).textOverflow !== 'ellipsis') element = element.parentElement;
+        const box = element.getBoundingClientRect();
+        // Where the id's first letters are drawn: the cut falls at its end, so its beginning shows.
+        const range = document.createRange();
+        const text = document.createTreeWalker(element, NodeFilter.SHOW_TEXT).nextNode()!;
+        range.setStart(text, 0);
+        range.setEnd(text, 4);
+        const start = range.getBoundingClientRect();
+        return {
+          oneLine: box.height < line * 1.5,
+          cut: element.scrollWidth > element.clientWidth,
+          ellipsis: getComputedStyle(element).textOverflow,
+          startShows: start.left >= box.left && start.right <= box.right,
+        };
+      }, line);
+      expect(playerBox).toEqual({ oneLine: true, cut: true, ellipsis: 'ellipsis', startShows: true });
+      // A long note wraps in its own column; the label beside it keeps its line.
+      expect(await page.getByText(note).evaluate((element) => element.getBoundingClientRect().height)).toBeGreaterThan(line * 1.5);
+    });
+
     test('an order without quantity and note shows "ــــ" in both rows', async ({ page, control }) => {
       await openOrders(page, control);
       await expect(page.getByText(ROW)).toHaveCount(6);

@@ -80,7 +80,7 @@ export function OrderDetails() {
               <Fragment key={row.label}>
                 {index > 0 && <View style={styles.divider} />}
                 <View style={styles.row}>
-                  <Text style={[text.font18Regular, styles.white]}>{row.label}</Text>
+                  <Text style={[text.font18Regular, styles.white, styles.label]}>{row.label}</Text>
                   <BidiText
                     numberOfLines={row.oneLine ? 1 : undefined}
                     ellipsizeMode={row.oneLine ? 'tail' : undefined}
@@ -114,5 +114,8 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', gap: 12 },
   divider: { height: 1, backgroundColor: Palette.white, marginTop: 10, marginBottom: 18 },
   white: { color: Palette.white },
+  // A long value takes the room it needs from itself, never from its label: the browser would
+  // otherwise shrink both and break the label onto a second line.
+  label: { flexShrink: 0 },
   value: { flexShrink: 1 },
 });
