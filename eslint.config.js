@@ -43,6 +43,11 @@ module.exports = defineConfig([
     },
   },
   {
+    // The calendar library's context is a name only the bundler and Jest resolve (metro.config.js).
+    files: ['metro/calendar/**'],
+    rules: { 'import/no-unresolved': ['error', { ignore: ['^react-native-ui-datepicker/calendar-context$'] }] },
+  },
+  {
     // The core knows no feature; only the route table, the shell's providers and the registry wire them in.
     files: ['src/core/**'],
     ignores: ['src/core/routing/app_router.tsx', 'src/core/routing/*_screens.ts', 'src/core/routing/app_providers.tsx', 'src/core/di/my_binding.ts', 'src/core/di/my_binding.test.ts'],

@@ -25,6 +25,15 @@ const nodeTests = () => {
 };
 const escape = (text) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
 
+// The calendar's arrows, swapped as metro.config.js swaps them. Jest maps a name wherever it is asked
+// for; only the calendar library asks for these two. The library's context is the module beside the
+// entry Jest loads (its CommonJS build).
+const CALENDAR_ARROWS = {
+  '^\\./prev-button$': '<rootDir>/metro/calendar/prev_button.ts',
+  '^\\./next-button$': '<rootDir>/metro/calendar/next_button.ts',
+  '^react-native-ui-datepicker/calendar-context$': path.join(path.dirname(require.resolve('react-native-ui-datepicker')), 'calendar-context.js'),
+};
+
 // jest-expo's presets carry watch plugins, an option Jest takes only for the whole run.
 const phoneProject = (name, { watchPlugins: _, ...preset }) => ({
   ...preset,
@@ -35,6 +44,7 @@ const phoneProject = (name, { watchPlugins: _, ...preset }) => ({
   // size. That mapping comes first: the preset maps `@assets/` (from tsconfig.json) to the file.
   moduleNameMapper: {
     '\\.svg$': '<rootDir>/src/testing/svg_stub.tsx',
+    ...CALENDAR_ARROWS,
     ...(preset.moduleNameMapper ?? {}),
     '^@/(.*)$': '<rootDir>/src/$1',
     '^@assets/(.*)$': '<rootDir>/assets/$1',

@@ -1,3 +1,4 @@
+const fs = require('node:fs');
 const path = require('node:path');
 
 const { getDefaultConfig } = require('expo/metro-config');
@@ -33,6 +34,9 @@ const trims = [
   { from: inPackage('react-native-ui-datepicker'), request: './locales', to: 'metro/calendar/locales.js' },
   { from: inPackage('react-native-ui-datepicker'), request: 'lodash', to: 'metro/calendar/lodash.js' },
   { from: inPackage('react-native-ui-datepicker'), request: 'tailwind-merge', to: 'metro/calendar/tailwind_merge.js' },
+  // Its month arrows, which it names "Prev" and "Next" whatever its language: ours say it in Arabic.
+  { from: inPackage('react-native-ui-datepicker'), request: './prev-button', to: 'metro/calendar/prev_button.ts' },
+  { from: inPackage('react-native-ui-datepicker'), request: './next-button', to: 'metro/calendar/next_button.ts' },
   // The Material icon set's names of every glyph, where the app draws a few (a test keeps the list whole).
   {
     from: inPackage('@expo/vector-icons/build'),
@@ -49,7 +53,19 @@ const trims = [
     asset: true,
   },
 ];
+// Our arrows read the calendar's context, which the library does not export: the module beside the
+// library's entry for this platform, so that they share the one context the calendar provides.
+const CALENDAR_CONTEXT = 'react-native-ui-datepicker/calendar-context';
+function calendarContext(context, platform) {
+  const entry = context.resolveRequest(context, 'react-native-ui-datepicker', platform);
+  const dir = path.dirname(entry.filePath);
+  const file = ['calendar-context.js', 'calendar-context.ts'].map((name) => path.join(dir, name)).find((candidate) => fs.existsSync(candidate));
+  if (!file) throw new Error(`No calendar context beside ${entry.filePath}`);
+  return { type: 'sourceFile', filePath: file };
+}
+
 config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (moduleName === CALENDAR_CONTEXT) return calendarContext(context, platform);
   const trim = trims.find(
     (t) => t.request === moduleName && context.originModulePath.includes(t.from) && (t.platform ?? platform) === platform,
   );

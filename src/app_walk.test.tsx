@@ -224,9 +224,6 @@ const STATE_RULES: { matches: (control: SpokenControl) => boolean; state: RegExp
   { matches: (c) => c.role === 'progressbar' && c.name === 'جاري التحميل', state: /busy: true/ },
 ];
 
-// The calendar library names its two arrows itself, in English, and offers no way to name them.
-const LIBRARY_NAMES = new Set(['Prev', 'Next']);
-
 function stateProblem(control: SpokenControl): string | null {
   const rule = STATE_RULES.find(({ matches }) => matches(control));
   return rule && !rule.state.test(control.state) ? `says no ${String(rule.state)}` : null;
@@ -277,7 +274,6 @@ describe('every control a screen reader reaches has a role and an Arabic name', 
     expect(controls.length).toBeGreaterThan(0);
     for (const control of controls) table.push({ stop, control });
     const problems = controls
-      .filter((control) => !LIBRARY_NAMES.has(control.name))
       .map((control) => ({ control, problem: spokenProblem(control) ?? stateProblem(control) }))
       .filter(({ problem }) => problem !== null)
       .map(({ control, problem }) => `${control.role || '?'} "${control.name}": ${problem}`);

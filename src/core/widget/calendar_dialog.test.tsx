@@ -44,6 +44,27 @@ describe('showCalendarDialog', () => {
     expect(screen.getByRole('button', { name: '20' }).props.accessibilityState?.disabled).toBeFalsy();
   });
 
+  it('names its arrows in Arabic for what they turn, and they turn it', async () => {
+    void open();
+    await screen.findByRole('button', { name: 'مارس' });
+    fireEvent.press(screen.getByRole('button', { name: 'الشهر السابق' }));
+    expect(await screen.findByRole('button', { name: 'فبراير' })).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'الشهر التالي' }));
+    fireEvent.press(screen.getByRole('button', { name: 'الشهر التالي' }));
+    expect(await screen.findByRole('button', { name: 'أبريل' })).toBeTruthy();
+
+    // On the grid of months they step a year, on the grid of years twelve.
+    fireEvent.press(screen.getByRole('button', { name: 'أبريل' }));
+    expect(await screen.findByRole('button', { name: 'السنة السابقة' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'السنة التالية' })).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'الشهر السابق' })).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: '2024' }));
+    expect(await screen.findByRole('button', { name: '2016' })).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'السنوات التالية' }));
+    expect(await screen.findByRole('button', { name: '2035' })).toBeTruthy();
+    expect(screen.queryByRole('button', { name: '2016' })).toBeNull();
+  });
+
   it.each([
     ['its cancel button', () => fireEvent.press(screen.getByRole('button', { name: 'إلغاء' }))],
     ['the system back', () => act(() => screen.UNSAFE_getByType(Modal).props.onRequestClose())],
