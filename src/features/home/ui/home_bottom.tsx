@@ -1,10 +1,11 @@
 import { useMemo } from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { useCubit, useCubitState } from '@/core/bloc/react';
 import { Palette } from '@/core/theming/colors';
 import { useTextStyles } from '@/core/theming/styles';
 import { BidiText } from '@/core/widget/bidi_text';
+import { HorizontalStrip } from '@/core/widget/horizontal_strip';
 import { StatusBody } from '@/core/widget/status_body';
 import { favHeart } from '@/features/favourit/logic/hearts';
 import { ProductGrid } from '@/features/catalogue/ui/product_grid';
@@ -58,12 +59,7 @@ function TabRow({ categories, selectedIndex, onSelect }: TabRowProps) {
   const text = useTextStyles();
   return (
     <View style={styles.tabRow}>
-      <ScrollView
-        horizontal
-        showsHorizontalScrollIndicator={false}
-        accessibilityRole="tablist"
-        contentContainerStyle={styles.tabs}
-      >
+      <HorizontalStrip accessibilityRole="tablist" contentContainerStyle={styles.tabs}>
         {categories.map((category, index) => {
           const selected = index === selectedIndex;
           return (
@@ -83,7 +79,7 @@ function TabRow({ categories, selectedIndex, onSelect }: TabRowProps) {
             </Pressable>
           );
         })}
-      </ScrollView>
+      </HorizontalStrip>
     </View>
   );
 }

@@ -1,6 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { CubitProvider, useCubit, useCubitState } from '@/core/bloc/react';
 import { goBack } from '@/core/routing/navigation';
@@ -10,6 +10,7 @@ import { BackPage } from '@/core/widget/back_page';
 import { BidiText } from '@/core/widget/bidi_text';
 import { Button } from '@/core/widget/button';
 import { Form, useFormController } from '@/core/widget/form';
+import { HorizontalStrip } from '@/core/widget/horizontal_strip';
 import { NetworkImage } from '@/core/widget/network_image';
 import { useRequestProgress } from '@/core/widget/request_progress';
 import { showCustomSnackBar } from '@/core/widget/show_toast';
@@ -102,7 +103,7 @@ function WayChargeBody({ onClosed }: Props) {
     const method = selectedIndex === null ? undefined : state.methods[selectedIndex];
     body = (
       <>
-        <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.strip}>
+        <HorizontalStrip contentContainerStyle={styles.strip}>
           {state.methods.map((item, index) => (
             <Pressable
               key={index}
@@ -122,7 +123,7 @@ function WayChargeBody({ onClosed }: Props) {
               <BidiText style={[text.font16SemiMedium, styles.methodName]}>{item.name}</BidiText>
             </Pressable>
           ))}
-        </ScrollView>
+        </HorizontalStrip>
         {method && (
           <View style={styles.requestCard}>
             <BidiText style={[text.font16Regular, styles.black]}>{method.name}</BidiText>
