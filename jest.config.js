@@ -24,6 +24,9 @@ const nodeTests = () => {
   return found;
 };
 const escape = (text) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+// Pure logic fed thousands of replies: what a phone's globals could change is not in it, so it runs
+// once, in Node.
+const NODE_ONLY_TESTS = [path.join(__dirname, 'src/testing/replies_property.test.ts')];
 
 // jest-expo's presets carry watch plugins, an option Jest takes only for the whole run.
 const phoneProject = (name, { watchPlugins: _, ...preset }) => ({
@@ -40,7 +43,7 @@ const phoneProject = (name, { watchPlugins: _, ...preset }) => ({
     '^@assets/(.*)$': '<rootDir>/assets/$1',
   },
   testMatch: ['<rootDir>/src/**/*.test.ts?(x)'],
-  testPathIgnorePatterns: ['/node_modules/', ...nodeTests().map(escape)],
+  testPathIgnorePatterns: ['/node_modules/', ...[...nodeTests(), ...NODE_ONLY_TESTS].map(escape)],
   setupFiles: [...(preset.setupFiles ?? []), '<rootDir>/jest/ui_setup.js', '<rootDir>/jest/phone_setup.js'],
   setupFilesAfterEnv: [...(preset.setupFilesAfterEnv ?? []), '<rootDir>/jest/ui_after_env.js', '<rootDir>/jest/test_start.js'],
   transformIgnorePatterns: [
