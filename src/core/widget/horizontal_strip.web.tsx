@@ -1,4 +1,4 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import Chevron from '@assets/svg/chevron.svg';
 import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
@@ -97,18 +97,21 @@ export function HorizontalStrip({ children, ...props }: HorizontalStripProps) {
 }
 
 // The row reads right to left: what went before is at the right, what is to come at the left.
+// The chevron is drawn, not a glyph of the icon font, so that it is no text laid over the cards' text.
 const ARROWS = {
-  back: { name: 'عرض السابق', icon: 'chevron-right', side: { right: 4 } },
-  next: { name: 'عرض التالي', icon: 'chevron-left', side: { left: 4 } },
+  back: { name: 'عرض السابق', side: { right: 4 }, turned: null },
+  next: { name: 'عرض التالي', side: { left: 4 }, turned: { transform: [{ scaleX: -1 }] } },
 } as const;
 
 // A mouse's way along the row; a keyboard reaches every card by Tab, so the arrow takes no stop.
 function Arrow({ way, onPress }: { way: keyof typeof ARROWS; onPress: () => void }) {
-  const { name, icon, side } = ARROWS[way];
+  const { name, side, turned } = ARROWS[way];
   return (
     <View pointerEvents="box-none" style={[styles.edge, side]}>
       <Pressable accessibilityRole="button" accessibilityLabel={name} focusable={false} onPress={onPress} style={styles.arrow}>
-        <MaterialIcons name={icon} size={24} color={Palette.navy} />
+        <View style={turned}>
+          <Chevron width={24} height={24} color={Palette.navy} />
+        </View>
       </Pressable>
     </View>
   );
