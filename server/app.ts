@@ -1,8 +1,7 @@
 import { Hono } from 'hono';
 import { cors } from 'hono/cors';
-import { logger } from 'hono/logger';
 import { Faults, RequestLog } from './faults';
-import { clientAddressOf, jsonLimit, refuse, type AppEnv } from './http';
+import { bodyLimits, clientAddressOf, refuse, requestLog, type AppEnv } from './http';
 import { IDEMPOTENCY_HEADER, REPLAYED_HEADER } from './idempotency';
 import { accountRoutes } from './routes/accounts';
 import { catalogueRoutes } from './routes/catalogue';
@@ -30,9 +29,9 @@ export function createApp({ store, testMode, supportUrl, logRequests }: AppOptio
 
   // Tokens travel in a header, never in cookies, so any origin may call the store.
   app.use('*', cors({ origin: '*', allowHeaders: ['Authorization', 'Content-Type', 'Accept', IDEMPOTENCY_HEADER], allowMethods: ['GET', 'POST', 'PUT', 'PATCH', 'DELETE', 'OPTIONS'], exposeHeaders: ['Location', REPLAYED_HEADER], maxAge: 600 }));
-  if (logRequests) app.use('*', logger());
+  if (logRequests) app.use('*', requestLog);
+  app.use('*', bodyLimits);
   app.use('/api/v1/*', clientAddressOf(testMode));
-  app.use('/api/v1/*', jsonLimit);
   if (testMode) {
     app.use('/api/v1/*', log.middleware());
     app.use('/api/v1/*', faults.middleware());

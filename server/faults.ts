@@ -1,4 +1,4 @@
-import type { MiddlewareHandler } from 'hono';
+import type { Context, MiddlewareHandler } from 'hono';
 import type { ContentfulStatusCode, RedirectStatusCode, StatusCode } from 'hono/utils/http-status';
 import type { AppEnv } from './http';
 
@@ -21,6 +21,11 @@ export interface FaultPlan {
   times?: number;
   /** Where a "redirect" points; the site root when absent. */
   location?: string;
+  /**
+   * The store handles the request first and only its answer is replaced (or, for "drop", never
+   * sent): an order is placed, a recharge request kept, and the client cannot tell.
+   */
+  after?: boolean;
 }
 
 interface ActiveFault extends FaultPlan {
@@ -85,6 +90,7 @@ export function readFault(input: unknown): FaultPlan | string {
   if (kind === 'delay' && f.delayMs === undefined && f.hold !== true) return 'a "delay" fault needs "delayMs" or "hold"';
   if (f.times !== undefined && !isInt(f.times, 1, 1_000_000)) return '"times" must be a positive integer';
   if (f.location !== undefined && typeof f.location !== 'string') return '"location" must be a text';
+  if (f.after !== undefined && typeof f.after !== 'boolean') return '"after" must be true or false';
   return {
     method: typeof f.method === 'string' ? f.method.toUpperCase() : undefined,
     path,
@@ -95,6 +101,7 @@ export function readFault(input: unknown): FaultPlan | string {
     hold: f.hold as boolean | undefined,
     times: f.times as number | undefined,
     location: f.location as string | undefined,
+    after: f.after as boolean | undefined,
   };
 }
 
@@ -159,24 +166,36 @@ export class Faults {
       if (!fault) return next();
       if (fault.delayMs) await sleep(fault.delayMs);
       if (fault.hold) await this.hold(fault.id, c.req.method, path);
-      switch (fault.kind) {
-        case 'delay':
-          return next();
-        case 'status': {
-          const status = fault.status as StatusCode;
-          if (fault.body === undefined || CONTENTLESS.has(status)) return c.body(null, status);
-          return c.json(fault.body, status as ContentfulStatusCode);
-        }
-        case 'non-json':
-          return c.html('<!doctype html><html><head><title>502 Bad Gateway</title></head><body><h1>Bad Gateway</h1></body></html>', (fault.status ?? 200) as ContentfulStatusCode);
-        case 'broken-json':
-          return c.body('{"status": true, "data": [{"id": 1, "name": ', (fault.status ?? 200) as ContentfulStatusCode, { 'Content-Type': 'application/json' });
-        case 'redirect':
-          return c.redirect(fault.location ?? '/', (fault.status ?? 302) as RedirectStatusCode);
-        case 'drop':
-          c.env.incoming.socket.destroy();
-          return c.body(null, 500);
-      }
+      if (fault.kind === 'delay') return next();
+      if (!fault.after) return answer(c, fault);
+      await next();
+      // The store's own headers (CORS among them) stay; the length and type were its body's.
+      const replaced = answer(c, fault);
+      c.res = replaced;
+      c.res.headers.delete('content-length');
+      if (replaced.body === null) c.res.headers.delete('content-type');
     };
+  }
+}
+
+/** The answer a fault gives in place of the store's. */
+function answer(c: Context<AppEnv>, fault: FaultPlan): Response {
+  switch (fault.kind) {
+    case 'status': {
+      const status = fault.status as StatusCode;
+      if (fault.body === undefined || CONTENTLESS.has(status)) return c.body(null, status);
+      return c.json(fault.body, status as ContentfulStatusCode);
+    }
+    case 'non-json':
+      return c.html('<!doctype html><html><head><title>502 Bad Gateway</title></head><body><h1>Bad Gateway</h1></body></html>', (fault.status ?? 200) as ContentfulStatusCode);
+    case 'broken-json':
+      return c.body('{"status": true, "data": [{"id": 1, "name": ', (fault.status ?? 200) as ContentfulStatusCode, { 'Content-Type': 'application/json' });
+    case 'redirect':
+      return c.redirect(fault.location ?? '/', (fault.status ?? 302) as RedirectStatusCode);
+    case 'drop':
+      c.env.incoming.socket.destroy();
+      return c.body(null, 500);
+    case 'delay':
+      throw new Error('a delay fault lets the store answer');
   }
 }

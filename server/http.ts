@@ -72,17 +72,38 @@ export function tooMany(c: Ctx, verdict: Extract<Verdict, { ok: false }>, text: 
   return refuse(c, 429, text(wait));
 }
 
-/** A JSON (or any other non-multipart) body is at most 64 KB; it is refused before it is read whole. */
-export const jsonLimit: MiddlewareHandler<AppEnv> = (c, next) =>
-  /^multipart\/form-data/i.test(c.req.header('content-type') ?? '') ? next() : smallBody(c, next);
+/** Every body but an upload's: JSON, a form, multipart or anything else. */
+export const MAX_BODY_BYTES = 64 * 1024;
 
-const smallBody = bodyLimit({
-  maxSize: 64 * 1024,
-  onError: (c) => {
-    const text = 'حجم الطلب أكبر من المسموح.';
-    return c.json({ status: false, msg: text, message: text }, 413);
-  },
+const TOO_LARGE = 'حجم الطلب أكبر من المسموح.';
+const PICTURE_TOO_LARGE = 'يجب ألا يزيد حجم الصورة عن 5 ميغابايت.';
+
+/** The two routes that take a picture: room for one picture plus the text fields of its form. */
+const UPLOAD_PATHS = new Set(['/api/v1/user/update-profile', '/api/v1/wallet/recharge']);
+
+const smallBody = bodyLimit({ maxSize: MAX_BODY_BYTES, onError: (c) => refuse(c as Ctx, 413, TOO_LARGE) });
+const uploadBody = bodyLimit({
+  maxSize: MAX_PICTURE_BYTES + MAX_BODY_BYTES,
+  onError: (c) => refuse(c as Ctx, 413, PICTURE_TOO_LARGE, { errors: { image: [PICTURE_TOO_LARGE] } }),
 });
+
+/**
+ * Every body is bounded before anything reads it, whatever its type and whichever route it is sent
+ * to: a declared length over the limit is refused unread, and a body without one is cut off at the
+ * limit. Only the two uploads get the room of a picture.
+ */
+export const bodyLimits: MiddlewareHandler<AppEnv> = (c, next) =>
+  (c.req.method === 'POST' && UPLOAD_PATHS.has(new URL(c.req.url).pathname) ? uploadBody : smallBody)(c, next);
+
+/**
+ * One console line per request: method, path, status and time. The query is left out: an upload's
+ * signed address carries its signature there, and a search its customer's words.
+ */
+export const requestLog: MiddlewareHandler<AppEnv> = async (c, next) => {
+  const started = performance.now();
+  await next();
+  console.log(`${c.req.method} ${new URL(c.req.url).pathname} ${c.res.status} ${Math.round(performance.now() - started)}ms`);
+};
 
 export function bearerToken(c: Ctx): string | undefined {
   const match = /^Bearer\s+(\S+)\s*$/i.exec(c.req.header('authorization') ?? '');
@@ -110,12 +131,3 @@ export function requireUser(store: Store): MiddlewareHandler<AppEnv> {
 export function pathId(text: string): number | undefined {
   return /^\d{1,9}$/.test(text) ? Number(text) : undefined;
 }
-
-/** Room for one picture plus the text fields of its form. */
-export const uploadLimit = bodyLimit({
-  maxSize: MAX_PICTURE_BYTES + 64 * 1024,
-  onError: (c) => {
-    const text = 'يجب ألا يزيد حجم الصورة عن 5 ميغابايت.';
-    return c.json({ status: false, msg: text, message: text, errors: { image: [text] } }, 413);
-  },
-});

@@ -107,6 +107,13 @@ export function controlRoutes(store: Store, faults: Faults, log: RequestLog): Ho
     return released > 0 ? c.json({ released }) : c.json({ message: 'no request is held by this fault' }, 404);
   });
 
+  // maxRss is the most the process has ever held, so a request that swelled it and let go still shows.
+  control.get('/memory', (c) => {
+    const { rss, heapUsed, external, arrayBuffers } = process.memoryUsage();
+    const maxRss = process.resourceUsage().maxRSS * 1024;
+    return c.json({ rss, heapUsed, external, arrayBuffers, maxRss, sessions: store.sessionCount, keys: store.idempotency.size });
+  });
+
   control.get('/log', (c) => c.json(log.all()));
 
   control.delete('/log', (c) => {

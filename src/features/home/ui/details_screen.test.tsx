@@ -226,13 +226,15 @@ describe('DetailsScreen', () => {
   });
 
   it.each([
-    ['no package chosen (the product has none)', [], null, 'Please select a package'],
-    ['a player id of blanks', [fixed], '60 جوهرة 5 USD', 'Please enter a Player ID'],
-  ])('refuses to order with %s', async (_, packages, tile, message) => {
+    ['no package chosen (the product has none)', [], null, '   ', 'Please select a package'],
+    ['a player id of blanks', [fixed], '60 جوهرة 5 USD', '   ', 'Please enter a Player ID'],
+    ['a zero-width space inside the player id', [fixed], '60 جوهرة 5 USD', '12\u200b3', 'يحتوي معرف اللاعب على رموز غير مسموح بها.'],
+    ['a byte-order mark that trimming would drop', [fixed], '60 جوهرة 5 USD', '123\ufeff', 'يحتوي معرف اللاعب على رموز غير مسموح بها.'],
+  ])('refuses to order with %s', async (_, packages, tile, typed, message) => {
     const { load, placed } = setUp(packages);
     await load();
     if (tile) fireEvent.press(screen.getByRole('button', { name: tile }));
-    fireEvent.changeText(screen.getByPlaceholderText('PLAYER ID'), '   ');
+    fireEvent.changeText(screen.getByPlaceholderText('PLAYER ID'), typed);
     charge();
     expect(screen.getByText(drawn(message))).toBeTruthy();
     expect(notices.visible?.color).toBe(Palette.error);
