@@ -1,3 +1,5 @@
+import { OpenPurchases } from '@/core/helper/open_purchases';
+import { memoryStorage } from '@/testing/memory_storage';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { Dimensions, StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -59,7 +61,7 @@ function setUp(packages: unknown[], answer: () => Promise<string> = async () => 
   } as unknown as OrderRepo;
   const { cubit: balance, reloads } = countingBalance();
   const holder = new ProductDetailsCubit(detailsRepo);
-  const orders = new CreateOrderCubit(orderRepo);
+  const orders = new CreateOrderCubit(orderRepo, new OpenPurchases(memoryStorage()));
   render(
     <SafeAreaProvider initialMetrics={{ frame: { x: 0, y: 0, width: 430, height: 932 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } }}>
       <CubitProvider type={BalanceCubit} create={() => balance} closeOnUnmount={false}>
@@ -251,6 +253,7 @@ describe('DetailsScreen', () => {
     expect(dialogs.open).toHaveLength(1);
     // A second tap before the dialog is drawn over the page.
     charge();
+    await act(async () => {});
     expect(placed).toHaveLength(1);
     await act(async () => refuse(new Error('الرصيد غير كافٍ لإتمام الطلب')));
     expect(dialogs.open).toHaveLength(0);
