@@ -82,6 +82,8 @@ const PICTURE_TOO_LARGE = 'يجب ألا يزيد حجم الصورة عن 5 م�
 const UPLOAD_PATHS = new Set(['/api/v1/user/update-profile', '/api/v1/wallet/recharge']);
 
 const smallBody = bodyLimit({ maxSize: MAX_BODY_BYTES, onError: (c) => refuse(c as Ctx, 413, TOO_LARGE) });
+// The test controls (test mode only) take whole replies to play back, a long list among them.
+const controlBody = bodyLimit({ maxSize: 16 * 1024 * 1024, onError: (c) => refuse(c as Ctx, 413, TOO_LARGE) });
 const uploadBody = bodyLimit({
   maxSize: MAX_PICTURE_BYTES + MAX_BODY_BYTES,
   onError: (c) => refuse(c as Ctx, 413, PICTURE_TOO_LARGE, { errors: { image: [PICTURE_TOO_LARGE] } }),
@@ -90,10 +92,14 @@ const uploadBody = bodyLimit({
 /**
  * Every body is bounded before anything reads it, whatever its type and whichever route it is sent
  * to: a declared length over the limit is refused unread, and a body without one is cut off at the
- * limit. Only the two uploads get the room of a picture.
+ * limit. Only the two uploads get the room of a picture (and the test controls room for the replies
+ * they play back).
  */
-export const bodyLimits: MiddlewareHandler<AppEnv> = (c, next) =>
-  (c.req.method === 'POST' && UPLOAD_PATHS.has(new URL(c.req.url).pathname) ? uploadBody : smallBody)(c, next);
+export const bodyLimits: MiddlewareHandler<AppEnv> = (c, next) => {
+  const path = new URL(c.req.url).pathname;
+  if (path.startsWith('/__test/')) return controlBody(c, next);
+  return (c.req.method === 'POST' && UPLOAD_PATHS.has(path) ? uploadBody : smallBody)(c, next);
+};
 
 /**
  * One console line per request: method, path, status and time. The query is left out: an upload's

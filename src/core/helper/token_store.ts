@@ -9,7 +9,7 @@ import * as SecureStore from 'expo-secure-store';
 const WRITTEN_HERE = 'tokenWrittenHere';
 
 async function leftByEarlierInstall(): Promise<boolean> {
-  const [[, mark], [, userId]] = await AsyncStorage.multiGet([WRITTEN_HERE, 'userId']);
+  const [mark, userId] = await Promise.all([AsyncStorage.getItem(WRITTEN_HERE), AsyncStorage.getItem('userId')]);
   if (mark !== null) return false;
   if (userId === null) return true;
   await AsyncStorage.setItem(WRITTEN_HERE, '1');
