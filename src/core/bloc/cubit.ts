@@ -42,6 +42,7 @@ export abstract class Cubit<S> {
   private published = false;
   private closed = false;
   private readonly listeners = new Set<Listener<S>>();
+  private readonly outcomeWatchers = new Set<Listener<S>>();
   private newest = 0;
   private readonly running = new Map<string, Running<S>>();
 
@@ -105,7 +106,25 @@ export abstract class Cubit<S> {
       outcome = failed(text(error), error);
     }
     if (changes) storeRevision += 1;
-    if ((request === undefined || request === this.newest) && latest()) this.emit(outcome);
+    if ((request === undefined || request === this.newest) && latest()) {
+      this.emit(outcome);
+      this.tellWatchers(outcome);
+    }
+  }
+
+  // Tells `watcher` once how the request now running ends, even when the holder is closed before
+  // it settles: a screen that is left while its request runs still lets the customer know.
+  watchOutcome(watcher: Listener<S>): () => void {
+    this.outcomeWatchers.add(watcher);
+    return () => {
+      this.outcomeWatchers.delete(watcher);
+    };
+  }
+
+  private tellWatchers(outcome: S): void {
+    const watchers = [...this.outcomeWatchers];
+    this.outcomeWatchers.clear();
+    for (const watcher of watchers) watcher(outcome);
   }
 
   // From here on, no newest-only request started earlier may publish its outcome.

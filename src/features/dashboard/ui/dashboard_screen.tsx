@@ -5,7 +5,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { useDrawnAfterRead } from '@/core/bloc/react';
 import { Palette } from '@/core/theming/colors';
 import { BottomBar } from './bottom_bar';
-import { tabScreens } from './dashboard_tabs';
+import { tabScreens } from '@/core/routing/tab_screens';
 
 export function DashboardScreen() {
   const [selected, setSelected] = useState(0);

@@ -3,8 +3,8 @@ import { useRef, useState, type FC } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { SvgProps } from 'react-native-svg';
 
-import MinusCircle from '../../../../assets/svg/minus-circle.svg';
-import PlusCircle from '../../../../assets/svg/plus-circle.svg';
+import MinusCircle from '@assets/svg/minus-circle.svg';
+import PlusCircle from '@assets/svg/plus-circle.svg';
 import { useCubit, useCubitListener, useCubitState } from '@/core/bloc/react';
 import { goBack, pushNamed } from '@/core/routing/navigation';
 import { Palette } from '@/core/theming/colors';
@@ -55,10 +55,13 @@ export function DetailsScreen() {
     loading: CreateOrderLoading,
     done: CreateOrderSuccess,
     failed: CreateOrderError,
-    onDone: (next) => showCustomSnackBar(Palette.success, next.message),
+    settled: {
+      failed: (next) => {
+        // The order may have gone through: the balance shows whether money left.
+        if (next.unsettled) void balance.getAllBalances();
+      },
+    },
     onFailed: (next) => {
-      // The order may have gone through: the balance shows whether money left.
-      if (next.unsettled) void balance.getAllBalances();
       if (next.message.includes(LOW_BALANCE)) pushNamed('/wayCharge');
     },
   });
@@ -160,7 +163,7 @@ function ProductContent({ state }: { state: ProductDetailsLoaded }) {
     <View>
       <NetworkImage
         uri={product.image}
-        fallback={require('../../../../assets/images/det.jpg')}
+        fallback={require('@assets/images/det.jpg')}
         style={styles.picture}
         accessibilityLabel={product.name}
       />
