@@ -22,7 +22,7 @@ export default async function globalSetup(): Promise<() => Promise<void>> {
       },
     });
   }
-  const store = await spawnStore({ test: true, env: { PORT: String(STORE_PORT), LOG_REQUESTS: '1' }, outputFile: STORE_CONSOLE });
+  const store = await spawnStore({ test: true, env: { PORT: String(STORE_PORT) }, outputFile: STORE_CONSOLE });
   const web = await serveStatic(DIST, WEB_PORT);
   return async () => {
     await new Promise((done) => web.close(done));

@@ -36,6 +36,9 @@ test('a whole visit (sign up, sign in, order, recharge, profile, sign out) write
   page.on('pageerror', (error) => lines.push(`pageerror: ${error.message}`));
   page.on('request', (request) => lines.push(`request: ${request.url()}`));
 
+  // The store's console line per request, on for this visit only (the journeys' store starts without it).
+  await control.logRequestsToConsole(true);
+  const consoleFrom = readFileSync(STORE_CONSOLE, 'utf8').length;
   const email = 'secret.keeper@kivo.test';
   const password = 'pw-Kx7-never-shown';
 
@@ -109,7 +112,8 @@ test('a whole visit (sign up, sign in, order, recharge, profile, sign out) write
   await expect(button(page, 'تسجيل الدخول')).toBeVisible();
 
   const storeLog = (await control.log()).map((entry) => `store: ${entry.method} ${entry.path} ${JSON.stringify(entry.query)}`);
-  const storeConsole = readFileSync(STORE_CONSOLE, 'utf8').split('\n').map((line) => `store console: ${line}`);
+  await control.logRequestsToConsole(false);
+  const storeConsole = readFileSync(STORE_CONSOLE, 'utf8').slice(consoleFrom).split('\n').map((line) => `store console: ${line}`);
   expect(storeConsole.filter((line) => line.includes('GET /media/uploads/')).length).toBeGreaterThan(0);
   // The page's own logs and the store's console; the browser's record of the requests it sent holds the
   // signed addresses, as it must.

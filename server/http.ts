@@ -102,14 +102,17 @@ export const bodyLimits: MiddlewareHandler<AppEnv> = (c, next) => {
 };
 
 /**
- * One console line per request: method, path, status and time. The query is left out: an upload's
- * signed address carries its signature there, and a search its customer's words.
+ * One console line per request while `on.logging` holds: method, path, status and time. The query
+ * is left out: an upload's signed address carries its signature there, and a search its customer's words.
  */
-export const requestLog: MiddlewareHandler<AppEnv> = async (c, next) => {
-  const started = performance.now();
-  await next();
-  console.log(`${c.req.method} ${new URL(c.req.url).pathname} ${c.res.status} ${Math.round(performance.now() - started)}ms`);
-};
+export function requestLog(on: { logging: boolean }): MiddlewareHandler<AppEnv> {
+  return async (c, next) => {
+    if (!on.logging) return next();
+    const started = performance.now();
+    await next();
+    console.log(`${c.req.method} ${new URL(c.req.url).pathname} ${c.res.status} ${Math.round(performance.now() - started)}ms`);
+  };
+}
 
 export function bearerToken(c: Ctx): string | undefined {
   const match = /^Bearer\s+(\S+)\s*$/i.exec(c.req.header('authorization') ?? '');

@@ -170,6 +170,11 @@ export class StoreControl {
     return this.call('GET', 'memory');
   }
 
+  /** Turns the store's console line per request on or off. */
+  async logRequestsToConsole(on: boolean): Promise<void> {
+    await this.call('POST', 'console', { requests: on });
+  }
+
   log(): Promise<LoggedRequest[]> {
     return this.call('GET', 'log');
   }
