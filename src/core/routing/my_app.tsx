@@ -1,5 +1,5 @@
-import { NavigationContainer, DefaultTheme } from '@react-navigation/native';
-import { useEffect, useMemo, type ComponentType } from 'react';
+import { NavigationContainer, DefaultTheme, useIsFocused } from '@react-navigation/native';
+import { useEffect, useMemo, useState, type ComponentType, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -7,6 +7,7 @@ import { Palette } from '@/core/theming/colors';
 import { rtlStyle, rtlView } from '@/core/theming/rtl';
 import { DialogHost } from '@/core/widget/dialog_host';
 import { NoticeHost } from '@/core/widget/show_toast';
+import { appLinking } from './app_linking';
 import { AppProviders } from './app_providers';
 import { Stack } from './app_stack';
 import { AppRouter } from './app_router';
@@ -22,10 +23,22 @@ function DirectPage({ route }: { route: { params?: { pageId?: string } } }) {
   return page;
 }
 
+// A screen is built the first time it is on top. An address opens its screen over the pages Back
+// returns to; those are built (and ask the store for their data) only when Back reaches them, not
+// all at once with the screen on top of them.
+function BuiltWhenShown({ children }: { children: ReactNode }) {
+  const focused = useIsFocused();
+  const [shown, setShown] = useState(focused);
+  if (focused && !shown) setShown(true);
+  return shown ? children : null;
+}
+
 function kept<P extends object>(Screen: ComponentType<P>): ComponentType<P> {
   const Kept = (props: P) => (
     <ScreenKeeper>
-      <Screen {...props} />
+      <BuiltWhenShown>
+        <Screen {...props} />
+      </BuiltWhenShown>
     </ScreenKeeper>
   );
   Kept.displayName = `Kept(${Screen.displayName ?? Screen.name})`;
@@ -48,6 +61,7 @@ export function MyApp() {
           <FrameColumn>
             <NavigationContainer
               ref={navigationRef}
+              linking={appLinking}
               onReady={followBrowserHistory}
               theme={theme}
               direction="rtl"
