@@ -3,7 +3,7 @@ import { writeFileSync } from 'node:fs';
 
 import type { FaultPlan, StoreControl } from '../server/test_client';
 import { REQUEST_TIME_LIMIT_MS } from './env';
-import { expect, openRoute, openSignedIn, shot, stopClock, systemBack, test } from './fixtures';
+import { expect, openRoute, openSignedIn, shot, stopClock, systemBack, test, WEB_ROOT } from './fixtures';
 
 const PRODUCT = 'جواهر مملكة التنين';
 const FIXED_TILE = '60 جوهرة 0.99 USD';
@@ -120,8 +120,9 @@ async function sawOnly(page: Page, text: string): Promise<void> {
   await expect(notice(page, text)).toHaveCount(0, { timeout: 15_000 });
 }
 
+// The app loaded afresh at its root, as after closing the tab and opening it again.
 async function reopenSignedIn(page: Page): Promise<void> {
-  await page.reload();
+  await page.goto(WEB_ROOT);
   await expect(page.getByRole('tab', { name: 'الرئيسية' })).toBeVisible({ timeout: 15_000 });
 }
 
