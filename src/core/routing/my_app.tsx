@@ -1,9 +1,11 @@
 import { NavigationContainer, DefaultTheme, useIsFocused } from '@react-navigation/native';
+import { StatusBar } from 'expo-status-bar';
 import { useEffect, useMemo, useState, type ComponentType, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { Palette } from '@/core/theming/colors';
+import { useReducedMotion } from '@/core/theming/motion';
 import { rtlStyle, rtlView } from '@/core/theming/rtl';
 import { DialogHost } from '@/core/widget/dialog_host';
 import { NoticeHost } from '@/core/widget/show_toast';
@@ -54,10 +56,14 @@ const screens = [
 const theme = { ...DefaultTheme, colors: { ...DefaultTheme.colors, background: Palette.white } };
 
 export function MyApp() {
+  // Pages slide in on phones unless the system asks for less motion.
+  const reduceMotion = useReducedMotion();
   return (
     <SafeAreaProvider>
       <AppProviders>
         <View style={styles.root} {...rtlView}>
+          {/* Light icons and text over the navy splash and title bars. */}
+          <StatusBar style="light" />
           <FrameColumn>
             <NavigationContainer
               ref={navigationRef}
@@ -67,7 +73,10 @@ export function MyApp() {
               direction="rtl"
               documentTitle={{ formatter: () => 'KIVO' }}
             >
-              <Stack.Navigator initialRouteName={AppRouter.initialRoute} screenOptions={{ headerShown: false }}>
+              <Stack.Navigator
+                initialRouteName={AppRouter.initialRoute}
+                screenOptions={{ headerShown: false, animation: reduceMotion ? 'none' : 'default' }}
+              >
                 {screens.map(({ name, component }) => (
                   <Stack.Screen key={name} name={name} component={component} />
                 ))}

@@ -1,10 +1,11 @@
-import { useSyncExternalStore, type ReactNode } from 'react';
-import { Modal, Platform, Pressable, StyleSheet, View } from 'react-native';
+import { useEffect, useSyncExternalStore, type ReactNode } from 'react';
+import { BackHandler, Modal, Platform, Pressable, StyleSheet, View } from 'react-native';
 
 import { backLayers } from '@/core/routing/back_layers';
 import { systemBack } from '@/core/routing/navigation';
 import { Palette } from '@/core/theming/colors';
 import { rtlStyle, rtlView } from '@/core/theming/rtl';
+import { useReducedMotion } from '@/core/theming/motion';
 import { useFrame } from '@/core/theming/scale';
 
 type Render = (close: () => void) => ReactNode;
@@ -84,13 +85,21 @@ export function DialogHost() {
     () => dialogs.open,
   );
   const frame = useFrame();
+  const reduceMotion = useReducedMotion();
+  useHardwareBackClosesLayers();
   return (
     <>
       {open.map((dialog) => {
         const close = () => dialogs.close(dialog.id);
         const dismiss = () => dialogs.dismiss(dialog.id);
         return (
-          <Modal key={dialog.id} transparent visible animationType="fade" onRequestClose={dialog.dismissible ? dismiss : backUnder}>
+          <Modal
+            key={dialog.id}
+            transparent
+            visible
+            animationType={reduceMotion ? 'none' : 'fade'}
+            onRequestClose={dialog.dismissible ? dismiss : backUnder}
+          >
             {/* The modal covers the whole window; on a wide one the dialog keeps to the app's column. */}
             <View style={styles.window} {...rtlView}>
               <View style={[styles.backdrop, { width: frame.width }]}>
@@ -108,6 +117,22 @@ export function DialogHost() {
       })}
     </>
   );
+}
+
+// Android's Back reaches the app as a hardware back press whenever no modal window holds it (the
+// calendar, a picker list, a dialog not yet shown): while something Back closes first is open, this
+// listener, added after the navigator's and so asked before it, closes that instead of the page.
+function useHardwareBackClosesLayers(): void {
+  const layersOpen = useSyncExternalStore(
+    (onChange) => backLayers.subscribe(onChange),
+    () => backLayers.count > 0,
+    () => backLayers.count > 0,
+  );
+  useEffect(() => {
+    if (!layersOpen) return;
+    const subscription = BackHandler.addEventListener('hardwareBackPress', () => backLayers.closeTop());
+    return () => subscription.remove();
+  }, [layersOpen]);
 }
 
 // Android hands its Back button to the top modal. Over a progress dialog it is the system back action

@@ -9,7 +9,13 @@ import { BUSY_LABEL } from './status_body';
 export function showProgressDialog(): () => void {
   return showDialog(
     () => (
-      <View accessibilityRole="progressbar" accessibilityLabel={BUSY_LABEL} style={styles.box}>
+      <View
+        accessibilityRole="progressbar"
+        accessibilityLabel={BUSY_LABEL}
+        accessibilityState={{ busy: true }}
+        aria-busy
+        style={styles.box}
+      >
         <ActivityIndicator size="large" color={Palette.navy} />
       </View>
     ),

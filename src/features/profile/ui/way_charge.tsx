@@ -24,8 +24,8 @@ import { CheckoutFailure, CheckoutLoading, CheckoutSuccess } from '../logic/chec
 import { RecharegMethodCubit } from '../logic/recharge_method/recharge_method_cubit';
 import { RecharegMethodError, RecharegMethodLoaded, RecharegMethodLoading } from '../logic/recharge_method/recharge_method_state';
 import type { RechargeMethod } from '../model/recharge_method';
-import { pickPicture } from '../repo/picture_picker';
 import { newChechoutCubit, newRecharegMethodCubit } from '../logic/profile_factories';
+import { PicturePickerButton } from './picture_picker_button';
 
 export const NO_PICTURE = 'الرجاء اختيار صورة إشعار الدفع';
 export const PLAIN_NOTICE_COLOR = Palette.plainNotice;
@@ -80,15 +80,6 @@ function WayChargeBody({ onClosed }: Props) {
     void balance.getAllBalances();
     goBack();
     onClosed?.(true);
-  };
-
-  const choosePicture = async () => {
-    try {
-      const uri = await pickPicture();
-      if (uri) setPicture(uri);
-    } catch {
-      showCustomSnackBar(Palette.error, 'تعذّر فتح الصورة المختارة، اختر صورة أخرى');
-    }
   };
 
   const send = (method: RechargeMethod) => {
@@ -155,12 +146,7 @@ function WayChargeBody({ onClosed }: Props) {
             <View style={styles.feeBox}>
               <BidiText style={[text.font16Regular, styles.navy]}>{method.fee}</BidiText>
             </View>
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel="اشعار الدفع"
-              onPress={() => void choosePicture()}
-              style={styles.noticeTile}
-            >
+            <PicturePickerButton accessibilityLabel="اشعار الدفع" onPicked={setPicture} style={styles.noticeTile}>
               {picture ? (
                 <Picture source={{ uri: picture }} style={styles.noticePicture} accessibilityLabel="صورة إشعار الدفع" />
               ) : (
@@ -169,7 +155,7 @@ function WayChargeBody({ onClosed }: Props) {
                   <Text style={[text.font16SemiMedium, styles.black]}>اشعار الدفع</Text>
                 </>
               )}
-            </Pressable>
+            </PicturePickerButton>
             <Button text="إرسال" height={58} onTap={() => send(method)} />
           </View>
         )}
@@ -186,7 +172,7 @@ function WayChargeBody({ onClosed }: Props) {
 
 const styles = StyleSheet.create({
   status: { padding: 16, minHeight: 300 },
-  strip: { height: 220, gap: 16, paddingHorizontal: 16, paddingVertical: 12, alignItems: 'stretch' },
+  strip: { minHeight: 220, gap: 16, paddingHorizontal: 16, paddingVertical: 12, alignItems: 'stretch' },
   methodCard: {
     width: 260,
     backgroundColor: Palette.navy,

@@ -12,7 +12,8 @@ import { TitleBar } from '@/core/widget/title_bar';
 import { DateButton } from '@/core/widget/date_button';
 import { ShowWalletCubit } from '../logic/show_wallet/show_wallet_cubit';
 import { ShowWalletError, ShowWalletLoaded, ShowWalletLoading } from '../logic/show_wallet/show_wallet_state';
-import { WalletCubit, walletDateText } from '../logic/wallet/wallet_cubit';
+import { calendarDayText } from '@/core/format/calendar_day';
+import { WalletCubit } from '../logic/wallet/wallet_cubit';
 import { WalletError, WalletLoaded, WalletLoading } from '../logic/wallet/wallet_state';
 import { newShowWalletCubit, newWalletCubit } from '../logic/wallet_factories';
 import type { MyWalletModel } from '../model/my_wallet_model';
@@ -49,7 +50,7 @@ function WalletPage() {
     const date = await showCalendarDialog({ firstDate: FIRST_DAY, lastDate: new Date(), initialDate: new Date() });
     if (!date || wallet.isClosed) return;
     void wallet.setFromDate(date);
-    setDateText(walletDateText(date));
+    setDateText(calendarDayText(date));
   };
   return (
     <View style={styles.page}>
@@ -142,7 +143,7 @@ const styles = StyleSheet.create({
   movements: { marginTop: 37 },
   empty: { color: Palette.emptyList, textAlign: 'center', marginTop: 40 },
   header: {
-    height: 50,
+    minHeight: 50,
     marginHorizontal: 24,
     flexDirection: 'row',
     backgroundColor: Palette.navy,
