@@ -15,12 +15,8 @@ import { ProductDetailsCubit } from '@/features/home/logic/product_details/produ
 import { SearchCubit } from '@/features/home/logic/search/search_cubit';
 import { CategoryRepository } from '@/features/home/repo/category_repository';
 import { ProductDetailsRepository } from '@/features/home/repo/product_details_repository';
-import { CreateOrderCubit } from '@/features/orders/logic/create_order/create_order_cubit';
-import { DetailsOrderCubit } from '@/features/orders/logic/details_order/details_order_cubit';
-import { OrderRepo } from '@/features/orders/repo/order_repo';
 import { BalanceCubit } from '@/features/profile/logic/balance/balance_cubit';
 import { ChangePasswordCubit } from '@/features/profile/logic/change_password/change_password_cubit';
-import { ChechoutCubit } from '@/features/profile/logic/checkout/checkout_cubit';
 import { DeleteAccountCubit } from '@/features/profile/logic/delete_account/delete_account_cubit';
 import { LogOutCubit } from '@/features/profile/logic/log_out/log_out_cubit';
 import { ProfileCubit } from '@/features/profile/logic/profile/profile_cubit';
@@ -46,7 +42,6 @@ export async function getItInit(): Promise<void> {
   sl.registerLazySingleton(CategoryRepository, () => new CategoryRepository(sl.get(ApiService)));
   sl.registerLazySingleton(ProductDetailsRepository, () => new ProductDetailsRepository(sl.get(ApiService)));
   sl.registerLazySingleton(FavRepo, () => new FavRepo(sl.get(ApiService)));
-  sl.registerLazySingleton(OrderRepo, () => new OrderRepo(sl.get(ApiService)));
   sl.registerLazySingleton(BalanceRepo, () => new BalanceRepo(sl.get(ApiService)));
   sl.registerLazySingleton(WalletRepo, () => new WalletRepo(sl.get(ApiService)));
   sl.registerLazySingleton(SignUpLogicCubit, () => new SignUpLogicCubit(sl.get(SignRepository)));
@@ -61,11 +56,8 @@ export async function getItInit(): Promise<void> {
   sl.registerLazySingleton(FavCubit, () => new FavCubit(sl.get(FavRepo)));
   sl.registerLazySingleton(WishlistCubit, () => new WishlistCubit(sl.get(FavRepo)));
   sl.registerLazySingleton(DeleteFaveCubit, () => new DeleteFaveCubit(sl.get(FavRepo)));
-  sl.registerLazySingleton(CreateOrderCubit, () => new CreateOrderCubit(sl.get(OrderRepo)));
-  sl.registerLazySingleton(DetailsOrderCubit, () => new DetailsOrderCubit(sl.get(OrderRepo)));
   sl.registerLazySingleton(BalanceCubit, () => new BalanceCubit(sl.get(BalanceRepo)));
   sl.registerLazySingleton(RecharegMethodCubit, () => new RecharegMethodCubit(sl.get(BalanceRepo)));
-  sl.registerLazySingleton(ChechoutCubit, () => new ChechoutCubit(sl.get(BalanceRepo)));
   sl.registerLazySingleton(ShowWalletCubit, () => new ShowWalletCubit(sl.get(WalletRepo)));
   sl.registerLazySingleton(LogOutCubit, () => new LogOutCubit(sl.get(ProfileRepo)));
   sl.registerLazySingleton(DeleteAccountCubit, () => new DeleteAccountCubit(sl.get(ProfileRepo)));

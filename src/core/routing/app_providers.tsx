@@ -1,7 +1,6 @@
 import type { ReactNode } from 'react';
 
 import { BalanceCubit } from '@/features/profile/logic/balance/balance_cubit';
-import { CreateOrderCubit } from '@/features/orders/logic/create_order/create_order_cubit';
 import { ProfileCubit } from '@/features/profile/logic/profile/profile_cubit';
 import { CubitProvider } from '@/core/bloc/react';
 import { sl } from '@/core/di/my_binding';
@@ -17,9 +16,7 @@ export function AppProviders({ children }: { children: ReactNode }) {
   return (
     <CubitProvider type={ProfileCubit} create={() => sl.get(ProfileCubit)} closeOnUnmount={false}>
       <CubitProvider type={BalanceCubit} create={appBalanceCubit} closeOnUnmount={false}>
-        <CubitProvider type={CreateOrderCubit} create={() => sl.get(CreateOrderCubit)} closeOnUnmount={false}>
-          {children}
-        </CubitProvider>
+        {children}
       </CubitProvider>
     </CubitProvider>
   );

@@ -16,7 +16,7 @@ export function validateEmail(text: string): string | null {
 }
 
 export function validatePassword(text: string): string | null {
-  return text === '' ? PASSWORD_REQUIRED : null;
+  return text === '' ? PASSWORD_REQUIRED : hiddenCharactersRefusal(text, 'كلمة المرور');
 }
 
 // A field that must hold something other than blanks, and nothing hidden; `what` names it as the store does.
