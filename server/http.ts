@@ -81,12 +81,52 @@ const PICTURE_TOO_LARGE = 'يجب ألا يزيد حجم الصورة عن 5 م�
 /** The two routes that take a picture: room for one picture plus the text fields of its form. */
 const UPLOAD_PATHS = new Set(['/api/v1/user/update-profile', '/api/v1/wallet/recharge']);
 
-const smallBody = bodyLimit({ maxSize: MAX_BODY_BYTES, onError: (c) => refuse(c as Ctx, 413, TOO_LARGE) });
+// How much of a refused body is still read (and thrown away) before the answer, and for how long.
+const DRAIN_BYTES = 32 * 1024 * 1024;
+const DRAIN_MS = 10_000;
+
+// Reads the rest of a refused body and throws it away, within the limits above: a connection closed
+// while the client is still sending is reset, and the client then never reads the answer.
+function drained(incoming: HttpBindings['incoming'] | undefined): Promise<void> {
+  if (!incoming || incoming.readableEnded || incoming.destroyed) return Promise.resolve();
+  return new Promise((resolve) => {
+    let read = 0;
+    const done = () => {
+      clearTimeout(timer);
+      incoming.off('data', count);
+      incoming.off('end', done);
+      incoming.off('error', done);
+      incoming.off('close', done);
+      resolve();
+    };
+    const count = (chunk: Buffer) => {
+      read += chunk.length;
+      if (read > DRAIN_BYTES) done();
+    };
+    const timer = setTimeout(done, DRAIN_MS);
+    incoming.on('data', count);
+    incoming.once('end', done);
+    incoming.once('error', done);
+    incoming.once('close', done);
+    incoming.resume();
+  });
+}
+
+// A body refused for its size: the connection is closed with the answer, or the client's next request
+// on it would meet a socket the store has given up on. The rest of the body is read first, so that the
+// client gets to read the answer.
+async function tooLarge(c: Ctx, text: string, extra: Record<string, unknown> = {}) {
+  await drained(c.env?.incoming);
+  c.header('Connection', 'close');
+  return refuse(c, 413, text, extra);
+}
+
+const smallBody = bodyLimit({ maxSize: MAX_BODY_BYTES, onError: (c) => tooLarge(c as Ctx, TOO_LARGE) });
 // The test controls (test mode only) take whole replies to play back, a long list among them.
-const controlBody = bodyLimit({ maxSize: 16 * 1024 * 1024, onError: (c) => refuse(c as Ctx, 413, TOO_LARGE) });
+const controlBody = bodyLimit({ maxSize: 16 * 1024 * 1024, onError: (c) => tooLarge(c as Ctx, TOO_LARGE) });
 const uploadBody = bodyLimit({
   maxSize: MAX_PICTURE_BYTES + MAX_BODY_BYTES,
-  onError: (c) => refuse(c as Ctx, 413, PICTURE_TOO_LARGE, { errors: { image: [PICTURE_TOO_LARGE] } }),
+  onError: (c) => tooLarge(c as Ctx, PICTURE_TOO_LARGE, { errors: { image: [PICTURE_TOO_LARGE] } }),
 });
 
 /**

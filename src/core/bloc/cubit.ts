@@ -1,4 +1,5 @@
 import { errorText } from '@/core/errors/error_text';
+import { logFailure } from '@/core/errors/failure_texts';
 import { equals } from './equatable';
 
 type Listener<S> = (state: S) => void;
@@ -103,6 +104,7 @@ export abstract class Cubit<S> {
     try {
       outcome = loaded(await work());
     } catch (error) {
+      logFailure(error);
       outcome = failed(text(error), error);
     }
     if (changes) storeRevision += 1;

@@ -1,6 +1,8 @@
 import { OpenPurchases } from '@/core/helper/open_purchases';
 import { memoryStorage } from '@/testing/memory_storage';
 import type { Cubit } from '@/core/bloc/cubit';
+import { watchFailureLog } from '@/testing/failure_log';
+import { FAILURE_TEXTS } from '@/core/errors/failure_texts';
 import { equals } from '@/core/bloc/equatable';
 import { HttpFixture, heldReply, type Reply } from '@/testing/http_fixture';
 import { settle } from '@/testing/record_states';
@@ -36,6 +38,9 @@ function record<S>(cubit: Cubit<S>): S[] {
   return states;
 }
 
+const failures = watchFailureLog();
+
+
 describe('balance holders', () => {
   const fixture = HttpFixture.forSuite();
   let repo: BalanceRepo;
@@ -64,7 +69,8 @@ describe('balance holders', () => {
       await cubit.getAllBalances();
       expect(states.map((s) => s.constructor)).toEqual([BalanceLoading, BalanceLoaded, BalanceLoading, BalanceError]);
       expect((states[1] as BalanceLoaded).balances).toEqual([BalanceModel.fromJson(request)]);
-      expect((states[3] as BalanceError).message).toMatch(/amount/);
+      expect((states[3] as BalanceError).message).toBe(FAILURE_TEXTS.shape);
+      expect(failures.text()).toMatch(/amount/);
     });
 
     // The shell asks the holder it has just built, which asked already.
