@@ -1,6 +1,5 @@
 import type { HttpBindings } from '@hono/node-server';
 import type { Context, MiddlewareHandler } from 'hono';
-import { bodyLimit } from 'hono/body-limit';
 import type { ContentfulStatusCode } from 'hono/utils/http-status';
 import type { Verdict } from './limits';
 import type { Store, User } from './store';
@@ -86,9 +85,11 @@ const DRAIN_BYTES = 32 * 1024 * 1024;
 const DRAIN_MS = 10_000;
 
 // Reads the rest of a refused body and throws it away, within the limits above: a connection closed
-// while the client is still sending is reset, and the client then never reads the answer.
-function drained(incoming: HttpBindings['incoming'] | undefined): Promise<void> {
-  if (!incoming || incoming.readableEnded || incoming.destroyed) return Promise.resolve();
+// while the client is still sending is reset, and the client then never reads the answer. The socket's
+// own stream is read, never a web stream made of it, which would pause the socket whenever its queue is
+// full (and hold what it queued).
+function drained(incoming: HttpBindings['incoming']): Promise<void> {
+  if (incoming.readableEnded || incoming.destroyed) return Promise.resolve();
   return new Promise((resolve) => {
     let read = 0;
     const done = () => {
@@ -112,21 +113,75 @@ function drained(incoming: HttpBindings['incoming'] | undefined): Promise<void> 
   });
 }
 
-// A body refused for its size: the connection is closed with the answer, or the client's next request
-// on it would meet a socket the store has given up on. The rest of the body is read first, so that the
-// client gets to read the answer.
-async function tooLarge(c: Ctx, text: string, extra: Record<string, unknown> = {}) {
-  await drained(c.env?.incoming);
-  c.header('Connection', 'close');
-  return refuse(c, 413, text, extra);
+// The whole body, or 'over' as soon as it passes `maxSize` (the rest left unread).
+function readUpTo(incoming: HttpBindings['incoming'], maxSize: number): Promise<Buffer | 'over'> {
+  return new Promise((resolve, reject) => {
+    const chunks: Buffer[] = [];
+    let size = 0;
+    const stop = () => {
+      incoming.off('data', take);
+      incoming.off('end', end);
+      incoming.off('error', fail);
+      incoming.pause();
+    };
+    const take = (chunk: Buffer) => {
+      size += chunk.length;
+      if (size <= maxSize) return void chunks.push(chunk);
+      stop();
+      resolve('over');
+    };
+    const end = () => {
+      stop();
+      resolve(Buffer.concat(chunks, size));
+    };
+    const fail = (error: Error) => {
+      stop();
+      reject(error);
+    };
+    incoming.on('data', take);
+    incoming.once('end', end);
+    incoming.once('error', fail);
+  });
 }
 
-const smallBody = bodyLimit({ maxSize: MAX_BODY_BYTES, onError: (c) => tooLarge(c as Ctx, TOO_LARGE) });
+// A body refused for its size: the connection is closed with the answer, or the client's next request
+// on it would meet a socket the store has given up on. The rest of the body is read first, so that the
+// client gets to read the answer; unless its declared length is past what would be read anyway, when
+// waiting for it gains the client nothing.
+async function tooLarge(c: Ctx, refusal: Refusal, declared?: number) {
+  if (!(declared !== undefined && declared > DRAIN_BYTES)) await drained(c.env.incoming);
+  c.header('Connection', 'close');
+  return refuse(c, 413, refusal.text, refusal.extra);
+}
+
+interface Refusal {
+  text: string;
+  extra?: Record<string, unknown>;
+}
+
+// A declared length over `maxSize` is refused unread; a body without one is read up to `maxSize` and
+// refused as soon as it passes it.
+function bodyLimit(maxSize: number, refusal: Refusal): MiddlewareHandler<AppEnv> {
+  return async (c, next) => {
+    if (c.req.method === 'GET' || c.req.method === 'HEAD') return next();
+    const declared = c.req.header('content-length');
+    if (declared !== undefined && c.req.header('transfer-encoding') === undefined) {
+      const length = Number.parseInt(declared, 10);
+      return length > maxSize ? tooLarge(c, refusal, length) : next();
+    }
+    const body = await readUpTo(c.env.incoming, maxSize);
+    if (body === 'over') return tooLarge(c, refusal);
+    c.req.raw = new Request(c.req.raw, { body: new Uint8Array(body) });
+    return next();
+  };
+}
+
+const smallBody = bodyLimit(MAX_BODY_BYTES, { text: TOO_LARGE });
 // The test controls (test mode only) take whole replies to play back, a long list among them.
-const controlBody = bodyLimit({ maxSize: 16 * 1024 * 1024, onError: (c) => tooLarge(c as Ctx, TOO_LARGE) });
-const uploadBody = bodyLimit({
-  maxSize: MAX_PICTURE_BYTES + MAX_BODY_BYTES,
-  onError: (c) => tooLarge(c as Ctx, PICTURE_TOO_LARGE, { errors: { image: [PICTURE_TOO_LARGE] } }),
+const controlBody = bodyLimit(16 * 1024 * 1024, { text: TOO_LARGE });
+const uploadBody = bodyLimit(MAX_PICTURE_BYTES + MAX_BODY_BYTES, {
+  text: PICTURE_TOO_LARGE,
+  extra: { errors: { image: [PICTURE_TOO_LARGE] } },
 });
 
 /**

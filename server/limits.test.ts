@@ -150,9 +150,9 @@ describe('request bodies', () => {
 });
 
 /**
- * Declares a body of `declared` bytes under `type`, sends the first `sent` of them over a connection
- * of its own and waits for the answer: a store that refuses without reading answers at once, one that
- * reads waits for the rest, which never comes (and the test fails on its time limit).
+ * Declares a body of `declared` bytes under `type`, sends the first `sent` of them (all, unless told)
+ * over a connection of its own and waits for the answer: a store that refuses without reading answers
+ * at once, one that reads waits for the rest, which never comes (and the test fails on its time limit).
  */
 function post(path: string, type: string, declared: number, opts: { sent?: number; token?: string } = {}): Promise<{ status: number; body: any }> {
   return new Promise((resolve, reject) => {
@@ -178,28 +178,40 @@ describe('bodies of every kind', { timeout: 60_000 }, () => {
   const MULTIPART = 'multipart/form-data; boundary=----kivo';
   const MB = 1024 * 1024;
 
-  test('a multipart body over 64 KB is refused with 413 on every route but the two uploads, and the store stays as it was', async () => {
-    const before = await s.store.control.memory();
+  test('a multipart body over 64 KB is refused with 413 on every route but the two uploads; a small form is read', async () => {
     for (const path of NOT_UPLOADS) {
-      const reply = await post(path, MULTIPART, 2 * MB, { sent: 128 * 1024, token: s.demoToken });
+      const reply = await post(path, MULTIPART, 2 * MB, { token: s.demoToken });
       assert.equal(reply.status, 413, path);
       assert.equal(reply.body.msg, 'حجم الطلب أكبر من المسموح.', path);
     }
-    // Twenty at once: read whole, they would take the store up by far more than the slack allowed here.
-    const replies = await Promise.all(Array.from({ length: 20 }, () => post('login', MULTIPART, 2 * MB, { sent: 128 * 1024 })));
-    assert.deepEqual(new Set(replies.map((r) => r.status)), new Set([413]));
-    const after = await s.store.control.memory();
-    assert.ok(after.maxRss - before.maxRss < 24 * MB, `the store grew from ${before.maxRss} to ${after.maxRss} bytes at most`);
     const form = new FormData();
     form.append('email', s.demo.email);
     form.append('password', s.demo.password);
     assert.equal((await s.api.post('login', { form })).status, 422, 'a small form is read (and is not JSON)');
   });
 
+  test('refused bodies leave the store as it was: twenty forms of 2 MB at once, then of 16 MB, then of 1.2 GB', async () => {
+    const before = await s.store.control.memory();
+    // Sent whole, a refused body is read to its end and thrown away as it arrives (so that its client
+    // reads the answer): the store grows by what it reads before its memory is swept, far less than
+    // the 360 MB it would take to hold them.
+    for (const size of [2 * MB, 16 * MB]) {
+      const whole = await Promise.all(Array.from({ length: 20 }, () => post('login', MULTIPART, size)));
+      assert.deepEqual(new Set(whole.map((r) => r.status)), new Set([413]), `${size} bytes`);
+    }
+    const after = await s.store.control.memory();
+    assert.ok(after.maxRss - before.maxRss < 96 * MB, `the store grew from ${before.maxRss} to ${after.maxRss} bytes at most`);
+    // Declared past all the store would read, a body is answered unread, whatever part of it arrives.
+    const unread = await Promise.all(Array.from({ length: 20 }, () => post('login', MULTIPART, 1_200_000_000, { sent: 4 * MB })));
+    assert.deepEqual(new Set(unread.map((r) => r.status)), new Set([413]));
+    const last = await s.store.control.memory();
+    assert.ok(last.maxRss - after.maxRss < 24 * MB, `the store grew from ${after.maxRss} to ${last.maxRss} bytes at most`);
+  });
+
   test('an upload has the room of a picture, and no more', async () => {
     const under = await post('wallet/recharge', MULTIPART, 2 * MB, { token: s.demoToken });
     assert.equal(under.status, 422, 'read, and refused for what it holds');
-    const over = await post('wallet/recharge', MULTIPART, 6 * MB, { sent: 128 * 1024, token: s.demoToken });
+    const over = await post('wallet/recharge', MULTIPART, 6 * MB, { token: s.demoToken });
     assert.equal(over.status, 413);
     assert.deepEqual(Object.keys(over.body.errors), ['image']);
   });
