@@ -46,15 +46,6 @@ export function confirmedText(body: unknown, fallback: string): string | undefin
   return typeof msg === 'string' ? msg : fallback;
 }
 
-// What a reply to a money request says about it. Only the store's own JSON answer settles a purchase:
-// a JSON object that is a success ('done') or a refusal ('refused'). A redirect, a server failure, a
-// page or anything else that is not a JSON object (a proxy's or a gateway's, a body cut short) says
-// nothing about whether the store carried the request out ('unknown').
-export function purchaseOutcome(status: number | undefined, body: unknown): 'done' | 'refused' | 'unknown' {
-  if (status === undefined || status >= 500 || (status >= 300 && status < 400) || !isRecord(body)) return 'unknown';
-  return accepted(status) ? 'done' : 'refused';
-}
-
 // The first validation text of "errors": the first message listed for the first refused field.
 function firstValidationMessage(errors: unknown): unknown {
   if (!isRecord(errors)) return undefined;

@@ -3,7 +3,8 @@ import { AppException, UnsettledError } from '@/core/errors/errors';
 import type { Api } from '@/core/helper/api';
 import { field, present } from '@/core/json/decode';
 import { IDEMPOTENCY_HEADER } from '@/core/helper/purchase_key';
-import { confirmedText, messageAt, purchaseOutcome, recordAt, recordsAt, refusal } from '@/core/json/reply';
+import { purchaseOutcome } from '@/core/json/purchase_outcome';
+import { confirmedText, messageAt, recordAt, recordsAt, refusal } from '@/core/json/reply';
 import { OrderModel } from '../model/order_model';
 
 const UNEXPECTED = 'حدث خطأ غير متوقع';
