@@ -3,6 +3,7 @@ import { Image } from 'expo-image';
 import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { errorText } from '@/core/errors/error_text';
 import { CubitProvider, useCubit, useCubitListener, useCubitState } from '@/core/bloc/react';
 import { logger } from '@/core/log/logger';
 import { pushNamedAndRemoveAll } from '@/core/routing/navigation';
@@ -23,6 +24,7 @@ import {
   UpdateProfileSuccess,
 } from '../logic/update_profile/update_profile_state';
 import { newProfileCubit, newUpdateProfileCubit } from '../logic/profile_factories';
+import { PROFILE_PICTURE } from '../model/picture_rules';
 import { pickPicture } from '../repo/picture_picker';
 import { AccountPage, PROFILE_FALLBACK } from './account_parts';
 
@@ -89,10 +91,10 @@ function EditAccountBody() {
 
   const choosePicture = async () => {
     try {
-      const uri = await pickPicture();
+      const uri = await pickPicture(PROFILE_PICTURE);
       if (uri) setPicture(uri);
-    } catch {
-      showCustomSnackBar(Palette.error, 'تعذّر فتح الصورة المختارة، اختر صورة أخرى');
+    } catch (error) {
+      showCustomSnackBar(Palette.error, errorText(error));
     }
   };
 

@@ -3,6 +3,7 @@ import { Image } from 'expo-image';
 import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { errorText } from '@/core/errors/error_text';
 import { CubitProvider, useCubit, useCubitState } from '@/core/bloc/react';
 import { goBack } from '@/core/routing/navigation';
 import { Palette } from '@/core/theming/colors';
@@ -23,6 +24,7 @@ import { CheckoutFailure, CheckoutLoading, CheckoutSuccess } from '../logic/chec
 import { RecharegMethodCubit } from '../logic/recharge_method/recharge_method_cubit';
 import { RecharegMethodError, RecharegMethodLoaded, RecharegMethodLoading } from '../logic/recharge_method/recharge_method_state';
 import type { RechargeMethod } from '../model/recharge_method';
+import { RECEIPT_PICTURE } from '../model/picture_rules';
 import { pickPicture } from '../repo/picture_picker';
 import { newChechoutCubit, newRecharegMethodCubit } from '../logic/profile_factories';
 
@@ -82,10 +84,10 @@ function WayChargeBody({ onClosed }: Props) {
 
   const choosePicture = async () => {
     try {
-      const uri = await pickPicture();
+      const uri = await pickPicture(RECEIPT_PICTURE);
       if (uri) setPicture(uri);
-    } catch {
-      showCustomSnackBar(Palette.error, 'تعذّر فتح الصورة المختارة، اختر صورة أخرى');
+    } catch (error) {
+      showCustomSnackBar(Palette.error, errorText(error));
     }
   };
 
