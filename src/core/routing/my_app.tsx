@@ -5,6 +5,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { Palette } from '@/core/theming/colors';
 import { rtlStyle, rtlView } from '@/core/theming/rtl';
+import { AppBoundary, ScreenBoundary } from '@/core/widget/crash_boundary';
 import { DialogHost } from '@/core/widget/dialog_host';
 import { NoticeHost } from '@/core/widget/show_toast';
 import { AppProviders } from './app_providers';
@@ -25,7 +26,9 @@ function DirectPage({ route }: { route: { params?: { pageId?: string } } }) {
 function kept<P extends object>(Screen: ComponentType<P>): ComponentType<P> {
   const Kept = (props: P) => (
     <ScreenKeeper>
-      <Screen {...props} />
+      <ScreenBoundary>
+        <Screen {...props} />
+      </ScreenBoundary>
     </ScreenKeeper>
   );
   Kept.displayName = `Kept(${Screen.displayName ?? Screen.name})`;
@@ -38,6 +41,8 @@ const screens = [
   { name: PAGE_ROUTE, component: kept(DirectPage) as ComponentType },
 ];
 
+const HOME_ROUTE = '/dashboard';
+
 const theme = { ...DefaultTheme, colors: { ...DefaultTheme.colors, background: Palette.white } };
 
 export function MyApp() {
@@ -45,23 +50,28 @@ export function MyApp() {
     <SafeAreaProvider>
       <AppProviders>
         <View style={styles.root} {...rtlView}>
-          <FrameColumn>
-            <NavigationContainer
-              ref={navigationRef}
-              onReady={followBrowserHistory}
-              theme={theme}
-              direction="rtl"
-              documentTitle={{ formatter: () => 'KIVO' }}
-            >
-              <Stack.Navigator initialRouteName={AppRouter.initialRoute} screenOptions={{ headerShown: false }}>
-                {screens.map(({ name, component }) => (
-                  <Stack.Screen key={name} name={name} component={component} />
-                ))}
-              </Stack.Navigator>
-            </NavigationContainer>
-            <DialogHost />
-            <NoticeHost />
-          </FrameColumn>
+          <AppBoundary>
+            {(attempt) => (
+              <FrameColumn>
+                <NavigationContainer
+                  ref={navigationRef}
+                  onReady={followBrowserHistory}
+                  theme={theme}
+                  direction="rtl"
+                  documentTitle={{ formatter: () => 'KIVO' }}
+                >
+                  {/* After a crash the app starts again at the home tab, not at the splash. */}
+                  <Stack.Navigator initialRouteName={attempt === 0 ? AppRouter.initialRoute : HOME_ROUTE} screenOptions={{ headerShown: false }}>
+                    {screens.map(({ name, component }) => (
+                      <Stack.Screen key={name} name={name} component={component} />
+                    ))}
+                  </Stack.Navigator>
+                </NavigationContainer>
+                <DialogHost />
+                <NoticeHost />
+              </FrameColumn>
+            )}
+          </AppBoundary>
         </View>
       </AppProviders>
     </SafeAreaProvider>

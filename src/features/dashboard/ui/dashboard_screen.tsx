@@ -4,6 +4,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useDrawnAfterRead } from '@/core/bloc/react';
 import { Palette } from '@/core/theming/colors';
+import { ScreenBoundary } from '@/core/widget/crash_boundary';
 import { BottomBar } from './bottom_bar';
 import { tabScreens } from './dashboard_tabs';
 
@@ -17,7 +18,12 @@ export function DashboardScreen() {
   return (
     <SafeAreaView edges={['top', 'bottom']} style={styles.page}>
       <View style={styles.body}>
-        {Screen ? <Screen key={selected} /> : null}
+        {/* A tab that fails to draw leaves the bar, so the other tabs stay reachable. */}
+        {Screen ? (
+          <ScreenBoundary key={selected}>
+            <Screen />
+          </ScreenBoundary>
+        ) : null}
       </View>
       {barDrawn ? <BottomBar selected={selected} onSelect={setSelected} /> : null}
     </SafeAreaView>
