@@ -22,3 +22,4 @@ jest.mock('react-native', () => ({
   Dimensions: { get: () => ({ width: 430, height: 932 }) },
   Platform: { OS: 'ios', select: (o) => o.ios ?? o.default },
 }));
+jest.mock('@react-native-community/netinfo', () => require('@react-native-community/netinfo/jest/netinfo-mock.js'));

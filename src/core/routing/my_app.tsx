@@ -1,8 +1,9 @@
-import { NavigationContainer, DefaultTheme } from '@react-navigation/native';
-import { useEffect, useMemo, type ComponentType } from 'react';
+import { NavigationContainer, DefaultTheme, useIsFocused } from '@react-navigation/native';
+import { useEffect, useMemo, type ComponentType, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { RerunOnReconnect } from '@/core/bloc/react';
 import { Palette } from '@/core/theming/colors';
 import { rtlStyle, rtlView } from '@/core/theming/rtl';
 import { AppBoundary, ScreenBoundary } from '@/core/widget/crash_boundary';
@@ -23,11 +24,17 @@ function DirectPage({ route }: { route: { params?: { pageId?: string } } }) {
   return page;
 }
 
+function ShownScreen({ children }: { children: ReactNode }) {
+  return <RerunOnReconnect shown={useIsFocused()}>{children}</RerunOnReconnect>;
+}
+
 function kept<P extends object>(Screen: ComponentType<P>): ComponentType<P> {
   const Kept = (props: P) => (
     <ScreenKeeper>
       <ScreenBoundary>
-        <Screen {...props} />
+        <ShownScreen>
+          <Screen {...props} />
+        </ShownScreen>
       </ScreenBoundary>
     </ScreenKeeper>
   );
