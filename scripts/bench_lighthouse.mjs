@@ -7,10 +7,10 @@
 //
 //   npm run bench:lighthouse               builds both exports, then measures
 //   LIGHTHOUSE_APP_DIR=dir                 measures an app export already built there instead
+//   LIGHTHOUSE_BLANK_DIR=dir               and a blank app's web export built there
 //   LIGHTHOUSE_RUNS=3 LIGHTHOUSE_PORT=8932 runs per page, first of the three ports used
 //   LIGHTHOUSE_REPORTS=dir                 also keeps every run's whole report there, as JSON
-import { execFileSync } from 'node:child_process';
-import { existsSync, mkdirSync, mkdtempSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { createServer } from 'node:http';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
@@ -18,6 +18,7 @@ import { join, resolve } from 'node:path';
 import * as chromeLauncher from 'chrome-launcher';
 import lighthouse from 'lighthouse';
 
+import { exportApp, makeBlankApp } from './blank_app.mjs';
 import { serveExport } from './serve_export.mjs';
 
 const RUNS = Number(process.env.LIGHTHOUSE_RUNS ?? 3);
@@ -31,46 +32,16 @@ const ROUTE = '/login_logic';
 const BUDGET = { score: 90, fcpRatio: 2 };
 
 const work = mkdtempSync(join(tmpdir(), 'kivo-lighthouse-'));
-const exportWeb = (projectRoot, outputDir, env = {}) =>
-  execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outputDir, '--clear'], {
-    cwd: projectRoot,
-    stdio: ['ignore', 'ignore', 'inherit'],
-    env: { ...process.env, CI: '1', ...env },
-  });
-
 let appDir = process.env.LIGHTHOUSE_APP_DIR ? resolve(process.env.LIGHTHOUSE_APP_DIR) : '';
 if (!appDir || !existsSync(join(appDir, 'index.html'))) {
   appDir = join(work, 'app');
-  exportWeb(ROOT, appDir, { EXPO_PUBLIC_API_ROOT: `http://127.0.0.1:${API_PORT}/` });
+  exportApp(ROOT, appDir, ['web'], { EXPO_PUBLIC_API_ROOT: `http://127.0.0.1:${API_PORT}/` });
 }
-
-// The smallest Expo app that paints a line of text, on this project's own dependencies.
-const blankRoot = join(work, 'blank');
-mkdirSync(blankRoot);
-symlinkSync(join(ROOT, 'node_modules'), join(blankRoot, 'node_modules'), 'dir');
-writeFileSync(join(blankRoot, 'package.json'), JSON.stringify({ name: 'blank', version: '1.0.0', private: true, main: 'index.js' }));
-writeFileSync(
-  join(blankRoot, 'app.json'),
-  JSON.stringify({ expo: { name: 'blank', slug: 'blank', web: { bundler: 'metro', output: 'single' } } }),
-);
-writeFileSync(
-  join(blankRoot, 'index.js'),
-  `import { registerRootComponent } from 'expo';
-import { Text, View } from 'react-native';
-
-function App() {
-  return (
-    <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}>
-      <Text>A blank app</Text>
-    </View>
-  );
+let blankDir = process.env.LIGHTHOUSE_BLANK_DIR ? resolve(process.env.LIGHTHOUSE_BLANK_DIR) : '';
+if (!blankDir || !existsSync(join(blankDir, 'index.html'))) {
+  blankDir = join(work, 'blank-dist');
+  exportApp(makeBlankApp(work), blankDir, ['web']);
 }
-
-registerRootComponent(App);
-`,
-);
-const blankDir = join(work, 'blank-dist');
-exportWeb(blankRoot, blankDir);
 
 // The store's replies to whatever the sign-in route asks: nothing there needs data.
 const api = createServer((req, res) => {

@@ -40,9 +40,11 @@ export async function firstVisitScripts(browser, webRoot) {
   }
 }
 
-// Prints the scripts of a first visit and of the whole export against their budgets; true when both hold.
-export function reportScripts(dist, firstVisit, extra = []) {
+// Prints the scripts of a first visit and of the whole export against their budgets, the first visit
+// beside a blank Expo app's when `blank` names its export and the scripts it loads; true when both hold.
+export function reportScripts(dist, firstVisit, extra = [], blank) {
   const first = sum(firstVisit.map((path) => sizeOf(join(dist, path))));
+  const blankFirst = blank && sum(blank.scripts.map((path) => sizeOf(join(blank.dist, path))));
   const all = sum(exportScripts(dist).map((path) => sizeOf(join(dist, path))));
   const rows = [
     [`First visit, splash to sign-in (${firstVisit.length} scripts)`, first, BUDGETS_KB.firstVisitKB],
@@ -54,6 +56,11 @@ export function reportScripts(dist, firstVisit, extra = []) {
     const over = budget !== undefined && size.gz > budget * 1024;
     const judged = budget === undefined ? '' : `  ≤ ${budget} KB${over ? '  OVER' : ''}`;
     console.log(`${label.padEnd(52)}  ${kb(size.raw).padStart(10)} raw  ${kb(size.gz).padStart(9)} gzipped${judged}`);
+  }
+  if (blankFirst) {
+    const label = `First visit of a blank Expo app (${blank.scripts.length} scripts)`;
+    console.log(`${label.padEnd(52)}  ${kb(blankFirst.raw).padStart(10)} raw  ${kb(blankFirst.gz).padStart(9)} gzipped`);
+    console.log(`First visit, app / blank: ${(first.gz / blankFirst.gz).toFixed(2)}× gzipped`);
   }
   return first.gz <= BUDGETS_KB.firstVisitKB * 1024 && all.gz <= BUDGETS_KB.allScriptsKB * 1024;
 }

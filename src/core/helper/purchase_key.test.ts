@@ -1,31 +1,11 @@
-import { randomBytes, randomUUID } from 'node:crypto';
-
 import { newIdempotencyKey, PurchaseKey } from './purchase_key';
 
 const V4 = /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/;
 
+// Runs on each platform's test project: a key that needs a global only Node or a browser has fails
+// on the phone projects, as tapping "شحن" would fail on a phone.
 describe('newIdempotencyKey', () => {
-  // All-ones and all-zero bytes show that the version and variant bits are forced either way.
-  it.each([
-    ['random bytes', () => randomBytes(16)],
-    ['bytes that are all ones', () => Buffer.alloc(16, 0xff)],
-    ['bytes that are all zero', () => Buffer.alloc(16, 0)],
-  ])('builds a version 4 UUID from %s where randomUUID is missing', (_, bytes) => {
-    const source = {
-      getRandomValues<T extends ArrayBufferView | null>(array: T): T {
-        (array as unknown as Uint8Array).set(bytes());
-        return array;
-      },
-    };
-    expect(newIdempotencyKey(source)).toMatch(V4);
-  });
-
-  it('uses randomUUID where the platform has it', () => {
-    const uuid = randomUUID();
-    expect(newIdempotencyKey({ randomUUID: () => uuid, getRandomValues: () => { throw new Error('not used'); } })).toBe(uuid);
-  });
-
-  it('gives a new key every time on this platform', () => {
+  it('gives a new version 4 UUID every time', () => {
     const keys = new Set(Array.from({ length: 50 }, () => newIdempotencyKey()));
     expect(keys.size).toBe(50);
     for (const key of keys) expect(key).toMatch(V4);
