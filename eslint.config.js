@@ -9,6 +9,25 @@ const iconPatterns = [
   { group: ['@expo/vector-icons/MaterialCommunityIcons', '@expo/vector-icons/FontAwesome*'], message: 'Use MaterialIcons or an icon of our own in assets/svg.' },
 ];
 
+// Features meet through core/ or through catalogue/, the shop pieces several screens share. Beyond
+// that a feature may use the holders, models and repositories of a feature listed before it, never
+// one listed after it, so the imports between feature folders run one way and close no cycle; and it
+// opens another feature's screen through core/routing, never by importing that feature's ui/. A new
+// feature takes its place in this list.
+const featureOrder = ['catalogue', 'profile', 'orders', 'favourit', 'home', 'auth', 'wallet', 'splash', 'dashboard'];
+const featureZones = featureOrder.flatMap((feature, rank) => [
+  ...featureOrder.slice(rank + 1).map((later) => ({
+    target: `./src/features/${feature}`,
+    from: `./src/features/${later}`,
+    message: `${feature}/ comes before ${later}/ in featureOrder (eslint.config.js): move what both need into core/ or catalogue/.`,
+  })),
+  ...featureOrder.slice(1, rank).map((earlier) => ({
+    target: `./src/features/${feature}`,
+    from: `./src/features/${earlier}/ui`,
+    message: `Open another feature's screen through core/routing, not by importing ${earlier}/ui.`,
+  })),
+]);
+
 module.exports = defineConfig([
   expoConfig,
   {
@@ -48,6 +67,10 @@ module.exports = defineConfig([
         },
       ],
     },
+  },
+  {
+    files: ['src/features/**'],
+    rules: { 'import/no-restricted-paths': ['error', { zones: featureZones }] },
   },
   {
     files: ['server/**', 'e2e/**', 'scripts/**', 'jest/**', '*.config.*'],

@@ -28,11 +28,13 @@ const phoneProject = (name, { watchPlugins: _, ...preset }) => ({
   ...preset,
   displayName: name,
   testEnvironment: '<rootDir>/jest/phone_env.js',
-  // Icons are drawn by react-native-svg on a device; a screen test draws each as an empty box of its size.
+  // Icons are drawn by react-native-svg on a device; a screen test draws each as an empty box of its
+  // size. That mapping comes first: the preset maps `@assets/` (from tsconfig.json) to the file.
   moduleNameMapper: {
+    '\\.svg$': '<rootDir>/src/testing/svg_stub.tsx',
     ...(preset.moduleNameMapper ?? {}),
     '^@/(.*)$': '<rootDir>/src/$1',
-    '\\.svg$': '<rootDir>/src/testing/svg_stub.tsx',
+    '^@assets/(.*)$': '<rootDir>/assets/$1',
   },
   testMatch: ['<rootDir>/src/**/*.test.ts?(x)'],
   testPathIgnorePatterns: ['/node_modules/', ...nodeTests().map(escape)],
@@ -50,7 +52,7 @@ module.exports = {
   projects: [
     {
       displayName: 'logic',
-      moduleNameMapper: { '^@/(.*)$': '<rootDir>/src/$1' },
+      moduleNameMapper: { '^@/(.*)$': '<rootDir>/src/$1', '^@assets/(.*)$': '<rootDir>/assets/$1' },
       testEnvironment: 'node',
       testMatch: ['<rootDir>/src/**/*.test.ts'],
       transform: { '\\.[jt]sx?$': ['babel-jest', { caller: { name: 'metro', bundler: 'metro', platform: 'ios' } }] },

@@ -10,7 +10,7 @@ import { LoginRepository } from '@/features/auth/repo/login_repository';
 import { SignRepository } from '@/features/auth/repo/sign_repository';
 import { FavModel } from '@/features/favourit/model/fav_model';
 import { FavRepo } from '@/features/favourit/repo/fav_repo';
-import { CategoryByProduct } from '@/features/home/model/category_by_product';
+import { CategoryByProduct } from '@/features/catalogue/model/category_by_product';
 import { CategoryModel } from '@/features/home/model/category_model';
 import { Package, ProductDetails } from '@/features/home/model/product_details';
 import { CategoryRepository } from '@/features/home/repo/category_repository';

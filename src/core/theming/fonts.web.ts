@@ -1,9 +1,9 @@
 import { FontDisplay, type FontSource } from 'expo-font';
 
-import cairo400 from '../../../assets/fonts/Cairo_400Regular.woff2';
-import cairo500 from '../../../assets/fonts/Cairo_500Medium.woff2';
-import cairo600 from '../../../assets/fonts/Cairo_600SemiBold.woff2';
-import cairo700 from '../../../assets/fonts/Cairo_700Bold.woff2';
+import cairo400 from '@assets/fonts/Cairo_400Regular.woff2';
+import cairo500 from '@assets/fonts/Cairo_500Medium.woff2';
+import cairo600 from '@assets/fonts/Cairo_600SemiBold.woff2';
+import cairo700 from '@assets/fonts/Cairo_700Bold.woff2';
 import type { FontFamilyName } from './font_faces';
 
 // The web downloads its fonts: WOFF2 files cut to the Arabic and Latin blocks the app can draw

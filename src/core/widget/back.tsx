@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import BackArrow from '../../../assets/svg/bac.svg';
+import BackArrow from '@assets/svg/bac.svg';
 import { Palette } from '@/core/theming/colors';
 import { useScale } from '@/core/theming/scale';
 import { useTextStyles } from '@/core/theming/styles';

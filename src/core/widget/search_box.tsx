@@ -1,6 +1,6 @@
 import { StyleSheet, View, type StyleProp, type TextInputProps, type ViewStyle } from 'react-native';
 
-import SearchIcon from '../../../assets/svg/Search2.svg';
+import SearchIcon from '@assets/svg/Search2.svg';
 import { Palette } from '@/core/theming/colors';
 import { scaledStyles } from '@/core/theming/styles';
 import { PlainInput } from './input';

@@ -2,15 +2,15 @@ import { Image } from 'expo-image';
 import type { ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View, type KeyboardTypeOptions } from 'react-native';
 
-import EyeIcon from '../../../../assets/svg/eye.svg';
-import EyeOffIcon from '../../../../assets/svg/eye_off.svg';
+import EyeIcon from '@assets/svg/eye.svg';
+import EyeOffIcon from '@assets/svg/eye_off.svg';
 import { Palette } from '@/core/theming/colors';
 import { scaledStyles, useTextStyles } from '@/core/theming/styles';
 import { Form, type FormController, type Validator } from '@/core/widget/form';
 import { TextFieldWidget, type Outline } from '@/core/widget/text_field';
 import { requiredTrimmed, validateEmail, validatePassword } from './validators';
 
-const backdropPicture = require('../../../../assets/images/splash.jpg');
+const backdropPicture = require('@assets/images/splash.jpg');
 
 const fieldOutline: Outline = { color: Palette.navy, width: 1 };
 

@@ -2,8 +2,8 @@ import { Fragment, type FC } from 'react';
 import { StyleSheet, View } from 'react-native';
 import type { SvgProps } from 'react-native-svg';
 
-import PersonIcon from '../../../../assets/svg/person.svg';
-import PersonAddIcon from '../../../../assets/svg/person_add.svg';
+import PersonIcon from '@assets/svg/person.svg';
+import PersonAddIcon from '@assets/svg/person_add.svg';
 import { pushNamed } from '@/core/routing/navigation';
 import { Palette } from '@/core/theming/colors';
 import { Button } from '@/core/widget/button';

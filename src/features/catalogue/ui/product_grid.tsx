@@ -8,18 +8,18 @@ import {
   View,
 } from 'react-native';
 
-import FavIcon from '../../../../assets/svg/fav.svg';
-import FavNewIcon from '../../../../assets/svg/fav_new.svg';
+import FavIcon from '@assets/svg/fav.svg';
+import FavNewIcon from '@assets/svg/fav_new.svg';
 import { Palette } from '@/core/theming/colors';
 import { useFrame } from '@/core/theming/scale';
 import { useTextStyles } from '@/core/theming/styles';
 import { BidiText } from '@/core/widget/bidi_text';
 import { Gap } from '@/core/widget/gap';
 import { NetworkImage } from '@/core/widget/network_image';
-import type { CategoryByProduct } from '@/features/home/model/category_by_product';
-import { openProductDetails } from '@/features/home/ui/open_product_details';
+import type { CategoryByProduct } from '../model/category_by_product';
+import { openProductDetails } from './open_product_details';
 
-export const productFallback = require('../../../../assets/images/splash.jpg');
+export const productFallback = require('@assets/images/splash.jpg');
 
 const GAP = 12;
 const COLUMNS = 3;

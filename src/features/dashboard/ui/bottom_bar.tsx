@@ -2,13 +2,13 @@ import type { FC } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { SvgProps } from 'react-native-svg';
 
-import CartIcon from '../../../../assets/svg/tab_cart.svg';
-import CartFilledIcon from '../../../../assets/svg/tab_cart_filled.svg';
-import HeartIcon from '../../../../assets/svg/tab_heart.svg';
-import HeartFilledIcon from '../../../../assets/svg/tab_heart_filled.svg';
-import HomeIcon from '../../../../assets/svg/tab_home.svg';
-import PersonIcon from '../../../../assets/svg/tab_person.svg';
-import WalletIcon from '../../../../assets/svg/tab_wallet.svg';
+import CartIcon from '@assets/svg/tab_cart.svg';
+import CartFilledIcon from '@assets/svg/tab_cart_filled.svg';
+import HeartIcon from '@assets/svg/tab_heart.svg';
+import HeartFilledIcon from '@assets/svg/tab_heart_filled.svg';
+import HomeIcon from '@assets/svg/tab_home.svg';
+import PersonIcon from '@assets/svg/tab_person.svg';
+import WalletIcon from '@assets/svg/tab_wallet.svg';
 
 import { Palette } from '@/core/theming/colors';
 import { useScale } from '@/core/theming/scale';

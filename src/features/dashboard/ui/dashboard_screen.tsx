@@ -6,7 +6,7 @@ import { useDrawnAfterRead } from '@/core/bloc/react';
 import { Palette } from '@/core/theming/colors';
 import { ScreenBoundary } from '@/core/widget/crash_boundary';
 import { BottomBar } from './bottom_bar';
-import { tabScreens } from './dashboard_tabs';
+import { tabScreens } from '@/core/routing/tab_screens';
 
 export function DashboardScreen() {
   const [selected, setSelected] = useState(0);

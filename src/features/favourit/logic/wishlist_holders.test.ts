@@ -1,6 +1,6 @@
 import { describe, expect, it } from '@jest/globals';
 
-import { CategoryByProduct } from '@/features/home/model/category_by_product';
+import { CategoryByProduct } from '@/features/catalogue/model/category_by_product';
 import { HttpFixture, unreachableApi, type Script } from '@/testing/http_fixture';
 import { recordStates, settle } from '@/testing/record_states';
 import { FavRepo } from '../repo/fav_repo';

@@ -1,7 +1,7 @@
 import * as z from '@/core/json/schema';
 
 import { optionalText, readerOf } from '@/core/json/decode';
-import { CategoryByProduct, productCardSchema } from '@/features/home/model/category_by_product';
+import { CategoryByProduct, productCardSchema } from '@/features/catalogue/model/category_by_product';
 
 const userSchema = z.object({
   id: z.number().int(),

@@ -6,7 +6,7 @@ import { Palette } from '@/core/theming/colors';
 import { showCustomSnackBar } from '@/core/widget/show_toast';
 import { StatusBody } from '@/core/widget/status_body';
 import { TitleBar } from '@/core/widget/title_bar';
-import { deleteHeart } from '@/features/catalogue/ui/hearts';
+import { deleteHeart } from '../logic/hearts';
 import { ProductGrid } from '@/features/catalogue/ui/product_grid';
 
 import { DeleteFaveCubit } from '../logic/delete_fave/delete_fave_cubit';

@@ -5,7 +5,7 @@ import * as z from '@/core/json/schema';
 import type { Api } from '@/core/helper/api';
 import { decode, present } from '@/core/json/decode';
 import { objectBody } from '@/core/json/reply';
-import { CategoryByProduct, productCardSchema } from '../model/category_by_product';
+import { CategoryByProduct, productCardSchema } from '@/features/catalogue/model/category_by_product';
 import { CategoryModel, categorySchema } from '../model/category_model';
 
 // The list reads ignore the status: any reply whose body carries a "data" list is a success, and one

@@ -31,8 +31,8 @@ function mockIcon() {
     return <View accessibilityHint={`icon ${props.color}`} style={{ width: props.width, height: props.height }} />;
   };
 }
-jest.mock('../../../../assets/svg/minus-circle.svg', () => mockIcon());
-jest.mock('../../../../assets/svg/plus-circle.svg', () => mockIcon());
+jest.mock('@assets/svg/minus-circle.svg', () => mockIcon());
+jest.mock('@assets/svg/plus-circle.svg', () => mockIcon());
 
 const VIOLET = '#7733FF';
 

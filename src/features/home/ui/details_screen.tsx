@@ -2,8 +2,8 @@ import { useRef, useState, type FC } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { SvgProps } from 'react-native-svg';
 
-import MinusCircle from '../../../../assets/svg/minus-circle.svg';
-import PlusCircle from '../../../../assets/svg/plus-circle.svg';
+import MinusCircle from '@assets/svg/minus-circle.svg';
+import PlusCircle from '@assets/svg/plus-circle.svg';
 import { useCubit, useCubitListener, useCubitState } from '@/core/bloc/react';
 import { goBack, pushNamed } from '@/core/routing/navigation';
 import { Palette } from '@/core/theming/colors';
@@ -154,7 +154,7 @@ function ProductContent({ state }: { state: ProductDetailsLoaded }) {
     <View>
       <NetworkImage
         uri={product.image}
-        fallback={require('../../../../assets/images/det.jpg')}
+        fallback={require('@assets/images/det.jpg')}
         style={styles.picture}
         accessibilityLabel={product.name}
       />

@@ -6,7 +6,7 @@ import { Palette } from '@/core/theming/colors';
 import { useTextStyles } from '@/core/theming/styles';
 import { BidiText } from '@/core/widget/bidi_text';
 import { StatusBody } from '@/core/widget/status_body';
-import { favHeart } from '@/features/catalogue/ui/hearts';
+import { favHeart } from '@/features/favourit/logic/hearts';
 import { ProductGrid } from '@/features/catalogue/ui/product_grid';
 import { FavCubit } from '@/features/favourit/logic/fav/fav_cubit';
 

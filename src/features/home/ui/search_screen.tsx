@@ -9,7 +9,7 @@ import { fixedTextStyle, scaledStyles } from '@/core/theming/styles';
 import { StatusBody } from '@/core/widget/status_body';
 import { TitleBar } from '@/core/widget/title_bar';
 import { SearchBox } from '@/core/widget/search_box';
-import { favHeart } from '@/features/catalogue/ui/hearts';
+import { favHeart } from '@/features/favourit/logic/hearts';
 import { ProductGrid } from '@/features/catalogue/ui/product_grid';
 import { FavCubit } from '@/features/favourit/logic/fav/fav_cubit';
 

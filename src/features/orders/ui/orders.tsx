@@ -14,7 +14,7 @@ import { OrderError, OrderLoaded, OrderLoading, type OrderState } from '../logic
 import { newOrderCubit } from '../logic/orders_factories';
 import type { OrderModel } from '../model/order_model';
 import { OrderDetailsPage } from './order_details';
-import { DateButton } from './date_button';
+import { DateButton } from '@/core/widget/date_button';
 
 // The first day the orders filter offers.
 const FIRST_DAY = new Date(2020, 0, 1);

@@ -1,7 +1,7 @@
 import * as z from '@/core/json/schema';
 
 import { decode } from '@/core/json/decode';
-import { AccountUser, accountUserKeys } from '@/features/auth/model/register_user_model';
+import { AccountUser, accountUserKeys } from './account_user';
 
 const profileUserSchema = z.object({
   ...accountUserKeys,

@@ -7,7 +7,7 @@ import { Palette } from '@/core/theming/colors';
 import { NetworkImage } from '@/core/widget/network_image';
 import { TitleBar } from '@/core/widget/title_bar';
 
-export const PROFILE_FALLBACK = require('../../../../assets/images/People.png');
+export const PROFILE_FALLBACK = require('@assets/images/People.png');
 
 // Loading and failure take the room the page's content would, so the title bar stays at the top.
 export const statusBox = { minHeight: 200 };

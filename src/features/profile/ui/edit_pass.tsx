@@ -1,8 +1,8 @@
 import { useReducer, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import EyeIcon from '../../../../assets/svg/eye.svg';
-import EyeOffIcon from '../../../../assets/svg/eye_off.svg';
+import EyeIcon from '@assets/svg/eye.svg';
+import EyeOffIcon from '@assets/svg/eye_off.svg';
 import { CubitProvider, useCubit, useCubitLater, useCubitState } from '@/core/bloc/react';
 import { goBack } from '@/core/routing/navigation';
 import { Palette } from '@/core/theming/colors';

@@ -11,7 +11,7 @@ import { AccountPage } from './account_parts';
 // A fixed setting of the build: the one-line address every partner card shows.
 export const PARTNER_ADDRESS = 'شارع الملك فهد، الرياض';
 
-const partnerPicture = require('../../../../assets/images/insta.jpeg');
+const partnerPicture = require('@assets/images/insta.jpeg');
 
 function PartnerCard() {
   const text = useTextStyles();

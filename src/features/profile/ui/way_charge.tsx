@@ -125,7 +125,7 @@ function WayChargeBody({ onClosed }: Props) {
               {/* The tile is already named after the method, so its logo is left unnamed (decorative). */}
               <NetworkImage
                 uri={item.image}
-                fallback={require('../../../../assets/images/game.jpeg')}
+                fallback={require('@assets/images/game.jpeg')}
                 style={styles.logo}
                 accessibilityLabel=""
               />

@@ -1,2 +1,2 @@
 // The logo from the app bundle.
-export const splashPicture = require('../../../../assets/images/log.jpeg');
+export const splashPicture = require('@assets/images/log.jpeg');

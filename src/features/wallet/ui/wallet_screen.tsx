@@ -9,7 +9,7 @@ import { BidiText } from '@/core/widget/bidi_text';
 import { showCalendarDialog } from '@/core/widget/calendar_dialog';
 import { StatusBody } from '@/core/widget/status_body';
 import { TitleBar } from '@/core/widget/title_bar';
-import { DateButton } from '@/features/orders/ui/date_button';
+import { DateButton } from '@/core/widget/date_button';
 import { ShowWalletCubit } from '../logic/show_wallet/show_wallet_cubit';
 import { ShowWalletError, ShowWalletLoaded, ShowWalletLoading } from '../logic/show_wallet/show_wallet_state';
 import { WalletCubit, walletDateText } from '../logic/wallet/wallet_cubit';

@@ -1,6 +1,6 @@
 import { fullErrorText } from '@/core/errors/error_text';
 import { Cubit } from '@/core/bloc/cubit';
-import type { CategoryByProduct } from '@/features/home/model/category_by_product';
+import type { CategoryByProduct } from '@/features/catalogue/model/category_by_product';
 import type { FavRepo } from '../../repo/fav_repo';
 import { FavError, FavInitial, FavLoading, FavSuccess, type FavState } from './fav_state';
 

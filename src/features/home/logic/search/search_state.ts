@@ -1,4 +1,4 @@
-import type { CategoryByProduct } from '../../model/category_by_product';
+import type { CategoryByProduct } from '@/features/catalogue/model/category_by_product';
 
 export abstract class SearchState {}
 

@@ -1,9 +1,9 @@
-import type { DeleteFaveCubit } from '@/features/favourit/logic/delete_fave/delete_fave_cubit';
-import { DeleteFaveLoading } from '@/features/favourit/logic/delete_fave/delete_fave_state';
-import type { FavCubit } from '@/features/favourit/logic/fav/fav_cubit';
-import { FavLoading } from '@/features/favourit/logic/fav/fav_state';
+import type { HeartSource } from '@/features/catalogue/ui/product_grid';
 
-import type { HeartSource } from './product_grid';
+import type { DeleteFaveCubit } from './delete_fave/delete_fave_cubit';
+import { DeleteFaveLoading } from './delete_fave/delete_fave_state';
+import type { FavCubit } from './fav/fav_cubit';
+import { FavLoading } from './fav/fav_state';
 
 // The catalogue's heart (home and search): a spinner while this product is being toggled, else its
 // current flag.

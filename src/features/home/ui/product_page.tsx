@@ -1,13 +1,13 @@
 import { CubitProvider } from '@/core/bloc/react';
-import { pushPage } from '@/core/routing/navigation';
+
 import { ProductDetailsCubit } from '../logic/product_details/product_details_cubit';
 import { newProductDetailsCubit } from '../logic/home_factories';
 import { DetailsScreen } from './details_screen';
 
-// Every product card (home, search, favourites) opens its product this way: a page with a holder
-// of its own that asks for the product as soon as the page builds it.
-export function openProductDetails(productId: number): void {
-  pushPage(() => (
+// The page a product card opens: a holder of its own that asks for the product as soon as the page
+// builds it.
+export function ProductPage({ productId }: { productId: number }) {
+  return (
     <CubitProvider
       type={ProductDetailsCubit}
       create={() => {
@@ -18,5 +18,5 @@ export function openProductDetails(productId: number): void {
     >
       <DetailsScreen />
     </CubitProvider>
-  ));
+  );
 }

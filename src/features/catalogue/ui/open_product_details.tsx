@@ -1,0 +1,7 @@
+import { pushPage } from '@/core/routing/navigation';
+import { ProductPage } from '@/core/routing/product_screens';
+
+// Every product card (home, search, favourites) opens its product this way.
+export function openProductDetails(productId: number): void {
+  pushPage(() => <ProductPage productId={productId} />);
+}
