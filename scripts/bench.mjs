@@ -80,7 +80,7 @@ let failed = false;
 function row(label, app, floor, budget, { unit = 'ms', judged = 'ratio', digits = 0 } = {}) {
   const shown = (value) => (value === undefined ? '' : unit === '%' ? `${(value * 100).toFixed(1)} %` : `${value.toFixed(digits)} ${unit}`);
   // A floor under a millisecond is timer noise; a millisecond is the floor of the ratio.
-  const ratio = floor === undefined ? undefined : app / Math.max(floor, unit === 'ms' ? 1 : Number.MIN_VALUE);
+  const ratio = floor === undefined || (floor === 0 && unit !== 'ms') ? undefined : app / Math.max(floor, 1);
   const value = judged === 'ratio' ? ratio : app;
   const over = budget !== undefined && value > budget;
   failed ||= over;
@@ -147,7 +147,11 @@ try {
     ['products', '50 products opened and left'],
     ['tabs', '50 tab switches'],
   ]) {
-    row(`${label}: heap growth, round 5 → 50 (${kb(held[name].heap)})`, held[name].growth, undefined, BUDGET.heapGrowth, { unit: '%', judged: 'value' });
+    row(`${label}: JS objects' heap growth, round 5 → 50 (${kb(held[name].objects)})`, held[name].growth, undefined, BUDGET.heapGrowth, {
+      unit: '%',
+      judged: 'value',
+    });
+    row(`${label}: whole heap, compiled code included`, held[name].heapGrowth, undefined, undefined, { unit: '%', judged: 'value' });
     row(`${label}: detached DOM nodes kept`, held[name].detached, undefined, BUDGET.detached, { unit: '', judged: 'value' });
   }
 

@@ -5,14 +5,15 @@ import { CATEGORIES, detailsName, LONG_CATEGORY, productName } from './bench_sto
 
 // Runs in the page before its own scripts. `watch(key, test)` notes when a change of the document
 // first passes `test` (`dom`) and when the frame holding it has been painted (`paint`: the task after
-// that frame's animation callbacks), and how many frames began from the last tap up to that one.
+// that frame's animation callbacks), and how many frames began from the last tap's release up to
+// that one.
 function probe() {
   localStorage.setItem('token', 'bench');
   const plain = (text) => (text ?? '').replace(/[\u061c\u200e\u200f\u2066-\u2069]/g, '');
   const bench = { dom: {}, paint: {}, frames: {}, tap: 0, ticks: 0, plain };
   window.__bench = bench;
   addEventListener(
-    'pointerdown',
+    'pointerup',
     (event) => {
       bench.tap = event.timeStamp;
       bench.ticks = 0;
@@ -85,6 +86,15 @@ async function openPage(browser, url, rate) {
   return { context, page, cdp, scripts };
 }
 
+// A finger's tap: pressed, held for two frames, lifted. A press and a release in the same instant
+// would put the app's answer to the press (its pressed look) in the figure of the release.
+async function tap(page, x, y) {
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))));
+  await page.mouse.up();
+}
+
 const settled = (page, key) => page.waitForFunction((k) => window.__bench.paint[k] > 0, key, { timeout: 30_000 });
 
 // Where `text` is drawn (its centre, and the top right of its card), waiting for it to be drawn.
@@ -103,7 +113,7 @@ async function spot(page, text) {
   return handle.jsonValue();
 }
 
-// The start of the first request for `path` sent after the tap, from the tap.
+// The start of the first request for `path` sent after the tap, from its release.
 const requestAfterTap = (page, path) =>
   page.waitForFunction(
     (p) => {
@@ -139,7 +149,7 @@ export async function homeAndTaps(browser, url, rate) {
     const tabName = CATEGORIES[1].category_name;
     const tab = await spot(page, tabName);
     await page.evaluate((t) => window.__bench.watch('tab', { text: t }), productName(2, 1));
-    await page.mouse.click(tab.x, tab.y);
+    await tap(page, tab.x, tab.y);
     const tabRequest = await requestAfterTap(page, `categories/${CATEGORIES[1].category_id}/products`);
     await settled(page, 'tab');
     const tabPaint = await sinceTap(page, 'tab');
@@ -151,7 +161,7 @@ export async function homeAndTaps(browser, url, rate) {
       window.__bench.find(name).card.setAttribute('data-bench-card', '');
       window.__bench.watch('heart', { within: '[data-bench-card]' });
     }, productName(2, 1));
-    await page.mouse.click(first.heart.x, first.heart.y);
+    await tap(page, first.heart.x, first.heart.y);
     await settled(page, 'heart');
     const heart = await sinceTap(page, 'heart');
     await requestAfterTap(page, 'wishlist/20001');
@@ -159,7 +169,7 @@ export async function homeAndTaps(browser, url, rate) {
     // Its first card: the product's name painted on its page.
     const card = await spot(page, productName(2, 1));
     await page.evaluate((t) => window.__bench.watch('card', { text: t }), detailsName(20001));
-    await page.mouse.click(card.x, card.y);
+    await tap(page, card.x, card.y);
     await settled(page, 'card');
     const cardPaint = await sinceTap(page, 'card');
 
@@ -183,7 +193,7 @@ export async function scrolling(browser, url, rate, step = 100) {
   const { context, page } = await openPage(browser, url, rate);
   try {
     const tab = await spot(page, CATEGORIES[LONG_CATEGORY - 1].category_name);
-    await page.mouse.click(tab.x, tab.y);
+    await tap(page, tab.x, tab.y);
     await spot(page, productName(LONG_CATEGORY, 1));
     return await page.evaluate(
       ({ first, last, step }) =>
@@ -219,13 +229,30 @@ export async function scrolling(browser, url, rate, step = 100) {
   }
 }
 
-// The JS heap after a forced collection, and the detached DOM nodes something still holds.
+// The JS heap after a forced collection, from a heap snapshot: the objects the page's scripts hold,
+// with the engine's compiled code aside (it grows as functions get hot over the first rounds,
+// whatever the page keeps), and the whole heap for comparison; and the detached DOM nodes something
+// still holds.
 async function heapNow(cdp) {
   await cdp.send('HeapProfiler.collectGarbage');
   await cdp.send('HeapProfiler.collectGarbage');
+  const chunks = [];
+  const take = (event) => chunks.push(event.chunk);
+  cdp.on('HeapProfiler.addHeapSnapshotChunk', take);
+  await cdp.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false });
+  cdp.off('HeapProfiler.addHeapSnapshotChunk', take);
+  const { snapshot, nodes } = JSON.parse(chunks.join(''));
+  const fields = snapshot.meta.node_fields;
+  const [typeAt, sizeAt] = [fields.indexOf('type'), fields.indexOf('self_size')];
+  const types = snapshot.meta.node_types[typeAt];
+  let objects = 0;
+  for (let i = 0; i < nodes.length; i += fields.length) {
+    const type = types[nodes[i + typeAt]];
+    if (type !== 'code' && type !== 'native') objects += nodes[i + sizeAt];
+  }
   const { usedSize } = await cdp.send('Runtime.getHeapUsage');
   const { detachedNodes } = await cdp.send('DOM.getDetachedDomNodes');
-  return { heap: usedSize, detached: detachedNodes.length };
+  return { objects, heap: usedSize, detached: detachedNodes.length };
 }
 
 // Fifty rounds of a product opened and left with the browser's back, then fifty tab switches; the
@@ -233,9 +260,9 @@ async function heapNow(cdp) {
 export async function memory(browser, url) {
   const { context, page, cdp } = await openPage(browser, url, 1);
   await cdp.send('DOM.enable');
-  const tap = async (text) => {
+  const tapOn = async (text) => {
     const at = await spot(page, text);
-    await page.mouse.click(at.x, at.y);
+    await tap(page, at.x, at.y);
   };
   const rounds = async (one) => {
     const marks = {};
@@ -243,18 +270,23 @@ export async function memory(browser, url) {
       await one(round);
       if (round === 5 || round === 50) marks[round] = await heapNow(cdp);
     }
-    return { growth: marks[50].heap / marks[5].heap - 1, heap: marks[50].heap, detached: marks[50].detached };
+    return {
+      growth: marks[50].objects / marks[5].objects - 1,
+      heapGrowth: marks[50].heap / marks[5].heap - 1,
+      objects: marks[50].objects,
+      detached: marks[50].detached,
+    };
   };
   try {
     const products = await rounds(async () => {
-      await tap(FIRST_NAME);
+      await tapOn(FIRST_NAME);
       await spot(page, detailsName(10001));
       await page.goBack();
       await spot(page, FIRST_NAME);
     });
     const tabs = await rounds(async (round) => {
       const category = round % 2 ? 2 : 1;
-      await tap(CATEGORIES[category - 1].category_name);
+      await tapOn(CATEGORIES[category - 1].category_name);
       await spot(page, productName(category, 1));
     });
     return { products, tabs };

@@ -160,6 +160,39 @@ describe('Cubit.load', () => {
     expect(seen).toEqual(['loading']);
   });
 
+  it.each([
+    ['open', false],
+    ['closed while it runs', true],
+  ])('tells an outcome watcher how the running request ends, once, with the holder %s', async (_, closeFirst) => {
+    const cubit = new Loader();
+    const seen = record(cubit);
+    const reply = deferred<string>();
+    const done = cubit.run(() => reply.promise);
+    const told: string[] = [];
+    cubit.watchOutcome((state) => told.push(state));
+    if (closeFirst) cubit.close();
+    reply.resolve('late');
+    await done;
+    await cubit.run(async () => 'next');
+    expect(told).toEqual(['loaded late']);
+    expect(seen).toEqual(closeFirst ? ['loading'] : ['loading', 'loaded late', 'loading', 'loaded next']);
+  });
+
+  it('does not tell a watcher the outcome of a request that was superseded', async () => {
+    const cubit = new Loader();
+    const first = deferred<string>();
+    const firstDone = cubit.run(() => first.promise, { newestOnly: true });
+    const told: string[] = [];
+    cubit.watchOutcome((state) => told.push(state));
+    const second = deferred<string>();
+    const secondDone = cubit.run(() => second.promise, { newestOnly: true });
+    first.resolve('stale');
+    await firstDone;
+    second.resolve('fresh');
+    await secondDone;
+    expect(told).toEqual(['loaded fresh']);
+  });
+
   it('without newest-only every outcome is published', async () => {
     const cubit = new Loader();
     const seen = record(cubit);

@@ -43,6 +43,7 @@ export abstract class Cubit<S> {
   private published = false;
   private closed = false;
   private readonly listeners = new Set<Listener<S>>();
+  private readonly outcomeWatchers = new Set<Listener<S>>();
   private newest = 0;
   private readonly running = new Map<string, Running<S>>();
   // The last load, if it failed while the device was offline and nothing was loaded since.
@@ -114,6 +115,7 @@ export abstract class Cubit<S> {
       // A request that changes the store (a payment, an order) is never sent again unasked: whether
       // to try again stays with the customer.
       if (offline && !changes) this.failedOffline = () => this.load(steps);
+      this.tellWatchers(outcome);
     }
   }
 
@@ -125,6 +127,21 @@ export abstract class Cubit<S> {
     if (!rerun || this.closed) return false;
     void rerun();
     return true;
+  }
+
+  // Tells `watcher` once how the request now running ends, even when the holder is closed before
+  // it settles: a screen that is left while its request runs still lets the customer know.
+  watchOutcome(watcher: Listener<S>): () => void {
+    this.outcomeWatchers.add(watcher);
+    return () => {
+      this.outcomeWatchers.delete(watcher);
+    };
+  }
+
+  private tellWatchers(outcome: S): void {
+    const watchers = [...this.outcomeWatchers];
+    this.outcomeWatchers.clear();
+    for (const watcher of watchers) watcher(outcome);
   }
 
   // From here on, no newest-only request started earlier may publish its outcome.

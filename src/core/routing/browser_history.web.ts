@@ -1,12 +1,16 @@
 import { StackActions } from '@react-navigation/native';
 
 import { logger } from '@/core/log/logger';
+import { backLayers } from './back_layers';
 import { planHistory } from './history_plan';
 import { forgetPage, keepPagesForHistory, navigationRef, PAGE_ROUTE } from './navigation';
 
 interface Mark {
   kivoStack: string;
   depth: number;
+  // An entry for something open over the page at `depth` (a dialog, the calendar, a picker list):
+  // the how-manieth of them, so that Back closes it rather than the page.
+  layer?: number;
 }
 
 interface RouteCopy {
@@ -20,6 +24,9 @@ function markOf(state: unknown): Mark | null {
   return mark && typeof mark.kivoStack === 'string' && typeof mark.depth === 'number' ? (mark as Mark) : null;
 }
 
+// Where an entry sits above the base entry: its page's depth, then one for each layer.
+const positionOf = (mark: Mark) => mark.depth + (mark.layer ?? 0);
+
 function pageIdOf(route: RouteCopy | undefined): string | undefined {
   return route?.name === PAGE_ROUTE ? (route.params as { pageId?: string } | undefined)?.pageId : undefined;
 }
@@ -28,7 +35,8 @@ let started = false;
 
 // Makes every screen pushed on the stack an entry of the browser's history: Back closes the top
 // screen, Forward opens it again, and entries made for a stack that was replaced as a whole are
-// never shown again. The address itself stays: a reload starts the app at the splash.
+// never shown again. Whatever Back closes before a page (`backLayers`) takes an entry of its own while
+// it is open, above its page's. The address itself stays: a reload starts the app at the splash.
 export function followBrowserHistory(): void {
   if (started || !navigationRef.isReady()) return;
   started = true;
@@ -38,7 +46,10 @@ export function followBrowserHistory(): void {
   let entries: RouteCopy[] = [];
   // The browser's entry is where the app was loaded from when it starts after a reload deep in
   // the app's own entries: the first restart walks back to the base.
-  let depth = markOf(window.history.state)?.depth ?? 0;
+  const loadedAt = markOf(window.history.state);
+  let depth = loadedAt ? positionOf(loadedAt) : 0;
+  // How many layer entries stand above the page's entry; the browser is on the top one.
+  let layers = 0;
   const reopenable = new Map<number, RouteCopy>();
   let arrived: (() => void) | null = null;
   let queue = Promise.resolve();
@@ -71,6 +82,20 @@ export function followBrowserHistory(): void {
     }
   };
 
+  // The layer entries follow what is open: one pushed for each newly opened layer, and the browser
+  // sent back over those of layers closed by their own controls.
+  const followLayers = async () => {
+    const open = backLayers.count;
+    if (open < layers) {
+      await travel(open - layers);
+      layers = open;
+    }
+    while (layers < open) {
+      layers++;
+      window.history.pushState({ ...mark(depth), layer: layers }, '');
+    }
+  };
+
   const follow = async () => {
     const root = navigationRef.getRootState();
     if (!root) return;
@@ -81,6 +106,13 @@ export function followBrowserHistory(): void {
       routes.map((route) => route.key),
     );
     const live = new Set(routes.map((route) => route.key));
+    // The routes move under the page's own entry: any layer entries above it are left first, and
+    // made again for the layers still open once the routes are in place.
+    const reopenLayers = layers > 0 && plan.steps.length > 0;
+    if (reopenLayers) {
+      await travel(-layers);
+      layers = 0;
+    }
     if (plan.restart) {
       generation++;
       dropReopenable(0);
@@ -104,16 +136,33 @@ export function followBrowserHistory(): void {
       depth = step.kind === 'back' ? step.to : step.depth;
     }
     entries = routes;
+    if (reopenLayers) await followLayers();
+  };
+
+  // Back from a layer's entry closes layers, newest first, until the browser's entry is reached.
+  const closeLayersDownTo = (layer: number) => {
+    const closing = layers - layer;
+    layers = layer;
+    for (let i = 0; i < closing; i++) backLayers.closeTop();
   };
 
   const onBrowserMove = async (target: Mark | null) => {
     if (!target) return;
     if (target.kivoStack !== stack()) {
       // An entry made for a stack that was replaced: the browser is sent back to where the app is.
-      await travel(depth - target.depth);
+      await travel(depth + layers - positionOf(target));
       return;
     }
-    if (target.depth === depth) return;
+    const targetLayer = target.layer ?? 0;
+    if (target.depth === depth) {
+      if (targetLayer < layers) closeLayersDownTo(targetLayer);
+      // Forward onto the entry of a layer that has closed since: nothing of it is left to show.
+      else if (targetLayer > layers) await travel(layers - targetLayer);
+      return;
+    }
+    closeLayersDownTo(0);
+    // The entry of a layer over another page, which is closed by now: the browser goes on to its page.
+    if (targetLayer > 0) await travel(-targetLayer);
     if (target.depth < depth) {
       for (let at = depth; at > target.depth; at--) {
         const route = entries[at];
@@ -150,5 +199,6 @@ export function followBrowserHistory(): void {
     serial(() => onBrowserMove(target));
   });
   navigationRef.addListener('state', () => serial(follow));
+  backLayers.subscribe(() => serial(followLayers));
   serial(follow);
 }

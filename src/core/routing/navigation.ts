@@ -1,6 +1,8 @@
 import { CommonActions, createNavigationContainerRef, StackActions, useRoute } from '@react-navigation/native';
 import type { ReactElement } from 'react';
 
+import { backLayers } from './back_layers';
+
 export const navigationRef = createNavigationContainerRef<Record<string, object | undefined>>();
 
 // The route that carries a page opened directly (with the state holder its opener made for it).
@@ -42,15 +44,23 @@ export function replaceNamed(route: string, args?: unknown): void {
   if (navigationRef.isReady()) navigationRef.dispatch(StackActions.replace(route, { args }));
 }
 
-// Opens a route with nothing left below it, so back cannot return to what came before.
+// Opens a route with nothing left below it, so back cannot return to what came before. Whatever was
+// open over the old stack goes with it.
 export function pushNamedAndRemoveAll(route: string, args?: unknown): void {
   if (navigationRef.isReady()) {
+    backLayers.closeAll();
     navigationRef.dispatch(CommonActions.reset({ index: 0, routes: [{ name: route, params: { args } }] }));
   }
 }
 
 export function goBack(): void {
   if (navigationRef.isReady() && navigationRef.canGoBack()) navigationRef.goBack();
+}
+
+// The system back action (Android's button, the iOS swipe, the browser's Back): an open dialog,
+// calendar or picker list closes first; only then the top page.
+export function systemBack(): void {
+  if (!backLayers.closeTop()) goBack();
 }
 
 export function pushPage(render: () => ReactElement): void {
@@ -70,7 +80,7 @@ export function useRouteArgs<T>(): T | undefined {
 // control for, and routes that no screen links to.
 if (process.env.EXPO_PUBLIC_E2E === '1' && typeof window !== 'undefined') {
   (window as unknown as { kivoJourney: object }).kivoJourney = {
-    back: goBack,
+    back: systemBack,
     open: (route: string) => {
       if (navigationRef.isReady()) navigationRef.navigate(route);
     },

@@ -1,7 +1,8 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { Pressable, ScrollView, Text, View } from 'react-native';
 
+import { backLayers } from '@/core/routing/back_layers';
 import { Palette } from '@/core/theming/colors';
 import { useScale } from '@/core/theming/scale';
 import { scaledStyles } from '@/core/theming/styles';
@@ -21,6 +22,8 @@ export function AppDropDown({ items, selected, hint, onChanged, borderColor = Pa
   const [open, setOpen] = useState(false);
   const styles = useStyles();
   const { h } = useScale();
+  // Back closes the open list before it leaves the screen.
+  useEffect(() => (open ? backLayers.open(() => setOpen(false)) : undefined), [open]);
   return (
     <View>
       <Pressable

@@ -1,6 +1,8 @@
 import { useSyncExternalStore, type ReactNode } from 'react';
-import { Modal, Pressable, StyleSheet, View } from 'react-native';
+import { Modal, Platform, Pressable, StyleSheet, View } from 'react-native';
 
+import { backLayers } from '@/core/routing/back_layers';
+import { systemBack } from '@/core/routing/navigation';
 import { Palette } from '@/core/theming/colors';
 import { rtlStyle, rtlView } from '@/core/theming/rtl';
 import { useFrame } from '@/core/theming/scale';
@@ -12,6 +14,8 @@ interface OpenDialog {
   render: Render;
   dismissible: boolean;
   onDismiss?: () => void;
+  // Takes the dialog off the things Back closes first.
+  release: () => void;
 }
 
 // Dialogs are opened from code (state listeners included) and drawn by one host at the root.
@@ -24,17 +28,30 @@ class DialogStack {
     return this.dialogs;
   }
 
+  // A dismissible dialog is what Back closes first; one that is not (the progress dialog) belongs
+  // to its screen, and Back leaves that screen, which takes the dialog down with it.
   show(render: Render, dismissible: boolean, onDismiss?: () => void): () => void {
     const id = this.nextId++;
-    this.dialogs = [...this.dialogs, { id, render, dismissible, onDismiss }];
+    const release = dismissible ? backLayers.open(() => this.dismiss(id)) : () => {};
+    this.dialogs = [...this.dialogs, { id, render, dismissible, onDismiss, release }];
     this.changed();
     return () => this.close(id);
   }
 
   close(id: number): void {
-    if (!this.dialogs.some((dialog) => dialog.id === id)) return;
-    this.dialogs = this.dialogs.filter((dialog) => dialog.id !== id);
+    const dialog = this.dialogs.find((open) => open.id === id);
+    if (!dialog) return;
+    this.dialogs = this.dialogs.filter((open) => open.id !== id);
+    dialog.release();
     this.changed();
+  }
+
+  // Closed by the user from outside it (a tap beside it, Back).
+  dismiss(id: number): void {
+    const dialog = this.dialogs.find((open) => open.id === id);
+    if (!dialog) return;
+    this.close(id);
+    dialog.onDismiss?.();
   }
 
   subscribe(listener: () => void): () => void {
@@ -71,12 +88,9 @@ export function DialogHost() {
     <>
       {open.map((dialog) => {
         const close = () => dialogs.close(dialog.id);
-        const dismiss = () => {
-          close();
-          dialog.onDismiss?.();
-        };
+        const dismiss = () => dialogs.dismiss(dialog.id);
         return (
-          <Modal key={dialog.id} transparent visible animationType="fade" onRequestClose={dialog.dismissible ? dismiss : undefined}>
+          <Modal key={dialog.id} transparent visible animationType="fade" onRequestClose={dialog.dismissible ? dismiss : backUnder}>
             {/* The modal covers the whole window; on a wide one the dialog keeps to the app's column. */}
             <View style={styles.window} {...rtlView}>
               <View style={[styles.backdrop, { width: frame.width }]}>
@@ -95,6 +109,10 @@ export function DialogHost() {
     </>
   );
 }
+
+// Android hands its Back button to the top modal. Over a progress dialog it is the system back action
+// as anywhere else; the web's modal calls this for Escape, which must not leave a page.
+const backUnder = Platform.OS === 'web' ? undefined : systemBack;
 
 const styles = StyleSheet.create({
   window: { flex: 1, alignItems: 'center', ...rtlStyle },

@@ -1,12 +1,13 @@
-import { Image, type ImageContentFit, type ImageSource } from 'expo-image';
 import { useState } from 'react';
 import type { StyleProp, ImageStyle } from 'react-native';
 
+import { Picture, type PictureProps, type PictureSource } from './picture';
+
 interface Props {
   uri: string | null | undefined;
-  fallback: ImageSource | number;
+  fallback: PictureSource;
   style?: StyleProp<ImageStyle>;
-  contentFit?: ImageContentFit;
+  contentFit?: PictureProps['contentFit'];
   accessibilityLabel?: string;
 }
 
@@ -15,7 +16,7 @@ export function NetworkImage({ uri, fallback, style, contentFit = 'cover', acces
   const [failedUri, setFailedUri] = useState<string | null>(null);
   const usable = !!uri && /^https?:\/\//i.test(uri) && failedUri !== uri;
   return (
-    <Image
+    <Picture
       source={usable ? { uri } : fallback}
       style={style}
       contentFit={contentFit}

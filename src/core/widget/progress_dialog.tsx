@@ -4,12 +4,10 @@ import { Palette } from '@/core/theming/colors';
 import { showDialog } from './dialog_host';
 import { BUSY_LABEL } from './status_body';
 
-let closeCurrent: (() => void) | null = null;
-
 // The modal spinner that covers a screen while its submission runs; a tap outside does not close it.
-export function showProgressDialog(): void {
-  if (closeCurrent) return;
-  closeCurrent = showDialog(
+// Whoever opens it closes it with the function it returns (see useRequestProgress).
+export function showProgressDialog(): () => void {
+  return showDialog(
     () => (
       <View accessibilityRole="progressbar" accessibilityLabel={BUSY_LABEL} style={styles.box}>
         <ActivityIndicator size="large" color={Palette.navy} />
@@ -17,11 +15,6 @@ export function showProgressDialog(): void {
     ),
     { dismissible: false },
   );
-}
-
-export function hideProgressDialog(): void {
-  closeCurrent?.();
-  closeCurrent = null;
 }
 
 const styles = StyleSheet.create({

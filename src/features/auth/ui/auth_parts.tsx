@@ -1,4 +1,3 @@
-import { Image } from 'expo-image';
 import type { ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View, type KeyboardTypeOptions } from 'react-native';
 
@@ -8,6 +7,7 @@ import { Palette } from '@/core/theming/colors';
 import { scaledStyles, useTextStyles } from '@/core/theming/styles';
 import { Form, type FormController, type Validator } from '@/core/widget/form';
 import { TextFieldWidget, type Outline } from '@/core/widget/text_field';
+import { Picture } from '@/core/widget/picture';
 import { requiredTrimmed, validateEmail, validatePassword } from './validators';
 
 const backdropPicture = require('@assets/images/splash.jpg');
@@ -30,7 +30,7 @@ export function useAuthField() {
 export function Backdrop({ children }: { children: ReactNode }) {
   return (
     <View style={fixed.page}>
-      <Image source={backdropPicture} contentFit="cover" style={StyleSheet.absoluteFill} accessible={false} accessibilityLabel="" />
+      <Picture source={backdropPicture} contentFit="cover" style={StyleSheet.absoluteFill} accessible={false} accessibilityLabel="" />
       {children}
     </View>
   );

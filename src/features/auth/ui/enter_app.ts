@@ -1,17 +1,14 @@
 import { useCubitLater } from '@/core/bloc/react';
 import { pushNamedAndRemoveAll } from '@/core/routing/navigation';
-import { Palette } from '@/core/theming/colors';
-import { showCustomSnackBar } from '@/core/widget/show_toast';
 import { ProfileCubit } from '@/features/profile/logic/profile/profile_cubit';
 
-// What follows a sign-in or a registration that went through: the app-wide profile loads, the
-// dashboard replaces every screen, and the server's words show in green. The profile holder is
-// looked up only then, so the forms render without it.
-export function useEnterApp(): (message: string) => void {
+// What follows a sign-in or a registration that went through, wherever the customer is by then (the
+// session is already stored): the app-wide profile loads and the dashboard replaces every screen.
+// The profile holder is looked up only then, so the forms render without it.
+export function useEnterApp(): () => void {
   const profile = useCubitLater(ProfileCubit);
-  return (message) => {
+  return () => {
     void profile().getProfile();
     pushNamedAndRemoveAll('/dashboard');
-    showCustomSnackBar(Palette.success, message);
   };
 }

@@ -1,10 +1,8 @@
 import { useRef, useState } from 'react';
 
 import { pushNamed } from '@/core/routing/navigation';
-import { Palette } from '@/core/theming/colors';
 import { Button } from '@/core/widget/button';
 import { Gap } from '@/core/widget/gap';
-import { showCustomSnackBar } from '@/core/widget/show_toast';
 import { ForgetPasswordCubit } from '../logic/forget_password/forget_password_cubit';
 import {
   ForgetPasswordFailure,
@@ -24,10 +22,7 @@ function ForgetPasswordForm() {
     loading: ForgetPasswordLoading,
     done: ForgetPasswordSuccess,
     failed: ForgetPasswordFailure,
-    onDone: (state) => {
-      pushNamed('/resetPass', sentTo.current);
-      showCustomSnackBar(Palette.success, state.message);
-    },
+    onDone: () => pushNamed('/resetPass', sentTo.current),
   });
 
   const send = () => {

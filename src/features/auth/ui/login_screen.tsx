@@ -25,7 +25,8 @@ function LoginForm() {
     loading: LoginLoading,
     done: LoginSuccess,
     failed: LoginError,
-    onDone: (state) => enterApp(state.model.msg),
+    doneText: (state) => state.model.msg,
+    settled: { done: enterApp },
     failureNotice: { durationMs: LOGIN_ERROR_MS, textStyle: text.font16SemiMedium },
     onFailed: () => logger.debug('Sign-in failed'),
   });

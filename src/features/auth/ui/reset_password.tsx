@@ -1,10 +1,8 @@
 import { useState } from 'react';
 
 import { pushNamedAndRemoveAll, useRouteArgs } from '@/core/routing/navigation';
-import { Palette } from '@/core/theming/colors';
 import { Button } from '@/core/widget/button';
 import { Gap } from '@/core/widget/gap';
-import { showCustomSnackBar } from '@/core/widget/show_toast';
 import { ResetPassLogicCubit } from '../logic/reset_pass_logic/reset_pass_logic_cubit';
 import {
   ResetPasswordFailure,
@@ -28,10 +26,7 @@ function ResetPasswordForm() {
     loading: ResetPasswordLoading,
     done: ResetPasswordSuccess,
     failed: ResetPasswordFailure,
-    onDone: (state) => {
-      pushNamedAndRemoveAll('/login_logic');
-      showCustomSnackBar(Palette.success, state.message);
-    },
+    onDone: () => pushNamedAndRemoveAll('/login_logic'),
   });
 
   const reset = () => {

@@ -76,7 +76,8 @@ function SignUpForm() {
     loading: RegisterLoading,
     done: RegisterSuccess,
     failed: RegisterError,
-    onDone: (state) => enterApp(state.response.msg),
+    doneText: (state) => state.response.msg,
+    settled: { done: enterApp },
     onFailed: () => logger.debug('Registration failed'),
   });
 

@@ -54,10 +54,13 @@ export function DetailsScreen() {
     loading: CreateOrderLoading,
     done: CreateOrderSuccess,
     failed: CreateOrderError,
-    onDone: (next) => showCustomSnackBar(Palette.success, next.message),
+    settled: {
+      failed: (next) => {
+        // The order may have gone through: the balance shows whether money left.
+        if (next.unsettled) void balance.getAllBalances();
+      },
+    },
     onFailed: (next) => {
-      // The order may have gone through: the balance shows whether money left.
-      if (next.unsettled) void balance.getAllBalances();
       if (next.message.includes(LOW_BALANCE)) pushNamed('/wayCharge');
     },
   });

@@ -11,7 +11,6 @@ import { Button } from '@/core/widget/button';
 import { Gap } from '@/core/widget/gap';
 import { showDialog } from '@/core/widget/dialog_host';
 import { useRequestProgress } from '@/core/widget/request_progress';
-import { showCustomSnackBar } from '@/core/widget/show_toast';
 import { DeleteAccountCubit } from '../logic/delete_account/delete_account_cubit';
 import { DeleteAccountFailure, DeleteAccountLoading, DeleteAccountSuccess } from '../logic/delete_account/delete_account_state';
 import { LogOutCubit } from '../logic/log_out/log_out_cubit';
@@ -42,17 +41,19 @@ function EndingDialog<S>({ cubit, loading, done, failed, question, confirm, onCo
     loading,
     done,
     failed,
-    onDone: (state) => {
-      void (async () => {
-        await CacheHelper.clearAll();
-        session.token = '';
-        const profile = appProfile();
-        profile.clear();
-        void profile.getProfile();
-        close();
-        pushNamedAndRemoveAll('/login_logic');
-        showCustomSnackBar(Palette.success, state.message);
-      })();
+    // The session has ended at the store whether or not the dialog is still open.
+    settled: {
+      done: () => {
+        void (async () => {
+          await CacheHelper.clearAll();
+          session.token = '';
+          const profile = appProfile();
+          profile.clear();
+          void profile.getProfile();
+          close();
+          pushNamedAndRemoveAll('/login_logic');
+        })();
+      },
     },
   });
   return (

@@ -1,5 +1,4 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { Image } from 'expo-image';
 import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
@@ -15,6 +14,7 @@ import { NetworkImage } from '@/core/widget/network_image';
 import { useRequestProgress } from '@/core/widget/request_progress';
 import { showCustomSnackBar } from '@/core/widget/show_toast';
 import { TextFieldWidget, type Outline } from '@/core/widget/text_field';
+import { Picture } from '@/core/widget/picture';
 import { ProfileCubit } from '../logic/profile/profile_cubit';
 import { GetProfileError, GetProfileLoaded } from '../logic/profile/profile_state';
 import { UpdateProfileCubit } from '../logic/update_profile/update_profile_cubit';
@@ -82,10 +82,9 @@ function EditAccountBody() {
     loading: UpdateProfileLoading,
     done: UpdateProfileSuccess,
     failed: UpdateProfileFailure,
-    onDone: (state) => {
+    onDone: () => {
       void profile.getProfile();
       pushNamedAndRemoveAll('/dashboard');
-      showCustomSnackBar(Palette.success, state.message);
     },
   });
 
@@ -113,7 +112,7 @@ function EditAccountBody() {
 
   const image = profileState instanceof GetProfileLoaded ? profileState.user.image : null;
   let avatar = null;
-  if (picture) avatar = <Image source={{ uri: picture }} style={styles.picture} accessibilityLabel="الصورة المختارة" />;
+  if (picture) avatar = <Picture source={{ uri: picture }} style={styles.picture} accessibilityLabel="الصورة المختارة" />;
   else if (image) {
     avatar = <NetworkImage uri={image} fallback={PROFILE_FALLBACK} style={styles.picture} accessibilityLabel="صورة الملف الشخصي" />;
   }

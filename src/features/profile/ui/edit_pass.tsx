@@ -11,7 +11,6 @@ import { Button } from '@/core/widget/button';
 import { Gap } from '@/core/widget/gap';
 import { Form, useFormController } from '@/core/widget/form';
 import { useRequestProgress } from '@/core/widget/request_progress';
-import { showCustomSnackBar } from '@/core/widget/show_toast';
 import { TextFieldWidget, type Outline } from '@/core/widget/text_field';
 import { ChangePasswordCubit } from '../logic/change_password/change_password_cubit';
 import {
@@ -65,11 +64,8 @@ function EditPassBody() {
     loading: ChangePasswordLoading,
     done: ChangePasswordSuccess,
     failed: ChangePasswordFailure,
-    onDone: (state) => {
-      void appProfile().getProfile();
-      showCustomSnackBar(Palette.success, state.message);
-      goBack();
-    },
+    settled: { done: () => void appProfile().getProfile() },
+    onDone: goBack,
   });
 
   const toggle = (flip: () => void) => () => {

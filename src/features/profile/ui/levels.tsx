@@ -1,4 +1,3 @@
-import { Image } from 'expo-image';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { serverRoot } from '@/core/config';
@@ -6,6 +5,7 @@ import { Palette } from '@/core/theming/colors';
 import { useTextStyles } from '@/core/theming/styles';
 import { BidiText } from '@/core/widget/bidi_text';
 import { Gap } from '@/core/widget/gap';
+import { Picture } from '@/core/widget/picture';
 import { AccountPage } from './account_parts';
 
 // A fixed setting of the build: the store's picture of a user without one. It is on the store's own
@@ -18,7 +18,7 @@ function LevelCard() {
     <View style={styles.card}>
       <View style={styles.row}>
         <View style={styles.circle}>
-          <Image source={{ uri: LEVEL_PLACEHOLDER_PICTURE }} style={styles.picture} accessibilityLabel="" />
+          <Picture source={{ uri: LEVEL_PLACEHOLDER_PICTURE }} style={styles.picture} accessibilityLabel="" />
         </View>
         <View style={styles.between20} />
         <View>

@@ -1,11 +1,11 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { Image } from 'expo-image';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { Palette } from '@/core/theming/colors';
 import { useTextStyles } from '@/core/theming/styles';
 import { BidiText } from '@/core/widget/bidi_text';
 import { Gap } from '@/core/widget/gap';
+import { Picture } from '@/core/widget/picture';
 import { AccountPage } from './account_parts';
 
 // A fixed setting of the build: the one-line address every partner card shows.
@@ -17,7 +17,7 @@ function PartnerCard() {
   const text = useTextStyles();
   return (
     <View style={styles.card}>
-      <Image source={partnerPicture} contentFit="cover" style={styles.picture} accessibilityLabel="" />
+      <Picture source={partnerPicture} contentFit="cover" style={styles.picture} accessibilityLabel="" />
       <View style={styles.space10} />
       <View style={styles.panel}>
         <BidiText style={[text.font16SemiMedium, styles.white]}>عنوان البيانات</BidiText>

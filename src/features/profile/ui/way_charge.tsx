@@ -1,5 +1,4 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { Image } from 'expo-image';
 import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
@@ -17,6 +16,7 @@ import { useRequestProgress } from '@/core/widget/request_progress';
 import { showCustomSnackBar } from '@/core/widget/show_toast';
 import { StatusBody } from '@/core/widget/status_body';
 import { TextFieldWidget } from '@/core/widget/text_field';
+import { Picture } from '@/core/widget/picture';
 
 import { BalanceCubit } from '../logic/balance/balance_cubit';
 import { ChechoutCubit } from '../logic/checkout/checkout_cubit';
@@ -64,15 +64,16 @@ function WayChargeBody({ onClosed }: Props) {
     loading: CheckoutLoading,
     done: CheckoutSuccess,
     failed: CheckoutFailure,
-    onDone: (next) => {
-      showCustomSnackBar(Palette.success, next.message);
-      void balance.getAllBalances();
+    settled: {
+      done: () => void balance.getAllBalances(),
+      failed: (next) => {
+        // The request may have been taken: the history shows whether it was.
+        if (next.unsettled) void balance.getAllBalances();
+      },
+    },
+    onDone: () => {
       goBack();
       onClosed?.();
-    },
-    onFailed: (next) => {
-      // The request may have been taken: the history shows whether it was.
-      if (next.unsettled) void balance.getAllBalances();
     },
   });
 
@@ -162,7 +163,7 @@ function WayChargeBody({ onClosed }: Props) {
               style={styles.noticeTile}
             >
               {picture ? (
-                <Image source={{ uri: picture }} style={styles.noticePicture} accessibilityLabel="صورة إشعار الدفع" />
+                <Picture source={{ uri: picture }} style={styles.noticePicture} accessibilityLabel="صورة إشعار الدفع" />
               ) : (
                 <>
                   <MaterialIcons name="cloud-upload" size={50} color={Palette.black} />

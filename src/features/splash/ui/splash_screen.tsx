@@ -1,4 +1,3 @@
-import { Image } from 'expo-image';
 import { useContext, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
@@ -6,6 +5,7 @@ import { pageSplashShown, releasePageSplash } from '@/core/helper/page_splash';
 import { session } from '@/core/helper/token';
 import { replaceNamed } from '@/core/routing/navigation';
 import { Palette } from '@/core/theming/colors';
+import { Picture } from '@/core/widget/picture';
 import { splashPicture } from './splash_picture';
 import { StartGate } from './start_gate';
 
@@ -33,7 +33,7 @@ export function SplashScreen() {
   return (
     <View style={styles.page}>
       {onPage ? null : (
-        <Image source={splashPicture} style={styles.logo} contentFit="contain" priority="high" accessibilityLabel="KIVO" />
+        <Picture source={splashPicture} style={styles.logo} contentFit="contain" priority="high" accessibilityLabel="KIVO" />
       )}
     </View>
   );
