@@ -21,6 +21,27 @@ export async function drawnPicture(page: Page, path: string, width: number, heig
   writeFileSync(path, Buffer.from(dataUrl.split(',')[1]!, 'base64'));
 }
 
+// A photo of pure noise, the hardest kind to make small: its payment notice stays large when drawn
+// anew, so that its upload takes a while on a slow link. Written as PNG.
+export async function noisePicture(page: Page, path: string, width: number, height: number): Promise<void> {
+  const dataUrl = await page.evaluate(
+    ({ width, height }) => {
+      const canvas = document.createElement('canvas');
+      canvas.width = width;
+      canvas.height = height;
+      const g = canvas.getContext('2d')!;
+      const pixels = g.createImageData(width, height);
+      const words = new Uint32Array(pixels.data.buffer);
+      for (let i = 0; i < words.length; i += 16384) crypto.getRandomValues(words.subarray(i, i + 16384));
+      for (let i = 3; i < pixels.data.length; i += 4) pixels.data[i] = 255;
+      g.putImageData(pixels, 0, 0);
+      return canvas.toDataURL('image/png');
+    },
+    { width, height },
+  );
+  writeFileSync(path, Buffer.from(dataUrl.split(',')[1]!, 'base64'));
+}
+
 // The width and height written in a JPEG's frame header.
 export function jpegSize(bytes: Buffer): { width: number; height: number } {
   let at = 2;

@@ -1,7 +1,8 @@
 import { apiBase, requestTimeLimitMs } from '@/core/config';
 import { HttpStatusError, TimeoutError, TransportError, UnreadableReplyError } from '@/core/errors/errors';
 import { logger } from '@/core/log/logger';
-import type { Api, ApiReply, QueryParams, RequestFailure, RequestHeaders } from './api';
+import type { Api, ApiReply, FormOptions, QueryParams, RequestFailure, RequestHeaders } from './api';
+import { uploadForm } from './form_upload';
 import { session } from './token';
 
 // Nothing may keep a progress dialog up for good: a request still unanswered after this long fails
@@ -67,6 +68,11 @@ function isJson(contentType: string | null): boolean {
   return !!contentType && /(^|\/|\+)json\b/i.test(contentType.split(';')[0] ?? '');
 }
 
+function bodyOf(text: string, contentType: string | null): unknown {
+  if (text.length === 0) return undefined;
+  return isJson(contentType) ? parseJson(text) : text;
+}
+
 function failureOf(error: unknown): RequestFailure {
   if (error instanceof HttpStatusError) return 'server';
   if (error instanceof TimeoutError) return 'time-out';
@@ -101,11 +107,7 @@ export class ApiService implements Api {
       const response = await fetch(url, { ...init, redirect: 'manual', signal: controller.signal });
       if (response.type === 'opaqueredirect') return { status: 302, data: undefined };
       const text = await readLimited(response, controller);
-      let data: unknown = undefined;
-      if (text.length > 0) {
-        data = isJson(response.headers.get('content-type')) ? parseJson(text) : text;
-      }
-      return { status: response.status, data };
+      return { status: response.status, data: bodyOf(text, response.headers.get('content-type')) };
     } catch (error) {
       if (error instanceof TransportError) throw error;
       if (controller.signal.aborted) {
@@ -164,15 +166,17 @@ export class ApiService implements Api {
   }
 
   // Failures, 5xx included, are raised: the calling repository words its own message.
-  async postFormData(path: string, form: FormData, options: { headers?: RequestHeaders } = {}): Promise<ApiReply> {
-    // The multipart content type is left to fetch, which appends the form's boundary.
-    const raw = await this.send(this.url(path), {
-      method: 'POST',
+  async postFormData(path: string, form: FormData, options: FormOptions = {}): Promise<ApiReply> {
+    // The multipart content type is left to the platform, which appends the form's boundary.
+    const sent = await uploadForm(this.url(path), {
       headers: { ...options.headers, Accept: 'application/json', ...this.authHeader() },
-      body: form,
+      form,
+      timeLimitMs: this.timeLimitMs,
+      maxReplyBytes: MAX_REPLY_BYTES,
+      onProgress: options.onProgress,
     });
-    const reply = { statusCode: raw.status, data: raw.data, path };
-    if (raw.status >= 500) throw new HttpStatusError(reply);
+    const reply = { statusCode: sent.status, data: bodyOf(sent.text, sent.contentType), path };
+    if (sent.status >= 500) throw new HttpStatusError(reply);
     return reply;
   }
 

@@ -2,7 +2,8 @@ import { useEffect, useLayoutEffect, useRef } from 'react';
 
 import type { Cubit } from '@/core/bloc/cubit';
 import { Palette } from '@/core/theming/colors';
-import { showProgressDialog } from './progress_dialog';
+import type { UploadProgress } from '@/core/helper/form_upload';
+import { showProgressDialog, UploadMeter } from './progress_dialog';
 import { showCustomSnackBar, type NoticeOptions } from './show_toast';
 
 type StateClass<T> = abstract new (...args: never[]) => T;
@@ -60,8 +61,10 @@ export function useRequestProgress<S, Done extends S, Failed extends S & { messa
   });
   useEffect(() => {
     let closeDialog: (() => void) | null = null;
+    // A loading state that carries `upload` tells how far its form has gone; the dialog shows it.
+    const meter = new UploadMeter();
     const cover = () => {
-      closeDialog ??= showProgressDialog();
+      closeDialog ??= showProgressDialog(meter);
     };
     const uncover = () => {
       closeDialog?.();
@@ -79,6 +82,8 @@ export function useRequestProgress<S, Done extends S, Failed extends S & { messa
       const now = latest.current;
       if (state instanceof now.loading) {
         cover();
+        const { upload } = state as { upload?: UploadProgress };
+        if (upload) meter.set(upload);
       } else if (state instanceof now.done || state instanceof now.failed) {
         uncover();
         tell(state, now, true);

@@ -217,7 +217,7 @@ describe('BalanceRepo', () => {
       const offline = new BalanceRepo(new ApiService('http://127.0.0.1:9/api/v1/'));
       const failure = await offline.checkOut('1', null, '3', KEY).catch((error: unknown) => error);
       expect(failure).toBeInstanceOf(UnsettledError);
-      expect(String((failure as Error).message)).toMatch(/fetch failed/);
+      expect(String((failure as Error).message)).toMatch(/Network request failed/);
     });
 
     it('says the request is not confirmed when the store keeps it past the time limit', async () => {

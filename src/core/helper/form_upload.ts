@@ -1,0 +1,73 @@
+import { TimeoutError, TransportError } from '@/core/errors/errors';
+
+// How far a form's upload has come: bytes handed to the network out of the body's whole length.
+export interface UploadProgress {
+  sent: number;
+  total: number;
+}
+
+export interface FormUpload {
+  headers: Record<string, string>;
+  form: FormData;
+  timeLimitMs: number;
+  maxReplyBytes: number;
+  onProgress?: (progress: UploadProgress) => void;
+}
+
+export interface UploadReply {
+  status: number;
+  contentType: string | null;
+  text: string;
+}
+
+const tooLarge = (limit: number) => new TransportError(`The reply is larger than ${limit / (1024 * 1024)} MB`);
+
+// A form sent with XMLHttpRequest, the one client that tells how much of an upload has gone, in
+// the browser and on phones alike. It keeps what the API client keeps for every request: the time
+// limit (the store may still have taken the request: a TimeoutError), the cap on the reply's size,
+// and redirects taken as replies. XMLHttpRequest follows a redirect itself; one that was followed
+// is told as a 302, as a browser's fetch tells its opaque redirect.
+export function uploadForm(url: string, { headers, form, timeLimitMs, maxReplyBytes, onProgress }: FormUpload): Promise<UploadReply> {
+  return new Promise((resolve, reject) => {
+    const xhr = new XMLHttpRequest();
+    let settled = false;
+    const settle = (outcome: () => void) => {
+      if (settled) return;
+      settled = true;
+      clearTimeout(timer);
+      outcome();
+    };
+    const fail = (error: Error) => {
+      settle(() => reject(error));
+      xhr.abort();
+    };
+    const timer = setTimeout(() => fail(new TimeoutError(`The request took longer than ${timeLimitMs / 1000} s`)), timeLimitMs);
+
+    xhr.open('POST', url);
+    for (const [name, value] of Object.entries(headers)) xhr.setRequestHeader(name, value);
+    xhr.upload.onprogress = (event) => {
+      if (event.lengthComputable && !settled) onProgress?.({ sent: event.loaded, total: event.total });
+    };
+    xhr.onreadystatechange = () => {
+      if (xhr.readyState !== xhr.HEADERS_RECEIVED) return;
+      if (Number(xhr.getResponseHeader('content-length') ?? 0) > maxReplyBytes) fail(tooLarge(maxReplyBytes));
+    };
+    xhr.onprogress = (event) => {
+      if (event.loaded > maxReplyBytes) fail(tooLarge(maxReplyBytes));
+    };
+    xhr.onload = () =>
+      settle(() => {
+        const text = xhr.responseText;
+        if (text.length > maxReplyBytes) {
+          reject(tooLarge(maxReplyBytes));
+          return;
+        }
+        const redirected = !!xhr.responseURL && xhr.responseURL !== url;
+        if (redirected) resolve({ status: 302, contentType: null, text: '' });
+        else resolve({ status: xhr.status, contentType: xhr.getResponseHeader('content-type'), text });
+      });
+    xhr.onerror = () => settle(() => reject(new TypeError('Network request failed')));
+    xhr.ontimeout = xhr.onerror;
+    xhr.send(form);
+  });
+}
