@@ -1,5 +1,12 @@
 import type { ExpoConfig } from 'expo/config';
 
+// The store's https domain takes the app's addresses as app links (Android) and universal links (iOS);
+// a build for a store without one (the local stand-in) answers to the app's scheme alone. The app
+// reads links with the same scheme and domain (src/core/routing/link_domain.ts; a test holds the two
+// together), and every path on that domain is one of the app's (an unknown one opens the home tab).
+const storeRoot = new URL(process.env.EXPO_PUBLIC_API_ROOT || 'http://127.0.0.1:8787/');
+const linkDomain = storeRoot.protocol === 'https:' ? storeRoot.host : null;
+
 const config: ExpoConfig = {
   name: 'KIVO',
   slug: 'kivo',
@@ -8,9 +15,11 @@ const config: ExpoConfig = {
   userInterfaceStyle: 'light',
   icon: './assets/images/log.jpeg',
   backgroundColor: '#0A0E2E',
+  scheme: 'kivo',
   ios: {
     bundleIdentifier: 'com.kivo.store',
     supportsTablet: false,
+    ...(linkDomain ? { associatedDomains: [`applinks:${linkDomain}`] } : {}),
     infoPlist: {
       // Only HTTPS to the store; loopback is allowed for the local stand-in during development.
       NSAppTransportSecurity: { NSAllowsArbitraryLoads: false, NSAllowsLocalNetworking: true },
@@ -20,6 +29,18 @@ const config: ExpoConfig = {
   android: {
     package: 'com.kivo.store',
     allowBackup: false,
+    ...(linkDomain
+      ? {
+          intentFilters: [
+            {
+              action: 'VIEW',
+              autoVerify: true,
+              data: [{ scheme: 'https', host: linkDomain }],
+              category: ['BROWSABLE', 'DEFAULT'],
+            },
+          ],
+        }
+      : {}),
     // The network, and the gallery on Android 12 and older (the picker plugin caps READ_EXTERNAL_STORAGE
     // at API 32; newer versions pick through the system photo picker without a permission).
     permissions: ['android.permission.INTERNET', 'android.permission.READ_EXTERNAL_STORAGE'],

@@ -21,6 +21,8 @@ export async function shot(page: Page, name: string): Promise<void> {
 export interface OpenOptions {
   // A session token planted in the browser's storage before the app starts.
   token?: string;
+  // The app's address to open at (a bookmark, a shared link), after the page's root.
+  at?: string;
 }
 
 // Starts the app as a person would: a fresh page on the web export.
@@ -39,7 +41,7 @@ export async function openApp(page: Page, options: OpenOptions = {}): Promise<vo
       { value: token, origin: new URL(WEB_ROOT).origin },
     );
   }
-  await page.goto(WEB_ROOT);
+  await page.goto(new URL(options.at ?? '/', WEB_ROOT).href);
 }
 
 interface JourneyHandle {
@@ -77,6 +79,14 @@ export async function stopClock(page: Page): Promise<void> {
 
 // Signs in through the store (not the screens) and starts the app on the dashboard.
 export async function openSignedIn(page: Page, control: StoreControl, email?: string, password?: string): Promise<string> {
+  const token = await storeToken(control, email, password);
+  await openApp(page, { token });
+  await expect(page.getByRole('tab', { name: 'الرئيسية' })).toBeVisible({ timeout: 15_000 });
+  return token;
+}
+
+// A session token for the demo account (or the one named), signed in through the store.
+export async function storeToken(control: StoreControl, email?: string, password?: string): Promise<string> {
   const account = control.demoAccount();
   const reply = await fetch(`${STORE_ROOT}api/v1/login`, {
     method: 'POST',
@@ -86,8 +96,6 @@ export async function openSignedIn(page: Page, control: StoreControl, email?: st
   const body = (await reply.json()) as Record<string, unknown>;
   const token = findToken(body);
   if (!token) throw new Error('The stand-in store gave no token for the demo account');
-  await openApp(page, { token });
-  await expect(page.getByRole('tab', { name: 'الرئيسية' })).toBeVisible({ timeout: 15_000 });
   return token;
 }
 

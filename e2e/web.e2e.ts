@@ -154,7 +154,7 @@ test.describe('browser history', () => {
   const back = (page: Page) => page.goBack({ waitUntil: 'commit' });
   const forward = (page: Page) => page.goForward({ waitUntil: 'commit' });
 
-  test('Back closes a product and Forward opens it again; a reload starts at the splash', async ({ page, control }) => {
+  test('Back closes a product and Forward opens it again; a reload shows the splash and then the product again', async ({ page, control }) => {
     await openSignedIn(page, control);
     await card(page, PRODUCT).click();
     await expect(productPage(page)).toBeVisible();
@@ -170,8 +170,9 @@ test.describe('browser history', () => {
 
     await page.reload();
     await expect(page.getByRole('img', { name: 'KIVO' })).toBeVisible();
-    await expect(homeTitle(page)).toBeVisible({ timeout: 15_000 });
-    await expect(productPage(page)).toHaveCount(0);
+    await expect(productPage(page)).toBeVisible({ timeout: 15_000 });
+    await back(page);
+    await expect(homeTitle(page)).toBeVisible();
   });
 
   test('Enter signs in from a login screen pushed over sign-up, and Back then shows neither', async ({ page, control }) => {

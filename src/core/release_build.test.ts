@@ -3,6 +3,7 @@ import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { basename, join } from 'node:path';
 
+import { APP_SCHEME, linkPrefixes } from '@/core/routing/link_domain';
 import { pagePolicy } from '@/core/security/page_policy';
 
 // The release configuration as the build tools resolve it, plug-ins applied, and a release web export.
@@ -44,6 +45,42 @@ describe('the resolved release configuration', () => {
     const plist = resolved._internal.modResults.ios.infoPlist;
     expect(Object.keys(plist).filter((key) => /UsageDescription$/.test(key))).toEqual(['NSPhotoLibraryUsageDescription']);
     expect(plist.NSAppTransportSecurity).toEqual({ NSAllowsArbitraryLoads: false, NSAllowsLocalNetworking: true });
+  });
+});
+
+describe("the resolved configuration's links for a store on https", () => {
+  let resolved: {
+    scheme: string;
+    _internal: { modResults: { android: { manifest: { manifest: { application: { activity: { 'intent-filter'?: XmlNode[] }[] }[] } } }; ios: { entitlements: Record<string, unknown> } } };
+  };
+  beforeAll(() => {
+    resolved = JSON.parse(
+      execFileSync(expo, ['config', '--type', 'introspect', '--json'], {
+        cwd: projectRoot,
+        encoding: 'utf8',
+        env: { ...process.env, CI: '1', EXPO_PUBLIC_API_ROOT: 'https://store.example/' },
+      }),
+    );
+  }, 60_000);
+
+  // The app reads links by these prefixes (the scheme, the store's domain): the build must register the same.
+  const [scheme, site] = linkPrefixes('https://store.example/');
+
+  it("registers the app's scheme", () => {
+    expect(scheme).toBe(`${APP_SCHEME}://`);
+    expect(resolved.scheme).toBe(APP_SCHEME);
+    const filters = resolved._internal.modResults.android.manifest.manifest.application[0]?.activity[0]?.['intent-filter'] ?? [];
+    const data = filters.flatMap((filter) => ((filter.data as XmlNode[] | undefined) ?? []).map((node) => node.$ ?? {}));
+    expect(data).toContainEqual({ 'android:scheme': APP_SCHEME });
+  });
+
+  it("takes the store's domain as verified Android app links and iOS universal links", () => {
+    const host = new URL(site!).host;
+    expect(host).toBe('store.example');
+    const filters = resolved._internal.modResults.android.manifest.manifest.application[0]?.activity[0]?.['intent-filter'] ?? [];
+    const verified = filters.filter((filter) => filter.$?.['android:autoVerify'] === 'true');
+    expect(verified.flatMap((filter) => (filter.data as XmlNode[]).map((node) => node.$))).toEqual([{ 'android:scheme': 'https', 'android:host': host }]);
+    expect(resolved._internal.modResults.ios.entitlements['com.apple.developer.associated-domains']).toEqual([`applinks:${host}`]);
   });
 });
 

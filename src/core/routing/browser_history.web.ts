@@ -1,9 +1,11 @@
 import { StackActions } from '@react-navigation/native';
 
 import { logger } from '@/core/log/logger';
+import { addressOf } from './addresses';
 import { backLayers } from './back_layers';
 import { planHistory } from './history_plan';
 import { forgetPage, keepPagesForHistory, navigationRef, PAGE_ROUTE } from './navigation';
+import { askedAddress, askFor } from './open_address';
 
 interface Mark {
   kivoStack: string;
@@ -31,15 +33,27 @@ function pageIdOf(route: RouteCopy | undefined): string | undefined {
   return route?.name === PAGE_ROUTE ? (route.params as { pageId?: string } | undefined)?.pageId : undefined;
 }
 
+// The address a route's entry shows: its own, the one a page was opened with, or for the splash the
+// one the app was opened at (a reload there still leads to it).
+function addressOfRoute(route: RouteCopy | undefined): string | null {
+  if (!route) return null;
+  const params = route.params as { args?: unknown; address?: string } | undefined;
+  if (route.name === PAGE_ROUTE) return params?.address ?? null;
+  if (route.name === '/splash') return askedAddress();
+  return addressOf(route.name, params?.args);
+}
+
 let started = false;
 
-// Makes every screen pushed on the stack an entry of the browser's history: Back closes the top
-// screen, Forward opens it again, and entries made for a stack that was replaced as a whole are
-// never shown again. Whatever Back closes before a page (`backLayers`) takes an entry of its own while
-// it is open, above its page's. The address itself stays: a reload starts the app at the splash.
+// Makes every screen pushed on the stack an entry of the browser's history, with the screen's
+// address: Back closes the top screen, Forward opens it again, and entries made for a stack that was
+// replaced as a whole are never shown again. Whatever Back closes before a page (`backLayers`) takes
+// an entry of its own while it is open, above its page's. A reload starts the app at the splash,
+// which leads to the address the page was loaded at.
 export function followBrowserHistory(): void {
   if (started || !navigationRef.isReady()) return;
   started = true;
+  askFor(window.location.pathname);
   keepPagesForHistory();
   const session = `${Date.now().toString(36)}${Math.random().toString(36).slice(2)}`;
   let generation = 0;
@@ -129,13 +143,16 @@ export function followBrowserHistory(): void {
         await travel(step.to - depth);
       } else if (step.kind === 'push') {
         dropReopenable(step.depth);
-        window.history.pushState(mark(step.depth), '');
+        window.history.pushState(mark(step.depth), '', addressOfRoute(routes[step.depth]));
       } else {
-        window.history.replaceState(mark(step.depth), '');
+        window.history.replaceState(mark(step.depth), '', addressOfRoute(routes[step.depth]));
       }
       depth = step.kind === 'back' ? step.to : step.depth;
     }
     entries = routes;
+    // A screen whose address changes in place (the dashboard's tab) rewrites its own entry.
+    const address = addressOfRoute(routes[depth]);
+    if (address !== null && address !== window.location.pathname) window.history.replaceState(window.history.state, '', address);
     if (reopenLayers) await followLayers();
   };
 

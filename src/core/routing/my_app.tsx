@@ -1,5 +1,5 @@
 import { NavigationContainer, DefaultTheme, useIsFocused } from '@react-navigation/native';
-import { useEffect, useMemo, type ComponentType, type ReactNode } from 'react';
+import { useEffect, useMemo, useState, type ComponentType, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -9,6 +9,7 @@ import { rtlStyle, rtlView } from '@/core/theming/rtl';
 import { AppBoundary, ScreenBoundary } from '@/core/widget/crash_boundary';
 import { DialogHost } from '@/core/widget/dialog_host';
 import { NoticeHost } from '@/core/widget/show_toast';
+import { appLinking } from './app_linking';
 import { AppProviders } from './app_providers';
 import { Stack } from './app_stack';
 import { AppRouter } from './app_router';
@@ -28,13 +29,25 @@ function ShownScreen({ children }: { children: ReactNode }) {
   return <RerunOnReconnect shown={useIsFocused()}>{children}</RerunOnReconnect>;
 }
 
+// A screen is built the first time it is on top. An address opens its screen over the pages Back
+// returns to; those are built (and ask the store for their data) only when Back reaches them, not
+// all at once with the screen on top of them.
+function BuiltWhenShown({ children }: { children: ReactNode }) {
+  const focused = useIsFocused();
+  const [shown, setShown] = useState(focused);
+  if (focused && !shown) setShown(true);
+  return shown ? children : null;
+}
+
 function kept<P extends object>(Screen: ComponentType<P>): ComponentType<P> {
   const Kept = (props: P) => (
     <ScreenKeeper>
       <ScreenBoundary>
-        <ShownScreen>
-          <Screen {...props} />
-        </ShownScreen>
+        <BuiltWhenShown>
+          <ShownScreen>
+            <Screen {...props} />
+          </ShownScreen>
+        </BuiltWhenShown>
       </ScreenBoundary>
     </ScreenKeeper>
   );
@@ -62,6 +75,7 @@ export function MyApp() {
               <FrameColumn>
                 <NavigationContainer
                   ref={navigationRef}
+                  linking={appLinking}
                   onReady={followBrowserHistory}
                   theme={theme}
                   direction="rtl"

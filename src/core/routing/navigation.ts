@@ -1,4 +1,4 @@
-import { CommonActions, createNavigationContainerRef, StackActions, useRoute } from '@react-navigation/native';
+import { CommonActions, createNavigationContainerRef, StackActions, useNavigation, useRoute } from '@react-navigation/native';
 import type { ReactElement } from 'react';
 
 import { backLayers } from './back_layers';
@@ -63,16 +63,23 @@ export function systemBack(): void {
   if (!backLayers.closeTop()) goBack();
 }
 
-export function pushPage(render: () => ReactElement): void {
+// `address` is the path the page shows as (an address of the app that opens the same screen).
+export function pushPage(render: () => ReactElement, address: string): void {
   const pageId = String(nextPage++);
   pages.set(pageId, render);
-  if (navigationRef.isReady()) navigationRef.dispatch(StackActions.push(PAGE_ROUTE, { pageId }));
+  if (navigationRef.isReady()) navigationRef.dispatch(StackActions.push(PAGE_ROUTE, { pageId, address }));
 }
 
 // The argument a screen was opened with (only the reset screen reads one).
 export function useRouteArgs<T>(): T | undefined {
   const route = useRoute();
   return (route.params as RouteParams | undefined)?.args as T | undefined;
+}
+
+// Changes the argument the screen's route carries (and so its address), the screen staying as it is.
+export function useSetRouteArgs(): (args: unknown) => void {
+  const navigation = useNavigation();
+  return (args) => navigation.setParams({ args } as never);
 }
 
 // A test seam for the browser journeys, only in a web export built with EXPO_PUBLIC_E2E=1 (the

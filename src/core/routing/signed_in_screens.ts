@@ -2,7 +2,7 @@
 // web export would otherwise move whatever two later scripts share into the first one.
 export { DashboardScreen } from '@/features/dashboard/ui/dashboard_screen';
 export { CriedtMobile } from '@/features/home/ui/criedt_mobile';
-export { DetailsScreen } from '@/features/home/ui/details_screen';
+export { ProductRoute } from '@/features/home/ui/product_page';
 export { SearchScreen } from '@/features/home/ui/search_screen';
 export { Account } from '@/features/profile/ui/account';
 export { EditAccount } from '@/features/profile/ui/edit_account';

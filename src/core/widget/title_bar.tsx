@@ -1,4 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { Palette } from '@/core/theming/colors';
@@ -11,6 +12,8 @@ interface Props {
   // Pages opened on top of the dashboard pass how they close: the bar then starts with the back
   // arrow and the title beside it. Tabs pass nothing: the title alone, and the bell at the end.
   onBack?: () => void;
+  // A control at the end of a page's bar (the product's share).
+  action?: ReactNode;
 }
 
 // The navy band, 70 high, at the top of every tab and page that has one; while the device is off
@@ -24,12 +27,13 @@ export function TitleBar(props: Props) {
   );
 }
 
-function Band({ title, onBack }: Props) {
+function Band({ title, onBack, action }: Props) {
   const text = useTextStyles();
   if (onBack) {
     return (
-      <View style={styles.bar}>
+      <View style={[styles.bar, action ? styles.tab : null]}>
         <BackButtonWidget title={title} onTap={onBack} iconColor={Palette.white} titleColor={Palette.white} />
+        {action}
       </View>
     );
   }

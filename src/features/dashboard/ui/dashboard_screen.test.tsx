@@ -6,6 +6,20 @@ import { DashboardScreen } from './dashboard_screen';
 
 withFakeApi();
 
+// The route the dashboard was opened by (an address may name its tab), and what it writes back there.
+let mockOpenedWith: unknown;
+const mockRouteArgs: unknown[] = [];
+jest.mock('@/core/routing/navigation', () => ({
+  ...jest.requireActual('@/core/routing/navigation'),
+  useRouteArgs: () => mockOpenedWith,
+  useSetRouteArgs: () => (args: unknown) => mockRouteArgs.push(args),
+}));
+
+beforeEach(() => {
+  mockOpenedWith = undefined;
+  mockRouteArgs.length = 0;
+});
+
 const METRICS = { frame: { x: 0, y: 0, width: 430, height: 932 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
 
 describe('DashboardScreen', () => {
@@ -25,5 +39,22 @@ describe('DashboardScreen', () => {
     fireEvent.press(screen.getByRole('tab', { name: 'الطلبات' }));
     expect(await screen.findByText('لا توجد طلبات')).toBeTruthy();
     expect([sentTo('GET', 'orders/filter').length, sentTo('GET', 'wallet/my-Wallet').length, sentTo('GET', 'wallet').length]).toEqual([2, 1, 1]);
+    // Each tab shown is written into the route, which gives the page its address.
+    expect(mockRouteArgs).toEqual(['orders', 'wallet', 'orders']);
+  });
+
+  it.each([
+    ['wallet', 'محفظتي'],
+    ['nothing', 'الرئيسية'],
+  ])('opened for the %j tab starts on %s', async (tab, label) => {
+    answerWith('GET', 'wallet/my-Wallet', { body: { data: [] } });
+    answerWith('GET', 'categories', { body: { data: [] } });
+    mockOpenedWith = tab;
+    render(
+      <SafeAreaProvider initialMetrics={METRICS}>
+        <DashboardScreen />
+      </SafeAreaProvider>,
+    );
+    expect(await screen.findByRole('tab', { name: label, selected: true })).toBeTruthy();
   });
 });

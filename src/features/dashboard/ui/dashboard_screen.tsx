@@ -3,13 +3,22 @@ import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useDrawnAfterRead } from '@/core/bloc/react';
+import { DASHBOARD_TABS, tabIndexOf } from '@/core/routing/addresses';
+import { useRouteArgs, useSetRouteArgs } from '@/core/routing/navigation';
 import { Palette } from '@/core/theming/colors';
 import { ScreenBoundary } from '@/core/widget/crash_boundary';
 import { BottomBar } from './bottom_bar';
 import { tabScreens } from '@/core/routing/tab_screens';
 
 export function DashboardScreen() {
-  const [selected, setSelected] = useState(0);
+  // An address may name the tab to start on; otherwise the home tab.
+  const asked = useRouteArgs<unknown>();
+  const [selected, setSelected] = useState(() => tabIndexOf(asked));
+  const setRouteArgs = useSetRouteArgs();
+  const select = (index: number) => {
+    setSelected(index);
+    setRouteArgs(DASHBOARD_TABS[index]);
+  };
   // Only the selected tab's screen exists; coming back to a tab builds it anew.
   const Screen = tabScreens[selected];
   // The first pass builds the selected tab (and so sends its first request); the bar follows a frame
@@ -25,7 +34,7 @@ export function DashboardScreen() {
           </ScreenBoundary>
         ) : null}
       </View>
-      {barDrawn ? <BottomBar selected={selected} onSelect={setSelected} /> : null}
+      {barDrawn ? <BottomBar selected={selected} onSelect={select} /> : null}
     </SafeAreaView>
   );
 }

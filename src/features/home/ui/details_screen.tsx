@@ -5,6 +5,7 @@ import type { SvgProps } from 'react-native-svg';
 import MinusCircle from '@assets/svg/minus-circle.svg';
 import PlusCircle from '@assets/svg/plus-circle.svg';
 import { useCubit, useCubitListener, useCubitState } from '@/core/bloc/react';
+import { recordAddress } from '@/core/routing/addresses';
 import { goBack, pushNamed } from '@/core/routing/navigation';
 import { Palette } from '@/core/theming/colors';
 import { useFrame, useScale } from '@/core/theming/scale';
@@ -16,6 +17,7 @@ import { useRequestProgress } from '@/core/widget/request_progress';
 import { showCustomSnackBar } from '@/core/widget/show_toast';
 import { StatusBody } from '@/core/widget/status_body';
 import { BackPage } from '@/core/widget/back_page';
+import { ShareButton } from '@/core/widget/share_button';
 import { PlainInput } from '@/core/widget/input';
 import { SearchBox } from '@/core/widget/search_box';
 import { CreateOrderCubit } from '@/features/orders/logic/create_order/create_order_cubit';
@@ -43,7 +45,8 @@ const GAP = 12;
 export const LOW_BALANCE = 'الرصيد غير كافٍ';
 
 // The page of one product: its packages, the quantity of a variable one, the player id and the order.
-export function DetailsScreen() {
+// Given the product's id, its title bar offers to share the product's address once it has loaded.
+export function DetailsScreen({ productId }: { productId?: number }) {
   const details = useCubit(ProductDetailsCubit);
   const state = useCubitState(details);
   const orders = useCubit(CreateOrderCubit);
@@ -74,7 +77,13 @@ export function DetailsScreen() {
     body = <ProductContent state={state} />;
   }
 
-  return <BackPage onBack={goBack}>{body}</BackPage>;
+  const share =
+    productId !== undefined && state instanceof ProductDetailsLoaded ? <ShareButton title={state.details.name} path={recordAddress('/details', productId)} /> : null;
+  return (
+    <BackPage onBack={goBack} action={share}>
+      {body}
+    </BackPage>
+  );
 }
 
 function ProductContent({ state }: { state: ProductDetailsLoaded }) {

@@ -1,5 +1,5 @@
 import { CubitProvider } from '@/core/bloc/react';
-
+import { useRouteArgs } from '@/core/routing/navigation';
 import { ProductDetailsCubit } from '../logic/product_details/product_details_cubit';
 import { newProductDetailsCubit } from '../logic/home_factories';
 import { DetailsScreen } from './details_screen';
@@ -16,7 +16,12 @@ export function ProductPage({ productId }: { productId: number }) {
         return cubit;
       }}
     >
-      <DetailsScreen />
+      <DetailsScreen productId={productId} />
     </CubitProvider>
   );
+}
+
+// The "/details" route, opened by an address that carries the product's id.
+export function ProductRoute() {
+  return <ProductPage productId={useRouteArgs<number>() ?? Number.NaN} />;
 }

@@ -4,7 +4,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { CubitProvider, useCubit, useCubitState } from '@/core/bloc/react';
 import { decimalText } from '@/core/format/decimal_text';
 import { Palette } from '@/core/theming/colors';
-import { goBack } from '@/core/routing/navigation';
+import { goBack, useRouteArgs } from '@/core/routing/navigation';
 import { useTextStyles } from '@/core/theming/styles';
 import { BidiText } from '@/core/widget/bidi_text';
 import { StatusBody } from '@/core/widget/status_body';
@@ -55,6 +55,11 @@ export function OrderDetailsPage({ orderId }: { orderId: number }) {
       <OrderDetails />
     </CubitProvider>
   );
+}
+
+// The "/detailsOrder" route, opened by an address that carries the order's id.
+export function OrderDetailsRoute() {
+  return <OrderDetailsPage orderId={useRouteArgs<number>() ?? Number.NaN} />;
 }
 
 export function OrderDetails() {

@@ -2,6 +2,7 @@ import { FlatList, Pressable, RefreshControl, StyleSheet, View } from 'react-nat
 
 import { CubitProvider, useCubit, useCubitState } from '@/core/bloc/react';
 import { decimalText } from '@/core/format/decimal_text';
+import { recordAddress } from '@/core/routing/addresses';
 import { pushPage } from '@/core/routing/navigation';
 import { Palette } from '@/core/theming/colors';
 import { useTextStyles } from '@/core/theming/styles';
@@ -15,6 +16,9 @@ import { newOrderCubit } from '../logic/orders_factories';
 import type { OrderModel } from '../model/order_model';
 import { OrderDetailsPage } from './order_details';
 import { DateButton } from '@/core/widget/date_button';
+
+// The order page's route is fetched with the orders tab, whose script it is part of.
+export { OrderDetailsRoute } from './order_details';
 
 // The first day the orders filter offers.
 const FIRST_DAY = new Date(2020, 0, 1);
@@ -125,7 +129,7 @@ function OrderRow({ order }: { order: OrderModel }) {
 
 // An order opens on a page of its own.
 function openOrderDetails(orderId: number): void {
-  pushPage(() => <OrderDetailsPage orderId={orderId} />);
+  pushPage(() => <OrderDetailsPage orderId={orderId} />, recordAddress('/detailsOrder', orderId));
 }
 
 const styles = StyleSheet.create({

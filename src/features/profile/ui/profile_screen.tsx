@@ -75,9 +75,9 @@ function ProfileBody() {
         </View>
         <Gap height={20} fixed />
         <View style={styles.menu}>
-          <MenuRow icon={icon('person')} title="الحساب" onPress={() => pushPage(() => <Account />)} />
+          <MenuRow icon={icon('person')} title="الحساب" onPress={() => pushPage(() => <Account />, '/account')} />
           <View style={styles.divider} />
-          <MenuRow icon={icon('monetization-on')} title="طلبات الرصيد" onPress={() => pushPage(() => <RequestMoney />)} />
+          <MenuRow icon={icon('monetization-on')} title="طلبات الرصيد" onPress={() => pushPage(() => <RequestMoney />, '/requestMoney')} />
           <View style={styles.divider} />
           <MenuRow icon={icon('language')} title="اللغة" />
           <View style={styles.divider} />

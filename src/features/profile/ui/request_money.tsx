@@ -60,7 +60,7 @@ export function RequestMoney() {
           if (result === true) void balance.getAllBalances();
         }}
       />
-    ));
+    ), '/wayCharge');
 
   let body = null;
   if (state instanceof BalanceLoading) body = <StatusBody busy style={statusBox} />;

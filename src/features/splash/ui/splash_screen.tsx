@@ -2,8 +2,7 @@ import { useContext, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { pageSplashShown, releasePageSplash } from '@/core/helper/page_splash';
-import { session } from '@/core/helper/token';
-import { replaceNamed } from '@/core/routing/navigation';
+import { leaveSplash } from '@/core/routing/open_address';
 import { Palette } from '@/core/theming/colors';
 import { Picture } from '@/core/widget/picture';
 import { splashPicture } from './splash_picture';
@@ -22,8 +21,9 @@ export function SplashScreen() {
       timer = setTimeout(resolve, SPLASH_MS);
     });
     // Chooses by the locally held token alone, once it has been read; nothing is asked of the server.
+    // The address the app was opened at says which screen of that world comes next.
     void Promise.all([started, shown]).then(() => {
-      if (!gone) replaceNamed(session.token ? '/dashboard' : '/login_logic');
+      if (!gone) leaveSplash();
     });
     return () => {
       gone = true;
