@@ -2,6 +2,8 @@ const path = require('node:path');
 
 const { getDefaultConfig } = require('expo/metro-config');
 
+const { inlineCommon } = require('./metro/inline_common');
+
 const config = getDefaultConfig(__dirname);
 
 // Our own icons live as .svg files and are drawn as components; the web's fonts are WOFF2 files
@@ -65,7 +67,7 @@ config.serializer.customSerializer = Object.assign(async (entryPoint, preModules
   const output = await expoSerializer(entryPoint, preModules, graph, options);
   // Only a web export hands back its files; the development server's bundles stay as they are.
   if (graph.transformOptions?.platform !== 'web' || !Array.isArray(output?.artifacts)) return output;
-  return { ...output, artifacts: output.artifacts.map(withHint) };
+  return { ...output, artifacts: inlineCommon(output.artifacts).map(withHint) };
 }, expoSerializer);
 
 module.exports = config;

@@ -1,13 +1,15 @@
 // The smallest Expo app that paints a line of text, on this project's own dependencies: the floor
 // the benches set the app's figures beside. It is written into a temporary folder for one run.
 import { execFileSync } from 'node:child_process';
-import { mkdirSync, symlinkSync, writeFileSync } from 'node:fs';
+import { mkdirSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 const ROOT = join(import.meta.dirname, '..');
 
 export function makeBlankApp(parent) {
   const root = join(parent, 'blank');
+  // A run before may have left one (its node_modules is a link, which is removed, not followed).
+  rmSync(root, { recursive: true, force: true });
   mkdirSync(root);
   symlinkSync(join(ROOT, 'node_modules'), join(root, 'node_modules'), 'dir');
   writeFileSync(join(root, 'package.json'), JSON.stringify({ name: 'blank', version: '1.0.0', private: true, main: 'index.js' }));
