@@ -1,4 +1,5 @@
 import { TimeoutError, TransportError } from '@/core/errors/errors';
+import { LOST_CONNECTION } from './lost_connection';
 
 // How far a form's upload has come: bytes handed to the network out of the body's whole length.
 export interface UploadProgress {
@@ -26,7 +27,8 @@ const tooLarge = (limit: number) => new TransportError(`The reply is larger than
 // the browser and on phones alike. It keeps what the API client keeps for every request: the time
 // limit (the store may still have taken the request: a TimeoutError), the cap on the reply's size,
 // and redirects taken as replies. XMLHttpRequest follows a redirect itself; one that was followed
-// is told as a 302, as a browser's fetch tells its opaque redirect.
+// is told as a 302, as a browser's fetch tells its opaque redirect. A lost connection is told in
+// the words the platform's fetch uses for it.
 export function uploadForm(url: string, { headers, form, timeLimitMs, maxReplyBytes, onProgress }: FormUpload): Promise<UploadReply> {
   return new Promise((resolve, reject) => {
     const xhr = new XMLHttpRequest();
@@ -66,7 +68,7 @@ export function uploadForm(url: string, { headers, form, timeLimitMs, maxReplyBy
         if (redirected) resolve({ status: 302, contentType: null, text: '' });
         else resolve({ status: xhr.status, contentType: xhr.getResponseHeader('content-type'), text });
       });
-    xhr.onerror = () => settle(() => reject(new TypeError('Network request failed')));
+    xhr.onerror = () => settle(() => reject(new TypeError(LOST_CONNECTION)));
     xhr.ontimeout = xhr.onerror;
     xhr.send(form);
   });
