@@ -1,5 +1,21 @@
 import type { ExpoConfig } from 'expo/config';
 
+import { version } from './package.json';
+
+// The brand's navy behind the splash logo, the adaptive icon and the app's root view.
+const NAVY = '#0A0E2E';
+
+// One source for what a store sees: the version is package.json's (the runtime follows it, so an
+// update is only ever offered to builds of the same version); the build numbers are kept by EAS and
+// moved forward on each store build (eas.json), or given as KIVO_BUILD_NUMBER to a local build.
+function buildNumberSetting(raw: string | undefined): string | undefined {
+  const value = raw?.trim();
+  if (!value) return undefined;
+  if (!/^[1-9]\d{0,8}$/.test(value)) throw new Error(`KIVO_BUILD_NUMBER "${value}" is not a whole number above 0`);
+  return value;
+}
+const buildNumber = buildNumberSetting(process.env.KIVO_BUILD_NUMBER);
+
 // The store's https domain takes the app's addresses as app links (Android) and universal links (iOS);
 // a build for a store without one (the local stand-in) answers to the app's scheme alone. The app
 // reads links with the same scheme and domain (src/core/routing/link_domain.ts; a test holds the two
@@ -10,14 +26,16 @@ const linkDomain = storeRoot.protocol === 'https:' ? storeRoot.host : null;
 const config: ExpoConfig = {
   name: 'KIVO',
   slug: 'kivo',
-  version: '1.0.0',
+  version,
+  runtimeVersion: { policy: 'appVersion' },
   orientation: 'portrait',
   userInterfaceStyle: 'light',
   icon: './assets/images/log.jpeg',
-  backgroundColor: '#0A0E2E',
+  backgroundColor: NAVY,
   scheme: 'kivo',
   ios: {
     bundleIdentifier: 'com.kivo.store',
+    buildNumber,
     supportsTablet: false,
     ...(linkDomain ? { associatedDomains: [`applinks:${linkDomain}`] } : {}),
     infoPlist: {
@@ -28,7 +46,10 @@ const config: ExpoConfig = {
   },
   android: {
     package: 'com.kivo.store',
+    versionCode: buildNumber ? Number(buildNumber) : undefined,
     allowBackup: false,
+    // The logo kept inside the part every launcher's mask shows (scripts/web_icons.mjs draws it).
+    adaptiveIcon: { foregroundImage: './assets/images/adaptive_icon.png', backgroundColor: NAVY },
     ...(linkDomain
       ? {
           intentFilters: [
@@ -76,8 +97,11 @@ const config: ExpoConfig = {
     'expo-font',
     'expo-image',
     'expo-status-bar',
-    // The native splash shows the splash screen's own navy until the app draws its first screen.
-    ['expo-splash-screen', { backgroundColor: '#0A0E2E' }],
+    // Applies the light style and the navy behind the app's root view.
+    'expo-system-ui',
+    // The native splash shows the logo on the splash screen's own navy until the app draws its first screen.
+    ['expo-splash-screen', { backgroundColor: NAVY, image: './assets/images/log.jpeg', imageWidth: 200, resizeMode: 'contain' }],
+    './plugins/with_opened_schemes',
   ],
 };
 

@@ -3,6 +3,7 @@ const expoConfig = require('eslint-config-expo/flat');
 
 const iconPaths = [
   { name: '@expo/vector-icons', message: "Import one family, e.g. '@expo/vector-icons/MaterialIcons'." },
+  { name: '@expo-google-fonts/cairo', message: "Import one weight by its path, e.g. '@expo-google-fonts/cairo/400Regular': the root brings all eight TTFs." },
   { name: 'zod', message: "Use the app's own reply schemas: import * as z from '@/core/json/schema'." },
 ];
 const iconPatterns = [

@@ -4,6 +4,8 @@ const path = require('node:path');
 
 const { getAndroidPreset, getIOSPreset } = require('jest-expo/config/getPlatformPreset');
 
+const { TEST_TIME_LIMIT_MS } = require('./jest/time_limit');
+
 // "logic" runs the *.test.ts files in plain Node with the real fetch (jest-expo swaps fetch for a
 // native stub). "ios" and "android" run the tests again, screens included, under jest-expo's preset
 // for that platform with only the globals a phone has (jest/phone_env.js), all but those that use
@@ -28,6 +30,7 @@ const phoneProject = (name, { watchPlugins: _, ...preset }) => ({
   ...preset,
   displayName: name,
   testEnvironment: '<rootDir>/jest/phone_env.js',
+  testEnvironmentOptions: { ...preset.testEnvironmentOptions, timeZone: PHONE_TEST_ZONE },
   // Icons are drawn by react-native-svg on a device; a screen test draws each as an empty box of its
   // size. That mapping comes first: the preset maps `@assets/` (from tsconfig.json) to the file.
   moduleNameMapper: {
@@ -39,26 +42,44 @@ const phoneProject = (name, { watchPlugins: _, ...preset }) => ({
   testMatch: ['<rootDir>/src/**/*.test.ts?(x)'],
   testPathIgnorePatterns: ['/node_modules/', ...nodeTests().map(escape)],
   setupFiles: [...(preset.setupFiles ?? []), '<rootDir>/jest/ui_setup.js', '<rootDir>/jest/phone_setup.js'],
-  setupFilesAfterEnv: [...(preset.setupFilesAfterEnv ?? []), '<rootDir>/jest/ui_after_env.js'],
+  setupFilesAfterEnv: [...(preset.setupFilesAfterEnv ?? []), '<rootDir>/jest/ui_after_env.js', '<rootDir>/jest/test_start.js'],
   transformIgnorePatterns: [
     'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-svg|react-native-ui-datepicker|dayjs|zod))',
   ],
 });
 
+// The Node tests run in a time zone east of UTC (jest/time_zone.js), and those that build or read a
+// calendar day west of it as well: in UTC a local day and its UTC form agree, and a day sent in the
+// wrong one would pass unseen. The phone projects run in UTC: away from it the calendar library,
+// under Jest only, hands back the day after the one tapped (the README's footguns).
+const EAST = 'Asia/Riyadh';
+const WEST = 'America/New_York';
+const PHONE_TEST_ZONE = 'UTC';
+const NODE_DATE_TESTS = [
+  '<rootDir>/src/core/format/calendar_day.test.ts',
+  '<rootDir>/src/features/orders/logic/order_holders.test.ts',
+  '<rootDir>/src/features/wallet/logic/wallet_holders.test.ts',
+];
+
+const logicProject = (name, timeZone, testMatch) => ({
+  displayName: name,
+  moduleNameMapper: { '^@/(.*)$': '<rootDir>/src/$1', '^@assets/(.*)$': '<rootDir>/assets/$1' },
+  testEnvironment: '<rootDir>/jest/node_env.js',
+  testEnvironmentOptions: { timeZone },
+  testMatch,
+  transform: { '\\.[jt]sx?$': ['babel-jest', { caller: { name: 'metro', bundler: 'metro', platform: 'ios' } }] },
+  transformIgnorePatterns: ['node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@react-native-async-storage|zod)/)'],
+  setupFiles: ['<rootDir>/jest/logic_setup.js'],
+  setupFilesAfterEnv: ['<rootDir>/jest/test_start.js'],
+});
+
 module.exports = {
   // A generous limit per test: a screen test on a busy shared machine can take several seconds, and
   // the limit is only there to end a test that hangs.
-  testTimeout: 30_000,
+  testTimeout: TEST_TIME_LIMIT_MS,
   projects: [
-    {
-      displayName: 'logic',
-      moduleNameMapper: { '^@/(.*)$': '<rootDir>/src/$1', '^@assets/(.*)$': '<rootDir>/assets/$1' },
-      testEnvironment: 'node',
-      testMatch: ['<rootDir>/src/**/*.test.ts'],
-      transform: { '\\.[jt]sx?$': ['babel-jest', { caller: { name: 'metro', bundler: 'metro', platform: 'ios' } }] },
-      transformIgnorePatterns: ['node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@react-native-async-storage|zod)/)'],
-      setupFiles: ['<rootDir>/jest/logic_setup.js'],
-    },
+    logicProject('logic', EAST, ['<rootDir>/src/**/*.test.ts']),
+    logicProject('logic-west', WEST, NODE_DATE_TESTS),
     phoneProject('ios', getIOSPreset()),
     phoneProject('android', getAndroidPreset()),
   ],

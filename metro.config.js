@@ -3,8 +3,11 @@ const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 
 const { inlineCommon } = require('./metro/inline_common');
+const { publicSettingsKey, releaseRootProblem } = require('./metro/release_root');
 
 const config = getDefaultConfig(__dirname);
+
+config.cacheVersion = `${config.cacheVersion ?? ''}:${publicSettingsKey(process.env)}`;
 
 // Our own icons live as .svg files and are drawn as components; the web's fonts are WOFF2 files
 // (src/core/theming/fonts.web.ts).
@@ -14,9 +17,13 @@ config.resolver.sourceExts = [...config.resolver.sourceExts, 'svg'];
 
 // Tree shaking (EXPO_UNSTABLE_TREE_SHAKING, set in .env for exports) needs the bundler to keep
 // import and export statements until the whole graph is known.
-config.transformer.getTransformOptions = async () => ({
-  transform: { experimentalImportSupport: true },
-});
+// Asked first by every bundling, development or release, for each platform: a release build for a
+// store it may not talk to stops here.
+config.transformer.getTransformOptions = async (_entryPoints, { dev, platform }) => {
+  const problem = dev ? null : releaseRootProblem(process.env, platform);
+  if (problem) throw new Error(`KIVO release build refused: ${problem}`);
+  return { transform: { experimentalImportSupport: true } };
+};
 
 // What libraries bring and the app never uses, swapped for small stand-ins, by the package that asks
 // (on one platform only where `platform` says so; `asset` for a file that is not code).

@@ -146,3 +146,18 @@ test.describe('wallet tab east of UTC', () => {
     await expect.poll(async () => (await sent(control, 'wallet/my-Wallet')).at(-1)).toEqual({ start_date: first });
   });
 });
+
+test.describe('wallet tab west of UTC', () => {
+  test.use({ timezoneId: 'America/New_York' });
+
+  test('a picked day is sent as that day', async ({ page, control }) => {
+    await openWallet(page, control);
+    await expect(rows(page).first()).toBeVisible();
+    const today = await browserToday(page);
+    await pick(page, Number(today.text.slice(8)));
+    await expect(page.getByRole('button', { name: `من تاريخ ${today.text}` })).toBeVisible();
+    await pick(page, 1);
+    const first = `${today.text.slice(0, 8)}01`;
+    await expect(page.getByRole('button', { name: `من تاريخ ${first}` })).toBeVisible();
+  });
+});

@@ -5,6 +5,8 @@ const vm = require('node:vm');
 
 const ReactNativeEnvironment = require(require('jest-expo/ios/jest-preset').testEnvironment);
 
+const { enterTimeZone } = require('./time_zone');
+
 // What the JavaScript engine itself defines (Object, Promise, Intl, typed arrays…), read from an
 // empty context of the same engine. WebAssembly and the shared-memory pair are V8's and not Hermes's.
 const LANGUAGE = new Set(Object.getOwnPropertyNames(vm.runInContext('globalThis', vm.createContext())));
@@ -33,6 +35,7 @@ const KEPT = new Set([...LANGUAGE, ...Object.values(PHONE_GLOBALS).flat()]);
 
 class PhoneEnvironment extends ReactNativeEnvironment {
   constructor(config, context) {
+    enterTimeZone(config);
     super(config, context);
     const global = this.global;
     for (const name of Object.getOwnPropertyNames(global)) {

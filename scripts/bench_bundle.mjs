@@ -17,7 +17,7 @@ const out = resolve(process.env.BUNDLE_DIR ?? join(tmpdir(), 'kivo-bundle-bench'
 const port = Number(process.env.BUNDLE_PORT ?? 8924);
 execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', out, '--clear'], {
   stdio: ['ignore', 'ignore', 'inherit'],
-  env: { ...process.env, CI: '1' },
+  env: { EXPO_PUBLIC_API_ROOT: 'https://store.example/', ...process.env, CI: '1' },
 });
 
 const server = await serveExport(out, port);

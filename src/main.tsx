@@ -71,7 +71,7 @@ if (Platform.OS !== 'web' && !I18nManager.isRTL) {
 }
 
 export function Root() {
-  const problem = rootProblem(serverRoot, isRelease);
+  const problem = rootProblem(serverRoot, isRelease, Platform.OS);
   // Begun in the first render, so that the splash drawn in the same pass waits for this start.
   const [start] = useState(() => (problem ? null : startUp()));
   const [sized, setSized] = useState(hasRealSize);

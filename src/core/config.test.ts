@@ -2,15 +2,18 @@ import { normaliseRoot, rootProblem, serverRoot, timeLimitSetting } from './conf
 
 describe('server root setting', () => {
   it.each([
-    ['https://store.example/', true, null],
-    ['http://127.0.0.1:8787/', true, null],
-    ['http://localhost:8787/', true, null],
-    ['http://[::1]:8787/', true, null],
-    ['http://store.example/', false, null],
-    ['http://store.example/', true, 'https'],
-    ['http://127.0.0.1.evil.example/', true, 'https'],
-  ])('%s in a release build (%s) → %s', (root, release, problem) => {
-    const found = rootProblem(root, release);
+    ['https://store.example/', true, 'android', null],
+    ['http://127.0.0.1:8787/', true, 'web', null],
+    ['http://localhost:8787/', true, 'web', null],
+    ['http://[::1]:8787/', true, 'web', null],
+    ['http://127.0.0.1:8787/', true, 'android', 'https'],
+    ['http://localhost:8787/', true, 'ios', 'https'],
+    ['http://127.0.0.1:8787/', false, 'ios', null],
+    ['http://store.example/', false, 'web', null],
+    ['http://store.example/', true, 'web', 'https'],
+    ['http://127.0.0.1.evil.example/', true, 'web', 'https'],
+  ])('%s in a release build (%s) on %s → %s', (root, release, platform, problem) => {
+    const found = rootProblem(root, release, platform);
     if (problem === null) expect(found).toBeNull();
     else expect(found).toContain(problem);
   });

@@ -6,10 +6,11 @@ export function normaliseRoot(raw: string): string {
 
 const LOOPBACK = /^http:\/\/(localhost|127(?:\.\d{1,3}){3}|\[::1\])(:\d+)?\//i;
 
-// A release build must not talk to the store in the clear; loopback is only ever the developer's own stand-in.
-export function rootProblem(root: string, release: boolean): string | null {
+// A release build must not talk to the store in the clear. Loopback is only ever a local stand-in: a
+// web page may be served beside one, but on a phone the address is the phone itself.
+export function rootProblem(root: string, release: boolean, platform: string): string | null {
   if (!release) return null;
-  if (/^https:\/\//i.test(root) || LOOPBACK.test(root)) return null;
+  if (/^https:\/\//i.test(root) || (platform === 'web' && LOOPBACK.test(root))) return null;
   return `KIVO cannot start: the server root "${root}" must use https://`;
 }
 

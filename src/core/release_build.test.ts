@@ -1,10 +1,11 @@
-import { execFileSync } from 'node:child_process';
+import { execFileSync, spawnSync } from 'node:child_process';
 import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { basename, join } from 'node:path';
 
 import { APP_SCHEME, linkPrefixes } from '@/core/routing/link_domain';
 import { pagePolicy } from '@/core/security/page_policy';
+import { releaseRootProblem } from '../../metro/release_root';
 
 // The release configuration as the build tools resolve it, plug-ins applied, and a release web export.
 
@@ -125,4 +126,66 @@ describe('a release web export', () => {
     const fonts = files.filter((file) => /\.(ttf|otf|woff2?)$/.test(file)).map((file) => basename(file).replace(/\.[0-9a-f]{32}\./, '.'));
     expect(fonts.sort()).toEqual(['Cairo_400Regular.woff2', 'Cairo_500Medium.woff2', 'Cairo_600SemiBold.woff2', 'Cairo_700Bold.woff2', 'MaterialIcons.woff2']);
   });
+});
+
+describe('the store a release is built for', () => {
+  const webScripts = (out: string) => {
+    const scripts = join(out, '_expo', 'static', 'js', 'web');
+    return readdirSync(scripts).map((name) => readFileSync(join(scripts, name), 'utf8')).join('\n');
+  };
+
+  describe('two exports one after the other, sharing one bundler cache', () => {
+    const scratch = mkdtempSync(join(tmpdir(), 'kivo-two-roots-'));
+    const roots = ['https://first-store.example/', 'https://second-store.example/'];
+    const bundles: string[] = [];
+    beforeAll(() => {
+      for (const [index, root] of roots.entries()) {
+        const out = join(scratch, `dist-${index}`);
+        execFileSync(expo, ['export', '--platform', 'web', '--output-dir', out], {
+          cwd: projectRoot,
+          stdio: 'ignore',
+          env: { ...process.env, TMPDIR: scratch, EXPO_PUBLIC_API_ROOT: root, EXPO_PUBLIC_E2E: '', CI: '1', NODE_ENV: 'production' },
+        });
+        bundles.push(webScripts(out));
+      }
+    }, 480_000);
+    afterAll(() => rmSync(scratch, { recursive: true, force: true }));
+
+    it('each bundle holds its own root and not the other', () => {
+      expect(bundles.map((bundle) => roots.filter((root) => bundle.includes(root)))).toEqual([[roots[0]], [roots[1]]]);
+    });
+  });
+
+  it.each([
+    ['no root', undefined, 'web', 'is not set'],
+    ['no root', undefined, 'android', 'is not set'],
+    ['a plain http root', 'http://store.example/', 'ios', 'is not an https:// address'],
+    ['a plain http root', 'http://store.example/', 'web', 'is not an https:// address'],
+    ['a loopback root on a phone', 'http://127.0.0.1:8787/', 'android', 'is not an https:// address'],
+    ['a look-alike of loopback', 'http://127.0.0.1.evil.example/', 'web', 'is not an https:// address'],
+    ['an https root', 'https://store.example/', 'android', null],
+    ['a loopback root for a local web page', 'http://127.0.0.1:8787/', 'web', null],
+  ])('%s (%s) for %s: %s', (_, root, platform, problem) => {
+    const found = releaseRootProblem(root === undefined ? {} : { EXPO_PUBLIC_API_ROOT: root }, platform);
+    if (problem === null) expect(found).toBeNull();
+    else expect(found).toContain(problem);
+  });
+
+  // The refusal comes before anything is bundled, so these take seconds.
+  it.each([
+    ['no root', undefined, 'android'],
+    ['a plain http root', 'http://store.example/', 'ios'],
+  ])('an export with %s (%s) for %s fails, saying why', (_, root, platform) => {
+    const scratch = mkdtempSync(join(tmpdir(), 'kivo-refused-'));
+    const env: NodeJS.ProcessEnv = { ...process.env, TMPDIR: scratch, EXPO_PUBLIC_E2E: '', CI: '1', NODE_ENV: 'production' };
+    delete env.EXPO_PUBLIC_API_ROOT;
+    if (root) env.EXPO_PUBLIC_API_ROOT = root;
+    try {
+      const run = spawnSync(expo, ['export', '--platform', platform, '--output-dir', join(scratch, 'dist')], { cwd: projectRoot, env, encoding: 'utf8' });
+      expect(run.status).not.toBe(0);
+      expect(`${run.stdout}${run.stderr}`).toContain('KIVO release build refused: EXPO_PUBLIC_API_ROOT');
+    } finally {
+      rmSync(scratch, { recursive: true, force: true });
+    }
+  }, 120_000);
 });

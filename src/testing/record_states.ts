@@ -5,11 +5,19 @@ export function recordStates<S>(cubit: { subscribe(fn: (state: S) => void): () =
   return seen;
 }
 
-// Waits until a holder has got where the test needs it, for work the test cannot await.
-export async function settle(check: () => boolean, timeoutMs = 3000): Promise<void> {
-  const start = Date.now();
+// Jest's limit for a test and when the running one started (jest/time_limit.js).
+declare const testTimeLimitMs: number;
+declare const testStartedAt: number;
+
+// Kept back from the test's limit so that this wait, not Jest, says what the test was waiting for.
+const MARGIN_MS = 1000;
+
+// Waits until a holder has got where the test needs it, for work the test cannot await: as long as
+// the test may still run, so a busy machine makes the test slower, never failed.
+export async function settle(check: () => boolean): Promise<void> {
+  const deadline = testStartedAt + testTimeLimitMs - MARGIN_MS;
   while (!check()) {
-    if (Date.now() - start > timeoutMs) throw new Error('timed out waiting for the holder');
+    if (Date.now() > deadline) throw new Error('timed out waiting for the holder');
     await new Promise((resolve) => setTimeout(resolve, 5));
   }
 }

@@ -1,4 +1,5 @@
 import { NavigationContainer, DefaultTheme, useIsFocused } from '@react-navigation/native';
+import { StatusBar } from 'expo-status-bar';
 import { useEffect, useMemo, useState, type ComponentType, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -70,6 +71,8 @@ export function MyApp() {
     <SafeAreaProvider>
       <AppProviders>
         <View style={styles.root} {...rtlView}>
+          {/* Light icons and text over the navy splash and title bars. */}
+          <StatusBar style="light" />
           <AppBoundary>
             {(attempt) => (
               <FrameColumn>

@@ -1,4 +1,9 @@
-import { Cairo_400Regular, Cairo_500Medium, Cairo_600SemiBold, Cairo_700Bold } from '@expo-google-fonts/cairo';
+// Each weight by its own path: the package's root requires all eight TTFs, and the bundler then
+// ships every one of them in the app.
+import { Cairo_400Regular } from '@expo-google-fonts/cairo/400Regular';
+import { Cairo_500Medium } from '@expo-google-fonts/cairo/500Medium';
+import { Cairo_600SemiBold } from '@expo-google-fonts/cairo/600SemiBold';
+import { Cairo_700Bold } from '@expo-google-fonts/cairo/700Bold';
 import type { FontSource } from 'expo-font';
 
 import type { FontFamilyName } from './font_faces';

@@ -26,7 +26,10 @@ describe('design-frame scaling', () => {
 describe('the area the app draws in', () => {
   it.each([
     ['a phone', 412, 915, false, { width: 412, column: false, scaleWidth: 412, scaleHeight: 915 }],
-    ['a wide phone window', 1440, 900, false, { width: 1440, column: false, scaleWidth: 1440, scaleHeight: 900 }],
+    ['a phone just narrower than a tablet', 599, 900, false, { width: 599, column: false, scaleWidth: 599, scaleHeight: 900 }],
+    ['a 600 dp tablet', 600, 960, false, { width: DESIGN_WIDTH, column: true, scaleWidth: DESIGN_WIDTH, scaleHeight: DESIGN_HEIGHT }],
+    ['an unfolded foldable', 673, 841, false, { width: DESIGN_WIDTH, column: true, scaleWidth: DESIGN_WIDTH, scaleHeight: DESIGN_HEIGHT }],
+    ['a tablet held sideways, its lock ignored', 1280, 800, false, { width: DESIGN_WIDTH, column: true, scaleWidth: DESIGN_WIDTH, scaleHeight: DESIGN_HEIGHT }],
     ['a narrow browser window', 600, 900, true, { width: 600, column: false, scaleWidth: 600, scaleHeight: 900 }],
     ['a tablet browser', 1024, 768, true, { width: DESIGN_WIDTH, column: true, scaleWidth: DESIGN_WIDTH, scaleHeight: DESIGN_HEIGHT }],
     ['a desktop browser', 1440, 900, true, { width: DESIGN_WIDTH, column: true, scaleWidth: DESIGN_WIDTH, scaleHeight: DESIGN_HEIGHT }],

@@ -4,8 +4,10 @@ import { Platform, useWindowDimensions } from 'react-native';
 export const DESIGN_WIDTH = 430;
 export const DESIGN_HEIGHT = 932;
 
-// A browser window wider than this is a desktop or a tablet: the app draws in a column of the
-// design's width at the design's own sizes instead of stretching every size to the window.
+// A browser window wider than this is a desktop or a tablet, and so is a phone's window this wide or
+// wider (a tablet or an unfolded foldable: from Android 16 such screens ignore the portrait lock):
+// the app draws in a column of the design's width at the design's own sizes instead of stretching
+// every size to the window.
 export const WIDE_WINDOW = 600;
 
 // Browsers are read at arm's length and audited for legibility: no text there is drawn smaller.
@@ -24,8 +26,8 @@ export interface Scale {
   readonly r: (value: number) => number;
 }
 
-// Where the app draws: the whole window, or on a wide browser window the centred design column,
-// whose sizes are the design's own.
+// Where the app draws: the whole window, or on a wide window the centred design column, whose sizes
+// are the design's own.
 export interface Frame {
   readonly width: number;
   readonly height: number;
@@ -35,7 +37,7 @@ export interface Frame {
 }
 
 export function frameFor(width: number, height: number, web: boolean): Frame {
-  if (web && width > WIDE_WINDOW) {
+  if (web ? width > WIDE_WINDOW : width >= WIDE_WINDOW) {
     return { width: DESIGN_WIDTH, height, column: true, scaleWidth: DESIGN_WIDTH, scaleHeight: DESIGN_HEIGHT };
   }
   return { width, height, column: false, scaleWidth: width, scaleHeight: height };

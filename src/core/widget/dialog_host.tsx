@@ -1,5 +1,5 @@
-import { useSyncExternalStore, type ReactNode } from 'react';
-import { Modal, Platform, Pressable, StyleSheet, View } from 'react-native';
+import { useEffect, useSyncExternalStore, type ReactNode } from 'react';
+import { BackHandler, Modal, Platform, Pressable, StyleSheet, View } from 'react-native';
 
 import { backLayers } from '@/core/routing/back_layers';
 import { systemBack } from '@/core/routing/navigation';
@@ -84,6 +84,7 @@ export function DialogHost() {
     () => dialogs.open,
   );
   const frame = useFrame();
+  useHardwareBackClosesLayers();
   return (
     <>
       {open.map((dialog) => {
@@ -108,6 +109,22 @@ export function DialogHost() {
       })}
     </>
   );
+}
+
+// Android's Back reaches the app as a hardware back press whenever no modal window holds it (the
+// calendar, a picker list, a dialog not yet shown): while something Back closes first is open, this
+// listener, added after the navigator's and so asked before it, closes that instead of the page.
+function useHardwareBackClosesLayers(): void {
+  const layersOpen = useSyncExternalStore(
+    (onChange) => backLayers.subscribe(onChange),
+    () => backLayers.count > 0,
+    () => backLayers.count > 0,
+  );
+  useEffect(() => {
+    if (!layersOpen) return;
+    const subscription = BackHandler.addEventListener('hardwareBackPress', () => backLayers.closeTop());
+    return () => subscription.remove();
+  }, [layersOpen]);
 }
 
 // Android hands its Back button to the top modal. Over a progress dialog it is the system back action

@@ -311,7 +311,7 @@ describe('DetailsScreen after a resize of the window', () => {
 
   afterEach(() => resize(original.width, original.height));
 
-  it('changes a text, a control and an icon by the same factor', async () => {
+  it('changes a text, a control and an icon by the same factor, and keeps the design sizes on a tablet', async () => {
     resize(430, 932);
     const { load } = setUp([variable]);
     await load();
@@ -325,8 +325,15 @@ describe('DetailsScreen after a resize of the window', () => {
     const before = sizes();
     expect(before).toEqual({ text: 14, boxWidth: 150, boxHeight: 50, iconWidth: 30, iconHeight: 30 });
 
-    resize(645, 1398);
+    // A smaller phone: a tablet would draw the design column instead.
+    resize(322.5, 699);
     const after = sizes();
-    for (const [name, value] of Object.entries(after)) expect([name, value / before[name as keyof typeof before]]).toEqual([name, 1.5]);
+    for (const [name, value] of Object.entries(after)) expect([name, value / before[name as keyof typeof before]]).toEqual([name, 0.75]);
+
+    // A tablet or an unfolded foldable, which Android 16 lays out sideways too: the design's own sizes.
+    for (const [width, height] of [[800, 1280], [1280, 800]] as const) {
+      resize(width, height);
+      expect(sizes()).toEqual(before);
+    }
   });
 });

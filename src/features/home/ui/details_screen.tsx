@@ -1,10 +1,10 @@
-import { useRef, useState, type FC } from 'react';
+import { useState, type FC } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { SvgProps } from 'react-native-svg';
 
 import MinusCircle from '@assets/svg/minus-circle.svg';
 import PlusCircle from '@assets/svg/plus-circle.svg';
-import { useCubit, useCubitListener, useCubitState } from '@/core/bloc/react';
+import { useCubit, useCubitState } from '@/core/bloc/react';
 import { recordAddress } from '@/core/routing/addresses';
 import { goBack, pushNamed } from '@/core/routing/navigation';
 import { Palette } from '@/core/theming/colors';
@@ -26,18 +26,9 @@ import { BalanceCubit } from '@/features/profile/logic/balance/balance_cubit';
 
 import { ProductDetailsCubit } from '../logic/product_details/product_details_cubit';
 import { ProductDetailsError, ProductDetailsLoaded, ProductDetailsLoading } from '../logic/product_details/product_details_state';
-import {
-  afterStepDown,
-  afterStepUp,
-  lowerBoundReached,
-  orderQuantity,
-  parseWhole,
-  priceText,
-  quantityProblem,
-  totalText,
-  upperBoundReached,
-} from '../model/package_rules';
+import { lowerBoundReached, orderQuantity, priceText, totalText, upperBoundReached } from '../model/package_rules';
 import type { Package, ProductDetails } from '../model/product_details';
+import { useQuantityField, type Step } from '../model/use_quantity_field';
 
 const PAGE_PADDING = 16;
 const GAP = 12;
@@ -91,54 +82,7 @@ function ProductContent({ state }: { state: ProductDetailsLoaded }) {
   const orders = useCubit(CreateOrderCubit);
   const styles = useStyles();
   const [player, setPlayer] = useState('');
-  // The quantity is the holder's count. The field shows it, except while it holds what the
-  // customer typed; minus, plus and a package tile put the count back in it.
-  const [typed, setTypedState] = useState<string | null>(null);
-  // The same text for the holder's listener, which runs between redraws.
-  const typedNow = useRef<string | null>(null);
-  const setTyped = (text: string | null) => {
-    typedNow.current = text;
-    setTypedState(text);
-  };
-  // Once the quantity was checked (a first edit, or the charge button), every later change of it is
-  // checked again.
-  const [checked, setChecked] = useState(false);
-
-  const selected = holder.selectedPackage;
-  const count = holder.count;
-  const field = typed ?? (selected ? String(count) : '');
-  const problem = checked && selected?.variable ? quantityProblem(field, selected) : null;
-
-  // On every publication of the holder, a package whose field was emptied gets its minimum back;
-  // the edit that empties the field publishes nothing, so the field stays empty until then.
-  useCubitListener(holder, (next) => {
-    const pkg = holder.selectedPackage;
-    if (!(next instanceof ProductDetailsLoaded) || !pkg || typedNow.current !== '') return;
-    setTyped(null);
-    holder.updateCount(pkg.minQuantity);
-  });
-
-  // A tile, minus and plus each end with the count in the field; the field is given back to the
-  // count first, so their own publications do not refill it midway.
-  const choose = (pkg: Package) => {
-    setTyped(null);
-    holder.selectPackage(pkg);
-    holder.updateCount(pkg.minQuantity);
-  };
-
-  const step = (pkg: Package, way: Step) => {
-    setTyped(null);
-    STEPS[way].move(holder);
-    const next = STEPS[way].after(pkg, holder.count);
-    if (next !== holder.count) holder.updateCount(next);
-  };
-
-  const edit = (text: string) => {
-    setTyped(text);
-    setChecked(true);
-    const value = parseWhole(text);
-    if (value !== null) holder.updateCount(value);
-  };
+  const { selected, count, text: field, problem, choose, step, edit, accept } = useQuantityField(holder);
 
   const charge = () => {
     // A second tap that lands before the progress dialog covers the page must not order, and pay,
@@ -149,10 +93,7 @@ function ProductContent({ state }: { state: ProductDetailsLoaded }) {
       showCustomSnackBar(Palette.error, 'Please select a package');
       return;
     }
-    if (pkg.variable) {
-      setChecked(true);
-      if (quantityProblem(field, pkg)) return;
-    }
+    if (pkg.variable && !accept(pkg)) return;
     const playerId = player.trim();
     if (playerId === '') {
       showCustomSnackBar(Palette.error, 'Please enter a Player ID');
@@ -213,36 +154,10 @@ function ProductContent({ state }: { state: ProductDetailsLoaded }) {
   );
 }
 
-type Step = 'down' | 'up';
-
-// Minus and plus: each moves the holder's count one way and stops at its own bound.
-const STEPS: Record<
-  Step,
-  {
-    name: string;
-    Icon: FC<SvgProps>;
-    bound: (pkg: Package) => number;
-    reached: (pkg: Package, count: number) => boolean;
-    move: (holder: ProductDetailsCubit) => void;
-    after: (pkg: Package, count: number) => number;
-  }
-> = {
-  down: {
-    name: 'إنقاص العدد',
-    Icon: MinusCircle,
-    bound: (pkg) => pkg.minQuantity,
-    reached: lowerBoundReached,
-    move: (holder) => holder.decrementCount(),
-    after: afterStepDown,
-  },
-  up: {
-    name: 'زيادة العدد',
-    Icon: PlusCircle,
-    bound: (pkg) => pkg.maxQuantity,
-    reached: upperBoundReached,
-    move: (holder) => holder.incrementCount(),
-    after: afterStepUp,
-  },
+// Minus and plus, each under the bound it stops at.
+const STEPS: Record<Step, { name: string; Icon: FC<SvgProps>; bound: (pkg: Package) => number; reached: (pkg: Package, count: number) => boolean }> = {
+  down: { name: 'إنقاص العدد', Icon: MinusCircle, bound: (pkg) => pkg.minQuantity, reached: lowerBoundReached },
+  up: { name: 'زيادة العدد', Icon: PlusCircle, bound: (pkg) => pkg.maxQuantity, reached: upperBoundReached },
 };
 
 // Minus or plus, under the bound it stops at; red once the count is there, and still tappable.

@@ -3,6 +3,7 @@ import { act, fireEvent, render, screen, waitFor, within } from '@testing-librar
 import { Profiler, type ReactElement } from 'react';
 import { Dimensions, FlatList, StyleSheet } from 'react-native';
 
+import { frameFor } from '@/core/theming/scale';
 import { notices } from '@/core/widget/notice_queue';
 import { NoticeHost } from '@/core/widget/show_toast';
 import { answerWith, held, sent, sentTo, withFakeApi } from '@/testing/fake_api';
@@ -166,8 +167,10 @@ describe('HomeScreen', () => {
     renderHome();
     await screen.findByText('منتج 1');
     const mounted = screen.getAllByText(/^منتج \d+$/).length;
-    // A screenful: the rows of cards (0.7 wide for 1 high, 12 apart, three across) that fit the window.
-    const { width, height } = Dimensions.get('window');
+    // A screenful: the rows of cards (0.7 wide for 1 high, 12 apart, three across) that fit the
+    // frame the app draws in (the test window is as wide as a tablet, so the design column).
+    const window = Dimensions.get('window');
+    const { width, height } = frameFor(window.width, window.height, false);
     const row = (width - 48) / 3 / 0.7 + 12;
     expect(mounted).toBeGreaterThanOrEqual(9);
     expect(mounted).toBeLessThanOrEqual(3 * Math.ceil(height / row));

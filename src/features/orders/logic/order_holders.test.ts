@@ -10,7 +10,7 @@ import {
 } from './create_order/create_order_state';
 import { DetailsOrderCubit } from './details_order/details_order_cubit';
 import { DetailsOrderError, DetailsOrderLoaded, DetailsOrderLoading } from './details_order/details_order_state';
-import { FUTURE_DATE_MESSAGE, OrderCubit, dateText } from './order/order_cubit';
+import { FUTURE_DATE_MESSAGE, OrderCubit } from './order/order_cubit';
 import {
   DateRangeCompleted,
   FromDateSelected,
@@ -84,10 +84,12 @@ describe('order holders', () => {
   });
 
   describe('OrderCubit', () => {
-    it('writes a date as its local calendar day, whatever the time of day', () => {
-      expect(dateText(new Date(2024, 2, 5, 0, 0))).toBe('2024-03-05');
-      expect(dateText(new Date(2024, 2, 5, 23, 59, 59))).toBe('2024-03-05');
-      expect(dateText(new Date(2024, 10, 20, 12))).toBe('2024-11-20');
+    // Jest runs this file east and west of UTC, where a day's UTC form moves after midnight or in the evening.
+    it('sends each picked day as the day the device shows, at either end of it', async () => {
+      fixture.answer({ status: 200, body: { data: [] } });
+      const cubit = new OrderCubit(repo);
+      await cubit.getOrders({ from: new Date(2024, 2, 5, 0, 30), to: new Date(2024, 2, 6, 23, 30) });
+      expect(fixture.last.query).toStrictEqual({ from: '2024-03-05', to: '2024-03-06' });
     });
 
     it('loads with only the dates given and publishes the list', async () => {

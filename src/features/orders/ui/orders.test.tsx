@@ -4,7 +4,7 @@ import { RefreshControl, StyleSheet, View } from 'react-native';
 import { DialogHost, dialogs } from '@/core/widget/dialog_host';
 import { drawn } from '@/testing/drawn';
 import { answerWith, held, sentTo, withFakeApi } from '@/testing/fake_api';
-import { dateText } from '../logic/order/order_cubit';
+import { calendarDayText } from '@/core/format/calendar_day';
 import { OrderDetailsPage } from './order_details';
 import { Orders } from './orders';
 
@@ -112,7 +112,7 @@ describe('Orders', () => {
     answerWith('GET', 'orders/filter', { body: { data: [order(1)] } });
     renderOrders();
     await screen.findByText('منتج 1');
-    const today = dateText(new Date());
+    const today = calendarDayText(new Date());
 
     await pickToday('من');
     await screen.findByText('منتج 1');
@@ -162,7 +162,7 @@ describe('Orders', () => {
     await screen.findByText('منتج 1');
     await act(async () => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
     await screen.findByText('منتج 1');
-    const today = dateText(new Date());
+    const today = calendarDayText(new Date());
     expect(sentTo('GET', 'orders/filter').map((r) => r.query)).toEqual([{}, { to: today }, { to: today }]);
   });
 

@@ -1,4 +1,4 @@
-import { FlatList, Pressable, RefreshControl, StyleSheet, View } from 'react-native';
+import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
 
 import { CubitProvider, useCubit, useCubitState } from '@/core/bloc/react';
 import { decimalText } from '@/core/format/decimal_text';
@@ -10,12 +10,14 @@ import { BidiText } from '@/core/widget/bidi_text';
 import { showCalendarDialog } from '@/core/widget/calendar_dialog';
 import { StatusBody } from '@/core/widget/status_body';
 import { TitleBar } from '@/core/widget/title_bar';
-import { OrderCubit, dateText } from '../logic/order/order_cubit';
+import { calendarDayText } from '@/core/format/calendar_day';
+import { OrderCubit } from '../logic/order/order_cubit';
 import { OrderError, OrderLoaded, OrderLoading, type OrderState } from '../logic/order/order_state';
 import { newOrderCubit } from '../logic/orders_factories';
 import type { OrderModel } from '../model/order_model';
 import { OrderDetailsPage } from './order_details';
 import { DateButton } from '@/core/widget/date_button';
+import { LedgerCard } from '@/core/widget/ledger_card';
 
 // The order page's route is fetched with the orders tab, whose script it is part of.
 export { OrderDetailsRoute } from './order_details';
@@ -73,7 +75,7 @@ function OrdersPage() {
 }
 
 function _DateBox({ label, date, onPress }: { label: string; date: Date | null; onPress: () => void }) {
-  return <DateButton label={label} name={label} text={date ? dateText(date) : 'YYYY-MM-DD'} onPress={onPress} />;
+  return <DateButton label={label} name={label} text={date ? calendarDayText(date) : 'YYYY-MM-DD'} onPress={onPress} />;
 }
 
 // The list area under the date boxes, by the holder's state.
@@ -115,15 +117,15 @@ function RowGap() {
 function OrderRow({ order }: { order: OrderModel }) {
   const text = useTextStyles();
   return (
-    <Pressable accessibilityRole="button" onPress={() => openOrderDetails(order.id)} style={styles.card}>
-      <View style={styles.cardTop}>
-        <BidiText style={[text.font14Regular, styles.white]}>{order.createdAt}</BidiText>
-        <BidiText style={[text.font14Bold, styles.white]}>{order.status}</BidiText>
-      </View>
+    <LedgerCard
+      onPress={() => openOrderDetails(order.id)}
+      topStart={<BidiText style={[text.font14Regular, styles.white]}>{order.createdAt}</BidiText>}
+      topEnd={<BidiText style={[text.font14Bold, styles.white]}>{order.status}</BidiText>}
+    >
       <BidiText style={[text.font16Bold, styles.white]}>{order.productName}</BidiText>
       <BidiText style={[text.font16SemiMedium, styles.white]}>{`${decimalText(order.price)} S.P`}</BidiText>
       <BidiText style={[text.font12SemiMedium, styles.white]}>{`المعرف: ${order.playerId}`}</BidiText>
-    </Pressable>
+    </LedgerCard>
   );
 }
 
@@ -140,19 +142,5 @@ const styles = StyleSheet.create({
   list: { flex: 1 },
   rows: { padding: 16 },
   rowGap: { height: 16 },
-  card: {
-    backgroundColor: Palette.navy,
-    borderWidth: 1,
-    borderColor: Palette.success,
-    borderRadius: 12,
-    padding: 14,
-    gap: 4,
-    shadowColor: Palette.shadow,
-    shadowOpacity: 0.2,
-    shadowRadius: 6,
-    shadowOffset: { width: 0, height: 2 },
-    elevation: 3,
-  },
-  cardTop: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
   white: { color: Palette.white },
 });

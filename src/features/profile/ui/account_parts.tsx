@@ -1,9 +1,10 @@
-import type { ReactNode } from 'react';
+import type { ComponentType, ReactNode } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { goBack } from '@/core/routing/navigation';
 import { Palette } from '@/core/theming/colors';
+import { Gap } from '@/core/widget/gap';
 import { NetworkImage } from '@/core/widget/network_image';
 import { TitleBar } from '@/core/widget/title_bar';
 
@@ -33,8 +34,23 @@ export function AccountPage({ title = '', children }: { title?: string; children
   );
 }
 
+// A display-only page of three alike cards (the levels, the partners).
+export function ThreeCardsPage({ Card }: { Card: ComponentType }) {
+  return (
+    <AccountPage>
+      <Gap height={20} fixed />
+      <View style={styles.cards}>
+        <Card />
+        <Card />
+        <Card />
+      </View>
+    </AccountPage>
+  );
+}
+
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Palette.white },
+  cards: { gap: 20 },
   scroll: { paddingBottom: 24 },
   avatar: {
     width: 100,

@@ -1,8 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { errorText } from '@/core/errors/error_text';
 import { CubitProvider, useCubit, useCubitListener, useCubitState } from '@/core/bloc/react';
 import { logger } from '@/core/log/logger';
 import { pushNamedAndRemoveAll } from '@/core/routing/navigation';
@@ -25,8 +24,8 @@ import {
 } from '../logic/update_profile/update_profile_state';
 import { newProfileCubit, newUpdateProfileCubit } from '../logic/profile_factories';
 import { PROFILE_PICTURE } from '../model/picture_rules';
-import { pickPicture } from '../repo/picture_picker';
 import { AccountPage, PROFILE_FALLBACK } from './account_parts';
+import { PicturePickerButton } from './picture_picker_button';
 
 export const FILL_ALL_FIELDS = 'الرجاء ملء جميع الحقول';
 const FILL_ALL_MS = 4000;
@@ -88,15 +87,6 @@ function EditAccountBody() {
     },
   });
 
-  const choosePicture = async () => {
-    try {
-      const uri = await pickPicture(PROFILE_PICTURE);
-      if (uri) setPicture(uri);
-    } catch (error) {
-      showCustomSnackBar(Palette.error, errorText(error));
-    }
-  };
-
   const submit = () => {
     if (update.state instanceof UpdateProfileLoading) return;
     const texts = [name.trim(), email.trim(), mobile.trim()] as const;
@@ -120,17 +110,12 @@ function EditAccountBody() {
   return (
     <AccountPage>
         <Gap height={20} fixed />
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="تغيير الصورة"
-          onPress={() => void choosePicture()}
-          style={styles.avatar}
-        >
+        <PicturePickerButton rule={PROFILE_PICTURE} accessibilityLabel="تغيير الصورة" onPicked={setPicture} style={styles.avatar}>
           <View style={styles.circle}>{avatar}</View>
           <View style={styles.badge}>
             <MaterialIcons name="edit" size={15} color={Palette.white} />
           </View>
-        </Pressable>
+        </PicturePickerButton>
         <Gap height={20} fixed />
         <View style={styles.fields}>
           <TextFieldWidget {...field} hintText="اسم المستخدم" value={name} onChangeText={setName} />

@@ -6,7 +6,7 @@ import { useTextStyles } from '@/core/theming/styles';
 import { BidiText } from '@/core/widget/bidi_text';
 import { Gap } from '@/core/widget/gap';
 import { Picture } from '@/core/widget/picture';
-import { AccountPage } from './account_parts';
+import { ThreeCardsPage } from './account_parts';
 
 // A fixed setting of the build: the store's picture of a user without one. It is on the store's own
 // origin, the only one the web page's CSP lets pictures come from.
@@ -48,20 +48,10 @@ function LevelCard() {
 
 // Display only: three alike cards of a user level with its progress.
 export function Levels() {
-  return (
-    <AccountPage>
-        <Gap height={20} fixed />
-        <View style={styles.list}>
-          <LevelCard />
-          <LevelCard />
-          <LevelCard />
-        </View>
-    </AccountPage>
-  );
+  return <ThreeCardsPage Card={LevelCard} />;
 }
 
 const styles = StyleSheet.create({
-  list: { gap: 20 },
   card: {
     marginHorizontal: 24,
     backgroundColor: Palette.navy,

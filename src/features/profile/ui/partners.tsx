@@ -6,7 +6,7 @@ import { useTextStyles } from '@/core/theming/styles';
 import { BidiText } from '@/core/widget/bidi_text';
 import { Gap } from '@/core/widget/gap';
 import { Picture } from '@/core/widget/picture';
-import { AccountPage } from './account_parts';
+import { ThreeCardsPage } from './account_parts';
 
 // A fixed setting of the build: the one-line address every partner card shows.
 export const PARTNER_ADDRESS = 'شارع الملك فهد، الرياض';
@@ -46,20 +46,10 @@ function PartnerCard() {
 
 // Display only: three alike partner cards.
 export function Partners() {
-  return (
-    <AccountPage>
-        <Gap height={20} fixed />
-        <View style={styles.list}>
-          <PartnerCard />
-          <PartnerCard />
-          <PartnerCard />
-        </View>
-    </AccountPage>
-  );
+  return <ThreeCardsPage Card={PartnerCard} />;
 }
 
 const styles = StyleSheet.create({
-  list: { gap: 20 },
   card: {
     marginHorizontal: 20,
     flexDirection: 'row',

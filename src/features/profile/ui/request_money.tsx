@@ -8,6 +8,7 @@ import { goBack, pushPage } from '@/core/routing/navigation';
 import { Palette } from '@/core/theming/colors';
 import { useTextStyles } from '@/core/theming/styles';
 import { BidiText } from '@/core/widget/bidi_text';
+import { LedgerCard } from '@/core/widget/ledger_card';
 import { StatusBody } from '@/core/widget/status_body';
 import { TitleBar } from '@/core/widget/title_bar';
 import { BalanceCubit } from '../logic/balance/balance_cubit';
@@ -19,18 +20,20 @@ import { WayCharge } from './way_charge';
 function RequestCard({ request }: { request: BalanceModel }) {
   const text = useTextStyles();
   return (
-    <View style={styles.card}>
-      <View style={styles.topRow}>
-        {/* Green whatever the status says: the store words the status, the app does not judge it. */}
+    <LedgerCard
+      style={styles.card}
+      // Green whatever the status says: the store words the status, the app does not judge it.
+      topStart={
         <View style={styles.chip}>
           <BidiText style={[text.font16Bold, styles.green]}>{request.status}</BidiText>
         </View>
-        <BidiText style={[text.font14Regular, styles.white]}>{request.new_balance}</BidiText>
-      </View>
+      }
+      topEnd={<BidiText style={[text.font14Regular, styles.white]}>{request.new_balance}</BidiText>}
+    >
       <BidiText style={[text.font16Regular, styles.white]}>{request.recharge_method}</BidiText>
       <BidiText style={[text.font16Regular, styles.white]}>{`المبلغ : ${request.amount}`}</BidiText>
       <BidiText style={[text.font10Regular, styles.white]}>{request.created_at}</BidiText>
-    </View>
+    </LedgerCard>
   );
 }
 
@@ -102,21 +105,8 @@ const styles = StyleSheet.create({
   white: { color: Palette.white },
   green: { color: Palette.success },
   list: { gap: 20, paddingTop: 20 },
-  card: {
-    marginHorizontal: 20,
-    backgroundColor: Palette.navy,
-    borderColor: Palette.success,
-    borderWidth: 1,
-    borderRadius: 12,
-    padding: 16,
-    gap: 8,
-    shadowColor: Palette.cardShadow,
-    shadowOpacity: 0.3,
-    shadowRadius: 6,
-    shadowOffset: { width: 0, height: 2 },
-    elevation: 3,
-  },
-  topRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
+  // Wider set than the orders' cards, with a deeper shadow.
+  card: { marginHorizontal: 20, padding: 16, gap: 8, shadowColor: Palette.cardShadow, shadowOpacity: 0.3 },
   chip: {
     backgroundColor: Palette.successTint,
     borderColor: Palette.success,

@@ -2,7 +2,6 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { errorText } from '@/core/errors/error_text';
 import { CubitProvider, useCubit, useCubitState } from '@/core/bloc/react';
 import { goBack } from '@/core/routing/navigation';
 import { Palette } from '@/core/theming/colors';
@@ -25,8 +24,8 @@ import { RecharegMethodCubit } from '../logic/recharge_method/recharge_method_cu
 import { RecharegMethodError, RecharegMethodLoaded, RecharegMethodLoading } from '../logic/recharge_method/recharge_method_state';
 import type { RechargeMethod } from '../model/recharge_method';
 import { RECEIPT_PICTURE } from '../model/picture_rules';
-import { pickPicture } from '../repo/picture_picker';
 import { newChechoutCubit, newRecharegMethodCubit } from '../logic/profile_factories';
+import { PicturePickerButton } from './picture_picker_button';
 
 export const NO_PICTURE = 'الرجاء اختيار صورة إشعار الدفع';
 export const PLAIN_NOTICE_COLOR = Palette.plainNotice;
@@ -81,15 +80,6 @@ function WayChargeBody({ onClosed }: Props) {
     void balance.getAllBalances();
     goBack();
     onClosed?.(true);
-  };
-
-  const choosePicture = async () => {
-    try {
-      const uri = await pickPicture(RECEIPT_PICTURE);
-      if (uri) setPicture(uri);
-    } catch (error) {
-      showCustomSnackBar(Palette.error, errorText(error));
-    }
   };
 
   const send = (method: RechargeMethod) => {
@@ -156,12 +146,7 @@ function WayChargeBody({ onClosed }: Props) {
             <View style={styles.feeBox}>
               <BidiText style={[text.font16Regular, styles.navy]}>{method.fee}</BidiText>
             </View>
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel="اشعار الدفع"
-              onPress={() => void choosePicture()}
-              style={styles.noticeTile}
-            >
+            <PicturePickerButton rule={RECEIPT_PICTURE} accessibilityLabel="اشعار الدفع" onPicked={setPicture} style={styles.noticeTile}>
               {picture ? (
                 <Picture source={{ uri: picture }} style={styles.noticePicture} accessibilityLabel="صورة إشعار الدفع" />
               ) : (
@@ -170,7 +155,7 @@ function WayChargeBody({ onClosed }: Props) {
                   <Text style={[text.font16SemiMedium, styles.black]}>اشعار الدفع</Text>
                 </>
               )}
-            </Pressable>
+            </PicturePickerButton>
             <Button text="إرسال" height={58} onTap={() => send(method)} />
           </View>
         )}

@@ -1,12 +1,9 @@
-import { execFileSync } from 'node:child_process';
-import { join } from 'node:path';
-
 import { HttpFixture, heldReply, unreachableApi } from '@/testing/http_fixture';
 import { recordStates, settle } from '@/testing/record_states';
 import { WalletRepo } from '../repo/wallet_repo';
 import { ShowWalletCubit } from './show_wallet/show_wallet_cubit';
 import { ShowWalletError, ShowWalletLoaded, ShowWalletLoading } from './show_wallet/show_wallet_state';
-import { WalletCubit, walletDateText } from './wallet/wallet_cubit';
+import { WalletCubit } from './wallet/wallet_cubit';
 import { WalletError, WalletLoaded, WalletLoading } from './wallet/wallet_state';
 
 const movement = (id: number, status = 'pending') => ({ transaction_id: id, amount: '10.00', status, created_at: '2025-01-09 10:00:00' });
@@ -62,11 +59,6 @@ describe('wallet holders', () => {
   });
 
   describe('WalletCubit', () => {
-    it('writes a day as its local calendar date, whatever the time of day', () => {
-      expect(walletDateText(new Date(2025, 0, 9, 23, 59))).toBe('2025-01-09');
-      expect(walletDateText(new Date(2024, 1, 3))).toBe('2024-02-03');
-    });
-
     it('publishes loading then the list, whole and from a day', async () => {
       fixture.answer({ body: { data: [movement(1)] } });
       const cubit = new WalletCubit(repo);
@@ -74,6 +66,16 @@ describe('wallet holders', () => {
       await cubit.getAllWallet();
       await cubit.setFromDate(new Date(2025, 0, 9, 15, 30));
       expect(states.map((s) => s.constructor)).toEqual([WalletLoading, WalletLoaded, WalletLoading, WalletLoaded]);
+      expect(fixture.last.query).toEqual({ start_date: '2025-01-09' });
+    });
+
+    // Jest runs this file east and west of UTC, where a day's UTC form moves after midnight or in the evening.
+    it.each([
+      ['just after midnight', new Date(2025, 0, 9, 0, 30)],
+      ['late in the evening', new Date(2025, 0, 9, 23, 30)],
+    ])('sends the day picked %s as the day the device shows', async (_, picked) => {
+      fixture.answer({ body: { data: [] } });
+      await new WalletCubit(repo).setFromDate(picked);
       expect(fixture.last.query).toEqual({ start_date: '2025-01-09' });
     });
 
@@ -118,23 +120,5 @@ describe('wallet holders', () => {
       await settle(() => cubit.state instanceof ShowWalletError);
       expect(cubit.state).toStrictEqual(new ShowWalletError(''));
     });
-  });
-});
-
-// Jest gives each test file its own copy of the environment, so the time zone cannot be moved
-// from inside; the day is written by a separate Node process that runs in Riyadh.
-describe('the wallet date east of UTC', () => {
-  it('sends the day picked, which its UTC form would put a day earlier', () => {
-    const script = [
-      "const { walletDateText } = require('./src/features/wallet/logic/wallet/wallet_cubit.ts');",
-      'const picked = new Date(2025, 0, 9);',
-      'console.log(JSON.stringify([picked.toISOString().slice(0, 10), walletDateText(picked)]));',
-    ].join(' ');
-    const out = execFileSync(join('node_modules', '.bin', 'tsx'), ['-e', script], {
-      cwd: join(__dirname, '..', '..', '..', '..'),
-      env: { ...process.env, TZ: 'Asia/Riyadh' },
-      encoding: 'utf8',
-    });
-    expect(JSON.parse(out)).toEqual(['2025-01-08', '2025-01-09']);
   });
 });

@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { DialogHost, dialogs } from '@/core/widget/dialog_host';
 import { drawn } from '@/testing/drawn';
 import { answerWith, held, sentTo, withFakeApi } from '@/testing/fake_api';
-import { walletDateText } from '../logic/wallet/wallet_cubit';
+import { calendarDayText } from '@/core/format/calendar_day';
 import { WalletScreen } from './wallet_screen';
 
 
@@ -86,7 +86,7 @@ describe('WalletScreen', () => {
     const later = held();
     answerWith('GET', 'wallet/my-Wallet', later.answer);
     await pickToday();
-    const today = walletDateText(new Date());
+    const today = calendarDayText(new Date());
     expect(screen.getByRole('button', { name: `من تاريخ ${today}` })).toBeTruthy();
     expect(screen.getByLabelText('جاري التحميل')).toBeTruthy();
     expect(screen.getByText('الرصيد : 1250.0')).toBeTruthy();

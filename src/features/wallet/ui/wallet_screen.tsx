@@ -12,7 +12,8 @@ import { TitleBar } from '@/core/widget/title_bar';
 import { DateButton } from '@/core/widget/date_button';
 import { ShowWalletCubit } from '../logic/show_wallet/show_wallet_cubit';
 import { ShowWalletError, ShowWalletLoaded, ShowWalletLoading } from '../logic/show_wallet/show_wallet_state';
-import { WalletCubit, walletDateText } from '../logic/wallet/wallet_cubit';
+import { calendarDayText } from '@/core/format/calendar_day';
+import { WalletCubit } from '../logic/wallet/wallet_cubit';
 import { WalletError, WalletLoaded, WalletLoading } from '../logic/wallet/wallet_state';
 import { newShowWalletCubit, newWalletCubit } from '../logic/wallet_factories';
 import type { MyWalletModel } from '../model/my_wallet_model';
@@ -47,7 +48,7 @@ function WalletPage() {
     const date = await showCalendarDialog({ firstDate: FIRST_DAY, lastDate: new Date(), initialDate: new Date() });
     if (!date || wallet.isClosed) return;
     void wallet.setFromDate(date);
-    setDateText(walletDateText(date));
+    setDateText(calendarDayText(date));
   };
   return (
     <ScrollView style={styles.page} contentContainerStyle={styles.content}>

@@ -1,4 +1,5 @@
 import { Cubit } from '@/core/bloc/cubit';
+import { calendarDayText } from '@/core/format/calendar_day';
 import type { OrderRepo } from '../../repo/order_repo';
 import {
   DateRangeCompleted,
@@ -13,14 +14,6 @@ import {
 
 export const FUTURE_DATE_MESSAGE = 'لا يمكن اختيار تاريخ بعد اليوم';
 
-function twoDigits(value: number): string {
-  return String(value).padStart(2, '0');
-}
-
-// The calendar date the user picked, on the device's own calendar, as the filter sends it: 2024-03-05.
-export function dateText(date: Date): string {
-  return `${String(date.getFullYear()).padStart(4, '0')}-${twoDigits(date.getMonth() + 1)}-${twoDigits(date.getDate())}`;
-}
 
 // The orders list with its date filter. The picked dates live here; loading takes them as arguments.
 // The screen that builds the holder asks for the first, unfiltered list. Only the latest load may
@@ -45,7 +38,7 @@ export class OrderCubit extends Cubit<OrderState> {
   async getOrders({ from, to }: { from?: Date | null; to?: Date | null } = {}): Promise<void> {
     await this.load({
       loading: new OrderLoading(),
-      work: () => this.repository.filterOrders(from ? dateText(from) : null, to ? dateText(to) : null),
+      work: () => this.repository.filterOrders(from ? calendarDayText(from) : null, to ? calendarDayText(to) : null),
       loaded: (orders) => new OrderLoaded(orders),
       failed: (text) => new OrderError(text),
       newestOnly: true,

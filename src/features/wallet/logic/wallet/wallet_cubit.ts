@@ -1,17 +1,10 @@
 import { Cubit } from '@/core/bloc/cubit';
 import { fullErrorText } from '@/core/errors/error_text';
+import { calendarDayText } from '@/core/format/calendar_day';
 import type { MyWalletModel } from '../../model/my_wallet_model';
 import type { WalletRepo } from '../../repo/wallet_repo';
 import { WalletError, WalletInitial, WalletLoaded, WalletLoading, type WalletState } from './wallet_state';
 
-function twoDigits(value: number): string {
-  return String(value).padStart(2, '0');
-}
-
-// The picked day on the device's own calendar, as the wallet filter sends it: 2024-03-05.
-export function walletDateText(date: Date): string {
-  return `${date.getFullYear()}-${twoDigits(date.getMonth() + 1)}-${twoDigits(date.getDate())}`;
-}
 
 // The wallet's movements, whole or from a picked day. Only the latest load may publish its
 // outcome: with two quick picks, a slow reply for the first day must not replace the second's.
@@ -26,7 +19,7 @@ export class WalletCubit extends Cubit<WalletState> {
 
   // A failed filtered load keeps its whole text, "Exception: " included.
   setFromDate(date: Date): Promise<void> {
-    return this.loadMovements(() => this.repository.filterOrders(walletDateText(date)), fullErrorText);
+    return this.loadMovements(() => this.repository.filterOrders(calendarDayText(date)), fullErrorText);
   }
 
   private loadMovements(work: () => Promise<MyWalletModel[]>, text?: (error: unknown) => string): Promise<void> {

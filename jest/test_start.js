@@ -1,0 +1,1 @@
+require('./time_limit').recordTestStart();
