@@ -73,12 +73,12 @@ test.describe('buying', () => {
     await page.getByRole('button', { name: VARIABLE_TILE }).click();
     const quantity = page.getByLabel('العدد', { exact: true });
     await expect(quantity).toHaveValue('100');
-    await page.getByRole('button', { name: 'زيادة العدد' }).click();
+    await page.getByRole('button', { name: 'زيادة الكمية' }).click();
     await expect(quantity).toHaveValue('101');
     await expect(page.getByText('1.26250 USD')).toBeVisible();
 
     await quantity.fill('20000');
-    await page.getByRole('button', { name: 'زيادة العدد' }).click();
+    await page.getByRole('button', { name: 'زيادة الكمية' }).click();
     await expect(quantity).toHaveValue('20000');
     await expect(page.getByText('250.00000 USD')).toBeVisible();
     await shot(page, 'details-variable-at-maximum');

@@ -6,6 +6,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { RerunOnReconnect } from '@/core/bloc/react';
 import { Palette } from '@/core/theming/colors';
+import { useReducedMotion } from '@/core/theming/motion';
 import { rtlStyle, rtlView } from '@/core/theming/rtl';
 import { AppBoundary, ScreenBoundary } from '@/core/widget/crash_boundary';
 import { DialogHost } from '@/core/widget/dialog_host';
@@ -67,6 +68,8 @@ const HOME_ROUTE = '/dashboard';
 const theme = { ...DefaultTheme, colors: { ...DefaultTheme.colors, background: Palette.white } };
 
 export function MyApp() {
+  // Pages slide in on phones unless the system asks for less motion.
+  const reduceMotion = useReducedMotion();
   return (
     <SafeAreaProvider>
       <AppProviders>
@@ -85,7 +88,7 @@ export function MyApp() {
                   documentTitle={{ formatter: () => 'KIVO' }}
                 >
                   {/* After a crash the app starts again at the home tab, not at the splash. */}
-                  <Stack.Navigator initialRouteName={attempt === 0 ? AppRouter.initialRoute : HOME_ROUTE} screenOptions={{ headerShown: false }}>
+                  <Stack.Navigator initialRouteName={attempt === 0 ? AppRouter.initialRoute : HOME_ROUTE} screenOptions={{ headerShown: false, animation: reduceMotion ? 'none' : 'default' }}>
                     {screens.map(({ name, component }) => (
                       <Stack.Screen key={name} name={name} component={component} />
                     ))}

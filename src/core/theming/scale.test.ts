@@ -1,4 +1,7 @@
+import { Platform } from 'react-native';
+
 import { DESIGN_HEIGHT, DESIGN_WIDTH, frameFor, scaleFor } from './scale';
+import { textStylesFor } from './styles';
 
 describe('design-frame scaling', () => {
   it.each([
@@ -52,5 +55,33 @@ describe('the smallest text', () => {
   ])('%s', (_case, floor, width, expected) => {
     const s = scaleFor(width, 932, floor);
     expect([s.sp(12), s.sp(10), s.sp(16)]).toEqual(expected);
+  });
+});
+
+describe('text and the system text size', () => {
+  // What a reader sees: the style's size times what the platform adds itself (phones multiply by
+  // the setting; the web by nothing).
+  it.each([
+    ['ios', 1, 18],
+    ['ios', 1.3, 18 * 1.3],
+    ['ios', 1.5, 27],
+    ['ios', 2, 27],
+    ['android', 3.1, 27],
+    ['android', 0.85, 18 * 0.85],
+    ['web', 1, 18],
+    ['web', 1.25, 22.5],
+    ['web', 1.5, 27],
+    ['web', 2, 27],
+  ] as const)('on %s at %f an 18 is drawn at %f', (os, system, drawn) => {
+    jest.replaceProperty(Platform, 'OS', os);
+    const style = textStylesFor(scaleFor(430, 932, 0, system)).font18Medium;
+    const added = os === 'web' ? 1 : system;
+    expect(style.fontSize! * added).toBeCloseTo(drawn, 6);
+  });
+
+  it('gives a new scale when the setting changes, so the styles are built again', () => {
+    const standard = scaleFor(430, 932, 0, 1);
+    expect(scaleFor(430, 932, 0, 1.5)).not.toBe(standard);
+    expect(textStylesFor(scaleFor(430, 932, 0, 1)).font16Bold).toBe(textStylesFor(scaleFor(430, 932, 0, 1)).font16Bold);
   });
 });

@@ -24,6 +24,8 @@ export interface Scale {
   readonly sp: (value: number) => number;
   // Radii by the smaller of the two ratios.
   readonly r: (value: number) => number;
+  // The text size the system is set to, 1 for the standard size (the text styles cap it).
+  readonly systemText: number;
 }
 
 // Where the app draws: the whole window, or on a wide window the centred design column, whose sizes
@@ -43,26 +45,40 @@ export function frameFor(width: number, height: number, web: boolean): Frame {
   return { width, height, column: false, scaleWidth: width, scaleHeight: height };
 }
 
-function makeScale(widthRatio: number, heightRatio: number, floor: number): Scale {
+function makeScale(widthRatio: number, heightRatio: number, floor: number, systemText: number): Scale {
   const smaller = Math.min(widthRatio, heightRatio);
   return {
     w: (value) => value * widthRatio,
     h: (value) => value * heightRatio,
     sp: (value) => Math.max(floor, value * widthRatio),
     r: (value) => value * smaller,
+    systemText,
   };
 }
 
-let last = { width: DESIGN_WIDTH, height: DESIGN_HEIGHT, floor: textFloor, scale: makeScale(1, 1, textFloor) };
+let last = { width: DESIGN_WIDTH, height: DESIGN_HEIGHT, floor: textFloor, systemText: 1, scale: makeScale(1, 1, textFloor, 1) };
 
-// The same window size gives the same object, so styles memoised on a scale are built once per
-// size. A zero size, reported before the display is ready, keeps the last real one.
-export function scaleFor(width: number, height: number, floor: number = textFloor): Scale {
+// The same window size and text setting give the same object, so styles memoised on a scale are
+// built once per size. A zero size, reported before the display is ready, keeps the last real one.
+export function scaleFor(width: number, height: number, floor: number = textFloor, systemText = 1): Scale {
   if (width <= 0 || height <= 0) return last.scale;
-  if (width !== last.width || height !== last.height || floor !== last.floor) {
-    last = { width, height, floor, scale: makeScale(width / DESIGN_WIDTH, height / DESIGN_HEIGHT, floor) };
+  if (width !== last.width || height !== last.height || floor !== last.floor || systemText !== last.systemText) {
+    last = { width, height, floor, systemText, scale: makeScale(width / DESIGN_WIDTH, height / DESIGN_HEIGHT, floor, systemText) };
   }
   return last.scale;
+}
+
+// A browser's text size setting is its root font size (16 by default); it is read once, as a change
+// there reloads the page's styles anyway. Phones report theirs with the window's size.
+let pageTextScale: number | undefined;
+
+function systemTextScale(reported: number): number {
+  if (Platform.OS !== 'web') return reported > 0 ? reported : 1;
+  if (pageTextScale === undefined) {
+    const root = typeof document === 'undefined' ? NaN : parseFloat(getComputedStyle(document.documentElement).fontSize);
+    pageTextScale = root > 0 ? root / 16 : 1;
+  }
+  return pageTextScale;
 }
 
 // The area the app draws in as it is now; a component that reads it redraws when the window is resized.
@@ -74,5 +90,6 @@ export function useFrame(): Frame {
 // The scale of the window as it is now; a component that reads it redraws when the window is resized.
 export function useScale(): Scale {
   const frame = useFrame();
-  return scaleFor(frame.scaleWidth, frame.scaleHeight);
+  const { fontScale } = useWindowDimensions();
+  return scaleFor(frame.scaleWidth, frame.scaleHeight, textFloor, systemTextScale(fontScale));
 }

@@ -1,4 +1,4 @@
-import { StyleSheet, type TextStyle } from 'react-native';
+import { Platform, StyleSheet, type TextStyle } from 'react-native';
 
 import { FontFamily, type Weight } from './font_faces';
 import { useScale, type Scale } from './scale';
@@ -28,18 +28,35 @@ export type TextStyleName = keyof typeof textStyleTable;
 
 export type TextStyles = Readonly<Record<TextStyleName, TextStyle>>;
 
-// Text in Cairo at a size that is used as it stands, not scaled (field input, notices).
-export function fixedTextStyle(size: number, weight: Weight): TextStyle {
-  return { fontFamily: FontFamily[weight], fontSize: size, fontWeight: String(weight) as TextStyle['fontWeight'] };
+// Text grows with the system's text size up to one and a half times, the largest the layouts are
+// made to hold, and no further.
+export const MAX_TEXT_SCALE = 1.5;
+
+// What a size in the styles is multiplied by. Phones scale every text by the system setting
+// themselves, so past the cap the style takes back what they add; the web leaves it all to the page.
+export function textFactor(systemText: number): number {
+  const wanted = Math.min(systemText, MAX_TEXT_SCALE);
+  return Platform.OS === 'web' ? wanted : wanted / systemText;
+}
+
+// Text in Cairo at a size that is not scaled with the window (field input, notices); it still
+// follows the system's text size.
+export function fixedTextStyle(size: number, weight: Weight, scale: Pick<Scale, 'systemText'>): TextStyle {
+  return {
+    fontFamily: FontFamily[weight],
+    fontSize: size * textFactor(scale.systemText),
+    fontWeight: String(weight) as TextStyle['fontWeight'],
+  };
 }
 
 const textCache = new WeakMap<Scale, TextStyles>();
 
-// The seventeen named styles at one scale: Cairo, the size scaled by `sp`, no colour of their own.
+// The seventeen named styles at one scale: Cairo, the size scaled by `sp` and the text setting, no
+// colour of their own.
 export function textStylesFor(scale: Scale): TextStyles {
   let styles = textCache.get(scale);
   if (!styles) {
-    const entries = Object.entries(textStyleTable).map(([name, [size, weight]]) => [name, fixedTextStyle(scale.sp(size), weight)]);
+    const entries = Object.entries(textStyleTable).map(([name, [size, weight]]) => [name, fixedTextStyle(scale.sp(size), weight, scale)]);
     styles = Object.fromEntries(entries) as TextStyles;
     textCache.set(scale, styles);
   }

@@ -36,7 +36,8 @@ export function Button({
       accessibilityRole="button"
       accessibilityLabel={text}
       onPress={onTap}
-      style={[styles.button, icon ? styles.withIcon : null, { width, height, backgroundColor: background }, style]}
+      // The height is the least it takes: a label in a larger system text size makes it taller.
+      style={[styles.button, icon ? styles.withIcon : null, { width, minHeight: height, backgroundColor: background }, style]}
     >
       {icon}
       <Text style={[textStyles[textStyle], styles.label, { color: labelColor }]}>{text}</Text>

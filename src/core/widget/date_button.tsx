@@ -18,8 +18,10 @@ interface Props {
 // opens the calendar when tapped.
 export function DateButton({ label, name, text, onPress }: Props) {
   const styles = useTextStyles();
+  // The placeholder is for the eye; a reader says that no day is picked yet.
+  const spoken = text === 'YYYY-MM-DD' ? `${name} (لم يُحدَّد تاريخ)` : `${name} ${text}`;
   return (
-    <Pressable accessibilityRole="button" accessibilityLabel={`${name} ${text}`} onPress={onPress}>
+    <Pressable accessibilityRole="button" accessibilityLabel={spoken} onPress={onPress}>
       {label !== undefined && <Text style={[styles.font16Regular, local.label]}>{label}</Text>}
       <View style={local.box}>
         <BidiText style={[styles.font16Regular, local.text]}>{text}</BidiText>
@@ -31,7 +33,7 @@ export function DateButton({ label, name, text, onPress }: Props) {
 
 const local = StyleSheet.create({
   box: {
-    height: 50,
+    minHeight: 50,
     backgroundColor: Palette.white,
     borderWidth: 1,
     borderColor: Palette.navy,

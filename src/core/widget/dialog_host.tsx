@@ -5,6 +5,7 @@ import { backLayers } from '@/core/routing/back_layers';
 import { systemBack } from '@/core/routing/navigation';
 import { Palette } from '@/core/theming/colors';
 import { rtlStyle, rtlView } from '@/core/theming/rtl';
+import { useReducedMotion } from '@/core/theming/motion';
 import { useFrame } from '@/core/theming/scale';
 
 type Render = (close: () => void) => ReactNode;
@@ -84,6 +85,7 @@ export function DialogHost() {
     () => dialogs.open,
   );
   const frame = useFrame();
+  const reduceMotion = useReducedMotion();
   useHardwareBackClosesLayers();
   return (
     <>
@@ -91,7 +93,13 @@ export function DialogHost() {
         const close = () => dialogs.close(dialog.id);
         const dismiss = () => dialogs.dismiss(dialog.id);
         return (
-          <Modal key={dialog.id} transparent visible animationType="fade" onRequestClose={dialog.dismissible ? dismiss : backUnder}>
+          <Modal
+            key={dialog.id}
+            transparent
+            visible
+            animationType={reduceMotion ? 'none' : 'fade'}
+            onRequestClose={dialog.dismissible ? dismiss : backUnder}
+          >
             {/* The modal covers the whole window; on a wide one the dialog keeps to the app's column. */}
             <View style={styles.window} {...rtlView}>
               <View style={[styles.backdrop, { width: frame.width }]}>

@@ -11,6 +11,8 @@ interface Props {
   children: ReactNode;
   // A card that opens something is a button; without this it is plain.
   onPress?: () => void;
+  // What a reader hears for a card that opens something.
+  accessibilityLabel?: string;
   // Spacing of a list that sets its own.
   style?: StyleProp<ViewStyle>;
 }
@@ -18,7 +20,7 @@ interface Props {
 // One entry of a list that reads like a ledger (orders, recharge requests): a navy card with a
 // green edge, a first line with two ends, and lines under it. A plain row, so a list that draws only
 // what is on screen can draw it as well as a list that draws it all.
-export function LedgerCard({ topStart, topEnd, children, onPress, style }: Props) {
+export function LedgerCard({ topStart, topEnd, children, onPress, accessibilityLabel, style }: Props) {
   const body = (
     <>
       <View style={styles.top}>
@@ -30,7 +32,7 @@ export function LedgerCard({ topStart, topEnd, children, onPress, style }: Props
   );
   if (!onPress) return <View style={[styles.card, style]}>{body}</View>;
   return (
-    <Pressable accessibilityRole="button" onPress={onPress} style={[styles.card, style]}>
+    <Pressable accessibilityRole="button" accessibilityLabel={accessibilityLabel} onPress={onPress} style={[styles.card, style]}>
       {body}
     </Pressable>
   );

@@ -52,6 +52,8 @@ function ProgressBox({ meter }: { meter?: UploadMeter }) {
     <View
       accessibilityRole="progressbar"
       accessibilityLabel={BUSY_LABEL}
+      accessibilityState={{ busy: true }}
+      aria-busy
       aria-valuemin={percent === null ? undefined : 0}
       aria-valuemax={percent === null ? undefined : 100}
       aria-valuenow={percent ?? undefined}

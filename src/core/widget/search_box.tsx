@@ -23,7 +23,7 @@ export function SearchBox({ boxStyle, style, ...input }: Props) {
 
 const useStyles = scaledStyles(({ h }) => ({
   box: {
-    height: h(49),
+    minHeight: h(49),
     flexDirection: 'row',
     alignItems: 'center',
     borderWidth: 1,
@@ -32,5 +32,5 @@ const useStyles = scaledStyles(({ h }) => ({
 }));
 
 const fixed = StyleSheet.create({
-  input: { flex: 1, height: '100%', color: Palette.black, paddingVertical: 0 },
+  input: { flex: 1, alignSelf: 'stretch', color: Palette.black, paddingVertical: 0 },
 });

@@ -1,10 +1,11 @@
-import { useSyncExternalStore } from 'react';
+import { useEffect, useSyncExternalStore } from 'react';
 import { StyleSheet, View, type TextStyle } from 'react-native';
 
 import { Palette } from '@/core/theming/colors';
-import { fixedTextStyle } from '@/core/theming/styles';
+import { fixedTextStyle, scaledStyles } from '@/core/theming/styles';
 import { BidiText } from './bidi_text';
 import { notices } from './notice_queue';
+import { announce } from './spoken';
 
 export const NOTICE_MS = 3000;
 
@@ -25,6 +26,10 @@ export function NoticeHost() {
     () => notices.visible,
     () => notices.visible,
   );
+  const scaled = useScaledStyles();
+  useEffect(() => {
+    if (notice) announce(notice.message);
+  }, [notice]);
   if (!notice) return null;
   return (
     <View style={styles.layer}>
@@ -35,7 +40,7 @@ export function NoticeHost() {
         accessibilityLiveRegion="polite"
         style={[styles.notice, { backgroundColor: notice.color }]}
       >
-        <BidiText style={[styles.text, notice.textStyle]}>{notice.message}</BidiText>
+        <BidiText style={[scaled.text, notice.textStyle]}>{notice.message}</BidiText>
       </View>
     </View>
   );
@@ -51,5 +56,8 @@ const styles = StyleSheet.create({
     paddingHorizontal: 16,
     paddingVertical: 14,
   },
-  text: { ...fixedTextStyle(14, 700), color: Palette.white },
 });
+
+const useScaledStyles = scaledStyles((scale) => ({
+  text: { ...fixedTextStyle(14, 700, scale), color: Palette.white },
+}));

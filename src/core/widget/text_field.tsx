@@ -101,9 +101,9 @@ export function TextFieldWidget({
 // react-native-web passes outlineStyle through to the page; React Native's types do not list it.
 const WEB_INPUT = { textAlign: 'right', outlineStyle: 'none' } as unknown as TextStyle;
 
-const useStyles = scaledStyles(({ w, h }, text) => ({
+const useStyles = scaledStyles((scale, text) => ({
   caption: { ...text.font12Regular, color: Palette.caption },
-  spacer: { height: h(4) },
+  spacer: { height: scale.h(4) },
   field: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -115,15 +115,15 @@ const useStyles = scaledStyles(({ w, h }, text) => ({
   },
   input: {
     flex: 1,
-    paddingHorizontal: w(27),
-    paddingVertical: h(14),
-    ...fixedTextStyle(16, 400),
+    paddingHorizontal: scale.w(27),
+    paddingVertical: scale.h(14),
+    ...fixedTextStyle(16, 400, scale),
     color: Palette.black,
     minWidth: 0,
     // The browser lays out a field of digits left to right; on phones the natural alignment already follows the layout.
     // The field draws its own focused outline.
     ...Platform.select({ web: WEB_INPUT, default: {} }),
   },
-  suffix: { paddingEnd: w(12) },
-  error: { ...text.font12Regular, color: Palette.error, marginTop: h(4) },
+  suffix: { paddingEnd: scale.w(12) },
+  error: { ...text.font12Regular, color: Palette.error, marginTop: scale.h(4) },
 }));

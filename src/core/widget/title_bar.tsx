@@ -43,14 +43,15 @@ function Band({ title, onBack, action }: Props) {
         {title}
       </Text>
       {/* The bell has no action yet. */}
-      <MaterialIcons name="notifications-none" size={26} color={Palette.white} />
+      <MaterialIcons name="notifications-none" size={26} color={Palette.white} role="img" accessibilityLabel="الإشعارات" />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
+  // At least 70 high: a title in a larger system text size makes it taller.
   bar: {
-    height: 70,
+    minHeight: 70,
     backgroundColor: Palette.navy,
     flexDirection: 'row',
     alignItems: 'center',

@@ -1,10 +1,13 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useState } from 'react';
-import { Platform } from 'react-native';
+import { AccessibilityInfo, Modal, Platform, Text } from 'react-native';
 
 import { AppDropDown } from './app_dropdown';
 import { Button } from './button';
+import { DialogHost, dialogs, showDialog } from './dialog_host';
 import { Form, useFormController } from './form';
+import { notices } from './notice_queue';
+import { NoticeHost, showCustomSnackBar } from './show_toast';
 import { RETRY_LABEL, StatusBody } from './status_body';
 import { TextFieldWidget } from './text_field';
 
@@ -83,5 +86,57 @@ describe('StatusBody with a reload', () => {
     expect(retry !== null).toBe(offered);
     if (retry) fireEvent.press(retry);
     expect(reload).toHaveBeenCalledTimes(offered ? 1 : 0);
+  });
+});
+
+describe('NoticeHost and screen readers', () => {
+  afterEach(() => act(() => notices.clear()));
+
+  // Android's live region and the web's alert role speak a notice by themselves; telling VoiceOver
+  // there as well would say it twice.
+  it.each([
+    ['ios', true],
+    ['android', false],
+    ['web', false],
+  ] as const)('on %s each notice is told to the reader once as it appears: %s', (os, told) => {
+    jest.replaceProperty(Platform, 'OS', os);
+    jest.useFakeTimers();
+    const announce = jest.spyOn(AccessibilityInfo, 'announceForAccessibility').mockImplementation(() => {});
+    try {
+      const { rerender } = render(<NoticeHost />);
+      act(() => {
+        showCustomSnackBar('#F44336', 'تعذر الاتصال');
+        showCustomSnackBar('#4CAF50', 'تم الحفظ');
+      });
+      rerender(<NoticeHost />);
+      expect(screen.getByRole('alert')).toBeTruthy();
+      act(() => jest.advanceTimersByTime(3000));
+      rerender(<NoticeHost />);
+      expect(announce.mock.calls).toEqual(told ? [['تعذر الاتصال'], ['تم الحفظ']] : []);
+    } finally {
+      announce.mockRestore();
+      jest.useRealTimers();
+    }
+  });
+});
+
+describe('DialogHost and reduced motion', () => {
+  afterEach(() => {
+    act(() => {
+      for (const dialog of dialogs.open) dialogs.close(dialog.id);
+    });
+    jest.restoreAllMocks();
+  });
+
+  it.each([
+    [false, 'fade'],
+    [true, 'none'],
+  ] as const)('with reduce motion %s a dialog comes in by %s', async (reduced, animation) => {
+    jest.spyOn(AccessibilityInfo, 'isReduceMotionEnabled').mockResolvedValue(reduced);
+    render(<DialogHost />);
+    await act(async () => {
+      showDialog(() => <Text>هل تريد الخروج</Text>);
+    });
+    expect(screen.UNSAFE_getByType(Modal).props.animationType).toBe(animation);
   });
 });

@@ -16,6 +16,7 @@ import { useTextStyles } from '@/core/theming/styles';
 import { BidiText } from '@/core/widget/bidi_text';
 import { Gap } from '@/core/widget/gap';
 import { NetworkImage } from '@/core/widget/network_image';
+import { toggledProps } from '@/core/widget/spoken';
 import type { CategoryByProduct } from '../model/category_by_product';
 import { openProductDetails } from './open_product_details';
 
@@ -79,6 +80,7 @@ export const ProductCard = memo(function ProductCard({ product, heart, width, he
             <Pressable
               accessibilityRole="button"
               accessibilityLabel={look === 'on' ? 'إزالة من المفضلة' : 'إضافة إلى المفضلة'}
+              {...toggledProps(look === 'on')}
               hitSlop={10}
               onPress={() => heart.tap(product)}
             >

@@ -105,21 +105,21 @@ describe('DetailsScreen', () => {
     await load();
     fireEvent.press(screen.getByRole('button', { name: 'جواهر حسب الطلب 0.25 USD' }));
     expect(quantityField().props.value).toBe('5');
-    expect([iconColour('إنقاص العدد'), iconColour('زيادة العدد')]).toEqual([Palette.error, VIOLET]);
+    expect([iconColour('إنقاص الكمية'), iconColour('زيادة الكمية')]).toEqual([Palette.error, VIOLET]);
 
-    for (let i = 0; i < 5; i += 1) fireEvent.press(screen.getByRole('button', { name: 'زيادة العدد' }));
+    for (let i = 0; i < 5; i += 1) fireEvent.press(screen.getByRole('button', { name: 'زيادة الكمية' }));
     expect(quantityField().props.value).toBe('10');
     expect(screen.getByText(drawn('2.50000 USD'))).toBeTruthy();
 
     fireEvent.changeText(quantityField(), '50');
-    fireEvent.press(screen.getByRole('button', { name: 'زيادة العدد' }));
+    fireEvent.press(screen.getByRole('button', { name: 'زيادة الكمية' }));
     expect(quantityField().props.value).toBe('50');
     expect(holder.count).toBe(50);
-    expect(iconColour('زيادة العدد')).toBe(Palette.error);
-    expect(iconColour('إنقاص العدد')).toBe(VIOLET);
+    expect(iconColour('زيادة الكمية')).toBe(Palette.error);
+    expect(iconColour('إنقاص الكمية')).toBe(VIOLET);
 
     fireEvent.changeText(quantityField(), '4');
-    fireEvent.press(screen.getByRole('button', { name: 'إنقاص العدد' }));
+    fireEvent.press(screen.getByRole('button', { name: 'إنقاص الكمية' }));
     expect(quantityField().props.value).toBe('5');
   });
 
@@ -144,7 +144,7 @@ describe('DetailsScreen', () => {
     await load();
     fireEvent.press(screen.getByRole('button', { name: 'جواهر حسب الطلب 0.25 USD' }));
     fireEvent.changeText(quantityField(), '60');
-    fireEvent.press(screen.getByRole('button', { name: 'زيادة العدد' }));
+    fireEvent.press(screen.getByRole('button', { name: 'زيادة الكمية' }));
     expect(quantityField().props.value).toBe('50');
     expect(screen.queryByText('الحد الأقصى 50')).toBeNull();
     fireEvent.changeText(screen.getByPlaceholderText('PLAYER ID'), '  998877  ');
@@ -178,7 +178,7 @@ describe('DetailsScreen', () => {
     fireEvent.press(screen.getByRole('button', { name: 'جواهر حسب الطلب 0.25 USD' }));
     fireEvent.changeText(quantityField(), '12');
     fireEvent.changeText(quantityField(), '');
-    fireEvent.press(screen.getByRole('button', { name: 'إنقاص العدد' }));
+    fireEvent.press(screen.getByRole('button', { name: 'إنقاص الكمية' }));
     expect([quantityField().props.value, holder.count]).toEqual(['11', 11]);
   });
 
@@ -187,7 +187,7 @@ describe('DetailsScreen', () => {
     await load();
     fireEvent.press(screen.getByRole('button', { name: 'جواهر حسب الطلب 0.25 USD' }));
     fireEvent.changeText(quantityField(), '1');
-    fireEvent.press(screen.getByRole('button', { name: 'إنقاص العدد' }));
+    fireEvent.press(screen.getByRole('button', { name: 'إنقاص الكمية' }));
     expect(holder.count).toBe(1);
     expect(quantityField().props.value).toBe('1');
   });
@@ -306,8 +306,8 @@ describe('DetailsScreen', () => {
 
 describe('DetailsScreen after a resize of the window', () => {
   const original = Dimensions.get('window');
-  const resize = (width: number, height: number) =>
-    act(() => Dimensions.set({ window: { width, height, scale: 1, fontScale: 1 }, screen: { width, height, scale: 1, fontScale: 1 } }));
+  const resize = (width: number, height: number, fontScale = 1) =>
+    act(() => Dimensions.set({ window: { width, height, scale: 1, fontScale }, screen: { width, height, scale: 1, fontScale } }));
 
   afterEach(() => resize(original.width, original.height));
 
@@ -319,8 +319,8 @@ describe('DetailsScreen after a resize of the window', () => {
     const sizes = () => {
       const label = StyleSheet.flatten(screen.getByText('العدد').props.style);
       const field = StyleSheet.flatten(quantityField().props.style);
-      const icon = StyleSheet.flatten(iconOf('إنقاص العدد').props.style);
-      return { text: label.fontSize, boxWidth: field.width, boxHeight: field.height, iconWidth: icon.width, iconHeight: icon.height };
+      const icon = StyleSheet.flatten(iconOf('إنقاص الكمية').props.style);
+      return { text: label.fontSize, boxWidth: field.width, boxHeight: field.minHeight, iconWidth: icon.width, iconHeight: icon.height };
     };
     const before = sizes();
     expect(before).toEqual({ text: 14, boxWidth: 150, boxHeight: 50, iconWidth: 30, iconHeight: 30 });
@@ -335,5 +335,21 @@ describe('DetailsScreen after a resize of the window', () => {
       resize(width, height);
       expect(sizes()).toEqual(before);
     }
+  });
+
+  // The phone multiplies every text by its setting; past 1.5 the style takes the rest back.
+  it.each([
+    [1.3, 14 * 1.3],
+    [2, 21],
+    [3.1, 21],
+  ])('with the system text at %f draws the 14 of the quantity label at %f, its field growing with it', async (fontScale, drawn) => {
+    resize(430, 932, fontScale);
+    const { load } = setUp([variable]);
+    await load();
+    fireEvent.press(screen.getByRole('button', { name: 'جواهر حسب الطلب 0.25 USD' }));
+    const label = StyleSheet.flatten(screen.getByText('العدد').props.style);
+    const field = StyleSheet.flatten(quantityField().props.style);
+    expect((label.fontSize as number) * fontScale).toBeCloseTo(drawn, 6);
+    expect([field.height, field.minHeight]).toEqual([undefined, 50]);
   });
 });

@@ -139,7 +139,8 @@ function ProductContent({ state }: { state: ProductDetailsLoaded }) {
         )}
         {selected && <TotalBlock pkg={selected} count={count} />}
         <SearchBox
-          accessibilityLabel="PLAYER ID"
+          // The hint stays the visible one; the name says it in Arabic before it.
+          accessibilityLabel="معرف اللاعب (PLAYER ID)"
           placeholder="PLAYER ID"
           value={player}
           onChangeText={setPlayer}
@@ -156,8 +157,8 @@ function ProductContent({ state }: { state: ProductDetailsLoaded }) {
 
 // Minus and plus, each under the bound it stops at.
 const STEPS: Record<Step, { name: string; Icon: FC<SvgProps>; bound: (pkg: Package) => number; reached: (pkg: Package, count: number) => boolean }> = {
-  down: { name: 'إنقاص العدد', Icon: MinusCircle, bound: (pkg) => pkg.minQuantity, reached: lowerBoundReached },
-  up: { name: 'زيادة العدد', Icon: PlusCircle, bound: (pkg) => pkg.maxQuantity, reached: upperBoundReached },
+  down: { name: 'إنقاص الكمية', Icon: MinusCircle, bound: (pkg) => pkg.minQuantity, reached: lowerBoundReached },
+  up: { name: 'زيادة الكمية', Icon: PlusCircle, bound: (pkg) => pkg.maxQuantity, reached: upperBoundReached },
 };
 
 // Minus or plus, under the bound it stops at; red once the count is there, and still tappable.
@@ -199,7 +200,7 @@ function PackageGrid({
             onPress={() => onChoose(pkg)}
             style={[
               fixed.tile,
-              { width: tileWidth, height: tileWidth / 0.8, borderColor: isSelected ? Palette.ink : Palette.idleTileBorder },
+              { width: tileWidth, minHeight: tileWidth / 0.8, borderColor: isSelected ? Palette.ink : Palette.idleTileBorder },
             ]}
           >
             <BidiText style={styles.tileTitle}>{pkg.displayName}</BidiText>
@@ -237,7 +238,7 @@ const useStyles = scaledStyles(({ w, h }, text) => ({
   quantityField: {
     ...text.font16SemiMedium,
     width: w(150),
-    height: h(50),
+    minHeight: h(50),
     borderWidth: 1,
     borderColor: Palette.ink,
     borderRadius: 10,

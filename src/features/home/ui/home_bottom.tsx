@@ -105,9 +105,9 @@ function ProductsArea({ onRefresh }: { onRefresh: () => void }) {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  tabRow: { height: 60 },
+  tabRow: { minHeight: 60 },
   tabs: { paddingHorizontal: 16, columnGap: 24, alignItems: 'center' },
-  tab: { alignItems: 'center', justifyContent: 'center', height: 60, minWidth: 80 },
+  tab: { alignItems: 'center', justifyContent: 'center', minHeight: 60, minWidth: 80 },
   underline: { width: 80, height: 2, marginTop: 4, backgroundColor: 'transparent' },
   underlineOn: { backgroundColor: Palette.selectedCategory },
 });

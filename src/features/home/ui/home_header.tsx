@@ -26,7 +26,7 @@ export function HomeHeader() {
 
 const styles = StyleSheet.create({
   search: {
-    height: 50,
+    minHeight: 50,
     marginHorizontal: 16,
     marginTop: 12,
     paddingHorizontal: 16,

@@ -53,7 +53,7 @@ function SearchField() {
           if (submitted !== '') void cubit.getSearch(submitted);
         }}
       boxStyle={staticStyles.field}
-      style={[staticStyles.input, text === '' ? styles.hint : null]}
+      style={[styles.input, text === '' ? styles.hint : null]}
     />
   );
 }
@@ -84,9 +84,9 @@ const staticStyles = StyleSheet.create({
     backgroundColor: Palette.white,
     borderRadius: 12,
   },
-  input: { minWidth: 0, ...fixedTextStyle(16, 400) },
 });
 
-const useStyles = scaledStyles((_scale, text) => ({
+const useStyles = scaledStyles((scale, text) => ({
+  input: { minWidth: 0, ...fixedTextStyle(16, 400, scale) },
   hint: text.font14Regular,
 }));

@@ -117,7 +117,7 @@ describe('Orders', () => {
     await pickToday('من');
     await screen.findByText('منتج 1');
     expect(screen.getByRole('button', { name: `من ${today}` })).toBeTruthy();
-    expect(screen.getByRole('button', { name: 'إلى YYYY-MM-DD' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'إلى (لم يُحدَّد تاريخ)' })).toBeTruthy();
     expect(sentTo('GET', 'orders/filter').map((r) => r.query)).toEqual([{}, { from: today }]);
 
     await pickToday('إلى');

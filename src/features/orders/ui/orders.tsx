@@ -118,6 +118,7 @@ function OrderRow({ order }: { order: OrderModel }) {
   const text = useTextStyles();
   return (
     <LedgerCard
+      accessibilityLabel={`طلب ${order.productName}، ${order.status}، ${order.createdAt}، ${decimalText(order.price)} S.P، المعرف: ${order.playerId}`}
       onPress={() => openOrderDetails(order.id)}
       topStart={<BidiText style={[text.font14Regular, styles.white]}>{order.createdAt}</BidiText>}
       topEnd={<BidiText style={[text.font14Bold, styles.white]}>{order.status}</BidiText>}

@@ -138,7 +138,7 @@ export function openDeleteDialog(): void {
 
 const styles = StyleSheet.create({
   dialog: { backgroundColor: Palette.white, borderRadius: 16, overflow: 'hidden', maxWidth: '100%' },
-  content: { width: 335, maxWidth: '100%', height: 200, borderRadius: 10, justifyContent: 'center', alignItems: 'center' },
+  content: { width: 335, maxWidth: '100%', minHeight: 200, paddingVertical: 12, borderRadius: 10, justifyContent: 'center', alignItems: 'center' },
   question: { color: Palette.dialogText, textAlign: 'center' },
   padded: { paddingHorizontal: 40, width: '100%', alignItems: 'center' },
   cancelText: { color: Palette.cancelText },
@@ -148,7 +148,7 @@ const useScaledStyles = scaledStyles(({ w, h, r }) => ({
   cancel: {
     width: '100%',
     maxWidth: w(335),
-    height: h(38),
+    minHeight: h(38),
     backgroundColor: Palette.white,
     borderWidth: 1,
     borderColor: Palette.cancelOutline,

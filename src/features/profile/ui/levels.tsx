@@ -33,7 +33,7 @@ function LevelCard() {
       </View>
       <Gap height={18} fixed />
       <View style={styles.barPad}>
-        <View accessibilityRole="progressbar" aria-valuenow={5} aria-valuemin={0} aria-valuemax={10} style={styles.track}>
+        <View accessibilityRole="progressbar" accessibilityLabel="تقدم المستوى" aria-valuenow={5} aria-valuemin={0} aria-valuemax={10} style={styles.track}>
           <View style={styles.fill} />
         </View>
       </View>

@@ -125,7 +125,7 @@ const styles = StyleSheet.create({
     backgroundColor: Palette.navy,
     borderRadius: 28,
     paddingHorizontal: 20,
-    height: 56,
+    minHeight: 56,
     shadowColor: Palette.shadow,
     shadowOpacity: 0.25,
     shadowRadius: 6,

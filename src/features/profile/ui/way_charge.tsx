@@ -172,7 +172,7 @@ function WayChargeBody({ onClosed }: Props) {
 
 const styles = StyleSheet.create({
   status: { padding: 16, minHeight: 300 },
-  strip: { height: 220, gap: 16, paddingHorizontal: 16, paddingVertical: 12, alignItems: 'stretch' },
+  strip: { minHeight: 220, gap: 16, paddingHorizontal: 16, paddingVertical: 12, alignItems: 'stretch' },
   methodCard: {
     width: 260,
     backgroundColor: Palette.navy,

@@ -122,7 +122,7 @@ const styles = StyleSheet.create({
   empty: { color: Palette.emptyList, textAlign: 'center', marginTop: 40 },
   table: { marginHorizontal: 24, borderWidth: 1, borderColor: GREY, borderRadius: 10, overflow: 'hidden' },
   header: {
-    height: 50,
+    minHeight: 50,
     flexDirection: 'row',
     backgroundColor: Palette.navy,
     borderTopLeftRadius: 12,
