@@ -2,7 +2,7 @@ import { apiBase, requestTimeLimitMs } from '@/core/config';
 import { HttpStatusError, TimeoutError, TransportError, UnreadableReplyError } from '@/core/errors/errors';
 import { logger } from '@/core/log/logger';
 import type { Api, ApiReply, FormOptions, QueryParams, RequestFailure, RequestHeaders } from './api';
-import { uploadForm } from './form_upload';
+import { LOST_CONNECTION } from './lost_connection';
 import { session } from './token';
 
 // Nothing may keep a progress dialog up for good: a request still unanswered after this long fails
@@ -167,6 +167,11 @@ export class ApiService implements Api {
 
   // Failures, 5xx included, are raised: the calling repository words its own message.
   async postFormData(path: string, form: FormData, options: FormOptions = {}): Promise<ApiReply> {
+    // Only signed-in screens send forms: the upload client is fetched with the first one, so that the
+    // sign-in screen's first script goes without it. Not fetched, the form was not sent either.
+    const { uploadForm } = await import('./form_upload').catch(() => {
+      throw new TypeError(LOST_CONNECTION);
+    });
     // The multipart content type is left to the platform, which appends the form's boundary.
     const sent = await uploadForm(this.url(path), {
       headers: { ...options.headers, Accept: 'application/json', ...this.authHeader() },
