@@ -245,17 +245,17 @@ test.describe('the account tab', () => {
     expect(await page.evaluate(() => localStorage.getItem('token'))).toBeNull();
   });
 
-  test('a sign-out answered without words keeps the user signed in, with the dialog open', async ({ page, control }) => {
+  test('a sign-out answered without words still ends the session, in our words', async ({ page, control }) => {
     await openSignedIn(page, control);
     await openProfileTab(page);
     await control.fault({ method: 'DELETE', path: 'api/v1/logout', kind: 'status', status: 200, body: {} });
     await button(page, 'تسجيل الخروج').click();
     await button(page, 'خروج').click();
-    const refused = notice(page, 'تم التسجيل بنجاح ولكن لا توجد رسالة واضحة.');
-    await expect(refused).toBeVisible();
-    expect(await backgroundOf(refused)).toBe(RED);
-    await expect(page.getByText('هل تريد الخروج')).toBeVisible();
-    expect(await page.evaluate(() => localStorage.getItem('token'))).toBeTruthy();
+    const done = notice(page, 'تم تسجيل الخروج.');
+    await expect(done).toBeVisible();
+    expect(await backgroundOf(done)).toBe(GREEN);
+    await expect(signInButton(page)).toBeVisible();
+    expect(await page.evaluate(() => localStorage.getItem('token'))).toBeNull();
   });
 
   test('deletes the second account, which can no longer sign in', async ({ page, control }) => {
@@ -392,7 +392,7 @@ test.describe('the account tab with bad input', () => {
     });
   }
 
-  test('a profile whose "mobile" is null: the sign-in button on the tab, the reason on the account page', async ({ page, control }) => {
+  test('a profile whose "mobile" is null: the sign-in button on the tab, our words on the account page', async ({ page, control }) => {
     const account = await control.account(control.demoAccount().email);
     await openSignedIn(page, control);
     await control.fault({
@@ -407,7 +407,7 @@ test.describe('the account tab with bad input', () => {
     await shot(page, 'account-profile-error');
     await expectNoSeriousA11yFaults(page);
     await openRoute(page, '/account');
-    await expect(page.getByText(/"mobile"/)).toBeVisible();
+    await expect(page.getByText('وصل رد من المتجر بغير الشكل المتوقع.')).toBeVisible();
     await expect(button(page, 'رجوع')).toBeVisible();
     await shot(page, 'account-details-error');
     await button(page, 'رجوع').click();

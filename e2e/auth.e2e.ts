@@ -278,8 +278,8 @@ test.describe('accounts on bad input and bad replies', () => {
   });
 
   for (const [name, fault, readable] of [
-    ['an HTML page', { kind: 'non-json', status: 200 }, /reply/],
-    ['JSON of the wrong shape', { kind: 'status', status: 200, body: { data: { token: 5 } } }, /reply/],
+    ['an HTML page', { kind: 'non-json', status: 200 }, /^وصل رد من المتجر بغير الشكل المتوقع\.$/],
+    ['JSON of the wrong shape', { kind: 'status', status: 200, body: { data: { token: 5 } } }, /^وصل رد من المتجر بغير الشكل المتوقع\.$/],
     ['no connection', { kind: 'drop' }, /^حدث خطأ غير متوقع\.$/],
   ] as const) {
     test(`sign-in answered with ${name} shows a readable red notice and the app stays usable`, async ({ page, control }) => {

@@ -157,7 +157,7 @@ test.describe('bad input and bad connections', () => {
       body: { data: [good(1), { id: 2, name: 'بلا قلب', image: '' }, good(3)] },
     });
     await openSignedIn(page, control);
-    const error = page.getByText(/Unexpected products reply/);
+    const error = page.getByText('وصل رد من المتجر بغير الشكل المتوقع.');
     await expect(error).toBeVisible();
     await expect(error).toHaveCSS('color', RED);
     await expect(card(page, 'منتج تجريبي 1')).toHaveCount(0);

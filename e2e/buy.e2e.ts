@@ -241,7 +241,7 @@ test.describe('buying with bad input', () => {
     await attachPicture(page, testInfo.outputPath('receipt.jpg'));
     const earlier = (await control.recharges(email)).length;
     await page.getByRole('button', { name: 'إرسال' }).click();
-    await expect(notice(page, 'Http status error [500]')).toBeVisible();
+    await expect(notice(page, 'تعذّر على المتجر إتمام الطلب (الرمز 500).')).toBeVisible();
     await expect(page.getByRole('progressbar')).toHaveCount(0);
     await expect(page.getByPlaceholder('المبلغ')).toHaveValue('10');
     await expect(page.getByRole('img', { name: 'صورة إشعار الدفع' })).toBeVisible();

@@ -28,13 +28,31 @@ const FAULTS: readonly { name: FaultName; plan: Omit<FaultPlan, 'path' | 'method
   { name: '401 with a message', plan: { kind: 'status', status: 401, body: { message: REFUSED } } },
 ];
 
-// The failure texts of the API client, which some screens show as they are.
-const LOST = 'TypeError: Failed to fetch';
-const SERVER_FAILED = (status: number) => `HttpStatusError: Http status error [${status}]`;
-const TIMED_OUT = `TransportError: The request took longer than ${REQUEST_TIME_LIMIT_MS / 1000} s`;
-const UNDECODABLE = 'TransportError: The reply was declared JSON but does not decode';
+// The app's own words for the failures that come without the store's, which some screens show as
+// they are (after the client's quoted prefix, for some).
+const LOST = 'تعذّر الاتصال بالمتجر، تحقّق من اتصالك بالإنترنت ثم حاول مرة أخرى.';
+const SERVER_FAILED = (status: number) => `تعذّر على المتجر إتمام الطلب (الرمز ${status}).`;
+const TIMED_OUT = 'انتهت مهلة انتظار رد المتجر.';
+const UNDECODABLE = 'وصل رد من المتجر لا يمكن قراءته.';
+const WRONG_SHAPE = 'وصل رد من المتجر بغير الشكل المتوقع.';
 const madeUp = (description: string) => `Error during post request: ${description}`;
-const notAnObject = (what: string) => `Unexpected ${what} reply: the body is not a JSON object`;
+
+// The only Latin a customer may read in a failure: the texts quoted for these screens, letter for letter.
+const QUOTED_LATIN = [
+  'Error during post request: ',
+  'Unexpected error occurred: ',
+  'Exception: ',
+  'No data found',
+  'No product details found',
+  'No matching results found',
+  'Error: ',
+] as const;
+
+// The Latin left in a text once the quoted texts are taken out of it.
+function unquotedLatin(text: string): string[] {
+  const rest = QUOTED_LATIN.reduce((left, quoted) => left.split(quoted).join(' '), text);
+  return rest.match(/[A-Za-z]+/g) ?? [];
+}
 
 type Texts = Record<FaultName, string>;
 
@@ -59,8 +77,6 @@ function clientFailures(rest: Pick<Texts, 'HTML page' | '302' | '401 with a mess
 const UNEXPECTED = 'حدث خطأ غير متوقع.';
 const NO_ACCOUNT_DATA = 'لم تصل بيانات الحساب من الخادم.';
 const RECHARGE_UNCONFIRMED = 'لم نتمكن من تأكيد طلب الشحن. راجع طلبات الرصيد قبل المحاولة مرة أخرى.';
-// A sign-in or registration reply that is no JSON object fails as a whole, in the reader's words.
-const notARecord = (what: string, received: string) => `Unexpected ${what} reply: expected object, received ${received}`;
 
 const PRODUCT = 'جواهر مملكة التنين';
 // The longest a notice stays up (sign-in's refusal).
@@ -143,7 +159,7 @@ const ROWS: Row[] = [
     },
     send: (page) => button(page, 'تسجيل الدخول').click(),
     shows: 'notice',
-    texts: alike(UNEXPECTED, { 'HTML page': notARecord('sign-in', 'string'), '302': notARecord('sign-in', 'undefined') }),
+    texts: alike(UNEXPECTED, { 'HTML page': WRONG_SHAPE, '302': WRONG_SHAPE }),
   },
   {
     screen: 'sign-up',
@@ -161,10 +177,7 @@ const ROWS: Row[] = [
     },
     send: (page) => button(page, 'انشاء حساب').click(),
     shows: 'notice',
-    texts: alike(NO_ACCOUNT_DATA, {
-      'HTML page': notARecord('registration', 'string'),
-      '302': notARecord('registration', 'undefined'),
-    }),
+    texts: alike(NO_ACCOUNT_DATA, { 'HTML page': WRONG_SHAPE, '302': WRONG_SHAPE }),
   },
   {
     screen: 'forgotten password',
@@ -173,7 +186,7 @@ const ROWS: Row[] = [
     open: openForgetPassword,
     send: (page) => button(page, 'هل نسيت كلمة المرور').click(),
     shows: 'notice',
-    texts: alike(UNEXPECTED, { 'HTML page': notAnObject('reset-code') }),
+    texts: alike(UNEXPECTED, { 'HTML page': WRONG_SHAPE }),
   },
   {
     screen: 'new password',
@@ -191,7 +204,7 @@ const ROWS: Row[] = [
     },
     send: (page) => button(page, 'استعادة كلمة المرور').click(),
     shows: 'notice',
-    texts: alike(UNEXPECTED, { 'HTML page': notAnObject('password-reset') }),
+    texts: alike(UNEXPECTED, { 'HTML page': WRONG_SHAPE }),
   },
   {
     screen: 'home: categories',
@@ -200,7 +213,7 @@ const ROWS: Row[] = [
     open: signedIn,
     send: (page) => leaveTabAndReturn(page, 'المفضله', 'الرئيسية'),
     shows: 'body',
-    texts: alike('No data found', { 'HTML page': notAnObject('categories') }),
+    texts: alike('No data found', { 'HTML page': WRONG_SHAPE }),
   },
   {
     screen: 'home: products of the first category',
@@ -216,7 +229,7 @@ const ROWS: Row[] = [
       await categoryTab(page, 'ألعاب الجوال').click();
     },
     shows: 'body',
-    texts: alike('No data found', { 'HTML page': notAnObject('products') }),
+    texts: alike('No data found', { 'HTML page': WRONG_SHAPE }),
   },
   {
     screen: 'product details',
@@ -230,10 +243,7 @@ const ROWS: Row[] = [
     },
     send: (page) => button(page, PRODUCT).click(),
     shows: 'body',
-    texts: alike('No product details found', {
-      'HTML page': notAnObject('product details'),
-      '302': 'The product details reply had no body (status 302)',
-    }),
+    texts: alike('No product details found', { 'HTML page': WRONG_SHAPE, '302': WRONG_SHAPE }),
     after: goBack,
   },
   {
@@ -260,7 +270,7 @@ const ROWS: Row[] = [
     open: signedIn,
     send: (page) => leaveTabAndReturn(page, 'الطلبات', 'المفضله'),
     shows: 'body',
-    texts: alike('No data found', { 'HTML page': notAnObject('wishlist') }),
+    texts: alike('No data found', { 'HTML page': WRONG_SHAPE }),
   },
   {
     screen: 'orders',
@@ -334,9 +344,9 @@ const ROWS: Row[] = [
     send: (page) => button(page, 'إرسال').click(),
     shows: 'notice',
     texts: {
-      'no connection': 'Failed to fetch',
-      '500': 'Http status error [500]',
-      '503': 'Http status error [503]',
+      'no connection': LOST,
+      '500': SERVER_FAILED(500),
+      '503': SERVER_FAILED(503),
       stall: RECHARGE_UNCONFIRMED,
       'undecodable JSON': RECHARGE_UNCONFIRMED,
       'HTML page': RECHARGE_UNCONFIRMED,
@@ -352,7 +362,7 @@ const ROWS: Row[] = [
     send: (page) => button(page, 'الحساب').last().click(),
     shows: 'body',
     texts: clientFailures({
-      'HTML page': notAnObject('profile'),
+      'HTML page': WRONG_SHAPE,
       '302': 'حدث خطأ ما. الرجاء المحاولة مرة أخرى.',
       '401 with a message': REFUSED,
     }),
@@ -370,12 +380,12 @@ const ROWS: Row[] = [
     send: (page) => button(page, 'تعديل الملف الشخصي').click(),
     shows: 'notice',
     texts: {
-      'no connection': 'Failed to fetch',
-      '500': 'Http status error [500]',
-      '503': 'Http status error [503]',
-      stall: `The request took longer than ${REQUEST_TIME_LIMIT_MS / 1000} s`,
-      'undecodable JSON': 'The reply was declared JSON but does not decode',
-      'HTML page': notAnObject('profile update'),
+      'no connection': LOST,
+      '500': SERVER_FAILED(500),
+      '503': SERVER_FAILED(503),
+      stall: TIMED_OUT,
+      'undecodable JSON': UNDECODABLE,
+      'HTML page': WRONG_SHAPE,
       '302': UNEXPECTED,
       '401 with a message': UNEXPECTED,
     },
@@ -394,7 +404,7 @@ const ROWS: Row[] = [
     send: (page) => button(page, 'تعديل الملف الشخصي').click(),
     shows: 'notice',
     texts: clientFailures({
-      'HTML page': notAnObject('password change'),
+      'HTML page': WRONG_SHAPE,
       '302': UNEXPECTED,
       '401 with a message': REFUSED,
     }),
@@ -408,6 +418,7 @@ async function sentCount(control: StoreControl, method: string, path: string): P
 }
 
 async function expectShown(page: Page, row: Row, text: string): Promise<void> {
+  expect(unquotedLatin(text), `Latin outside the quoted texts in "${text}"`).toEqual([]);
   if (row.shows === 'notice') {
     const notice = page.getByRole('alert');
     await expect(notice).toHaveText(text);
@@ -456,11 +467,21 @@ test.describe('fault matrix', () => {
   test.afterAll(async ({}, info) => {
     const file = tallyFile(info.project.outputDir);
     const cells = existsSync(file)
-      ? readFileSync(file, 'utf8').trim().split('\n').filter(Boolean).map((line) => JSON.parse(line) as { screen: string; failed: boolean })
+      ? readFileSync(file, 'utf8')
+          .trim()
+          .split('\n')
+          .filter(Boolean)
+          .map((line) => JSON.parse(line) as { screen: string; fault: string; failed: boolean })
       : [];
     const screens = new Set(cells.map((cell) => cell.screen)).size;
     const failures = cells.filter((cell) => cell.failed).length;
     console.log(`fault matrix: screens ${screens} × faults ${FAULTS.length} = cells ${cells.length}, failures ${failures}`);
+    // The Latin the customer read, all of it quoted texts: which ones, and in how many cells.
+    const quoted = QUOTED_LATIN.map((text) => {
+      const shown = cells.filter((cell) => ROWS.find((row) => row.screen === cell.screen)?.texts[cell.fault as FaultName]?.includes(text));
+      return `"${text.trim()}" ×${shown.length}`;
+    });
+    console.log(`fault matrix: Latin in customer texts, quoted only: ${quoted.join(', ')}`);
   });
 
   for (const row of ROWS) {

@@ -146,7 +146,7 @@ test.describe('orders tab', () => {
       body: { status: true, data: [{ 'رقم الطلب': '1001', 'المنتج': { name: 'منتج' } }] },
     });
     await openOrders(page, control);
-    await expect(page.getByText(/رقم الطلب/)).toBeVisible();
+    await expect(page.getByText('وصل رد من المتجر بغير الشكل المتوقع.')).toBeVisible();
     await expect(page.getByText(ROW)).toHaveCount(0);
   });
 

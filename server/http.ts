@@ -76,11 +76,51 @@ export function tooMany(c: Ctx, verdict: Extract<Verdict, { ok: false }>, text: 
 export const jsonLimit: MiddlewareHandler<AppEnv> = (c, next) =>
   /^multipart\/form-data/i.test(c.req.header('content-type') ?? '') ? next() : smallBody(c, next);
 
+// How much of a refused body is still read (and thrown away) before the answer, and for how long.
+const DRAIN_BYTES = 32 * 1024 * 1024;
+const DRAIN_MS = 10_000;
+
+// Reads the rest of a refused body and throws it away, within the limits above: a connection closed
+// while the client is still sending is reset, and the client then never reads the answer.
+function drained(incoming: HttpBindings['incoming'] | undefined): Promise<void> {
+  if (!incoming || incoming.readableEnded || incoming.destroyed) return Promise.resolve();
+  return new Promise((resolve) => {
+    let read = 0;
+    const done = () => {
+      clearTimeout(timer);
+      incoming.off('data', count);
+      incoming.off('end', done);
+      incoming.off('error', done);
+      incoming.off('close', done);
+      resolve();
+    };
+    const count = (chunk: Buffer) => {
+      read += chunk.length;
+      if (read > DRAIN_BYTES) done();
+    };
+    const timer = setTimeout(done, DRAIN_MS);
+    incoming.on('data', count);
+    incoming.once('end', done);
+    incoming.once('error', done);
+    incoming.once('close', done);
+    incoming.resume();
+  });
+}
+
+// A body refused for its size: the connection is closed with the answer, or the client's next request
+// on it would meet a socket the store has given up on. The rest of the body is read first, so that the
+// client gets to read the answer.
+async function tooLarge(c: Ctx, body: Record<string, unknown>) {
+  await drained(c.env?.incoming);
+  c.header('Connection', 'close');
+  return c.json(body, 413);
+}
+
 const smallBody = bodyLimit({
   maxSize: 64 * 1024,
   onError: (c) => {
     const text = 'حجم الطلب أكبر من المسموح.';
-    return c.json({ status: false, msg: text, message: text }, 413);
+    return tooLarge(c, { status: false, msg: text, message: text });
   },
 });
 
@@ -116,6 +156,6 @@ export const uploadLimit = bodyLimit({
   maxSize: MAX_PICTURE_BYTES + 64 * 1024,
   onError: (c) => {
     const text = `يجب ألا يزيد حجم الصورة عن ${MAX_PICTURE_MB} ميغابايت.`;
-    return c.json({ status: false, msg: text, message: text, errors: { image: [text] } }, 413);
+    return tooLarge(c, { status: false, msg: text, message: text, errors: { image: [text] } });
   },
 });

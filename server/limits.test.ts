@@ -100,6 +100,22 @@ describe('request bodies', () => {
     assert.equal((await s.api.post('login', { json: near })).status, 200);
   });
 
+  test('a refused body closes its connection, so the next request goes out on a fresh one', async () => {
+    const big = JSON.stringify({ email: s.demo.email, password: 'x'.repeat(2 * 1024 * 1024) });
+    for (let round = 0; round < 3; round++) {
+      const refused = await fetch(`${s.store.root}api/v1/login`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: big });
+      assert.equal(refused.status, 413);
+      assert.equal(refused.headers.get('connection'), 'close');
+      await refused.text();
+      const next = await fetch(`${s.store.root}api/v1/login`, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json' },
+        body: JSON.stringify(s.demo),
+      });
+      assert.equal(next.status, 200);
+    }
+  });
+
   test('a body without a length is cut off at the limit too', async () => {
     // Its own connection: the store closes it on the refusal, halfway through the body.
     const status = await new Promise<number>((resolve, reject) => {

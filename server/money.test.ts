@@ -114,6 +114,8 @@ describe('recharge requests', () => {
     const reply = await send(rechargeForm({ amount: '10', recharge_method_id: '1' }, big));
     assert.equal(reply.status, 413);
     assert.equal(typeof reply.body.msg, 'string');
+    // The unread rest of the upload goes with its connection; the next request is answered.
+    assert.equal((await send(rechargeForm({ amount: '10', recharge_method_id: '1' }, pngFile()))).status, 201);
   });
 
   test('the history, the methods aside, needs a live token', async () => {

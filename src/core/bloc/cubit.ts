@@ -1,4 +1,5 @@
 import { errorText } from '@/core/errors/error_text';
+import { logFailure } from '@/core/errors/failure_texts';
 import { connectivity } from '@/core/helper/connectivity';
 import { equals } from './equatable';
 
@@ -106,6 +107,7 @@ export abstract class Cubit<S> {
     try {
       outcome = loaded(await work());
     } catch (error) {
+      logFailure(error);
       outcome = failed(text(error), error);
       offline = !connectivity.online;
     }

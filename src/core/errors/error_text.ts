@@ -1,10 +1,11 @@
 import { AppException } from './errors';
+import { customerText, logFailure } from './failure_texts';
 
-// The whole text form of a failure, "Exception: " prefix included where the failure carries one.
+// The whole text form of a failure, "Exception: " prefix included where the failure carries one; a
+// failure the app words itself reads as the table's words (failure_texts).
 export function fullErrorText(error: unknown): string {
   if (error instanceof AppException) return error.toString();
-  if (error instanceof Error) return error.message || String(error);
-  return String(error);
+  return customerText(error);
 }
 
 // The text a holder publishes for a failed operation: a repository's refusal arrives as its message,
@@ -26,6 +27,7 @@ export async function guarded<T>(work: () => Promise<T>): Promise<T> {
     return await work();
   } catch (error) {
     if (error instanceof AppException) throw error;
+    logFailure(error);
     throw new AppException(errorText(error));
   }
 }

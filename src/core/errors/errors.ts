@@ -12,6 +12,9 @@ export class AppException extends Error {
   }
 }
 
+// The failures below carry a technical description, for the log; what the customer reads for them
+// is the table's (`customerText` in failure_texts).
+
 // A reply that is not of the shape a model needs fails as a whole, with a description of where.
 export class ShapeError extends Error {
   constructor(message: string) {
@@ -40,6 +43,9 @@ export class TimeoutError extends TransportError {}
 
 // The reply came, but its body was declared JSON and does not decode (cut short, or not JSON at all).
 export class UnreadableReplyError extends TransportError {}
+
+// The reply is bigger than any the store sends, and was not read.
+export class ReplyTooLargeError extends TransportError {}
 
 // A money request whose outcome is not known (a time-out, a lost connection, a server failure, a
 // reply that cannot be read): the store may have carried it out, so the same purchase is tried again

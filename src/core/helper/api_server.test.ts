@@ -1,5 +1,6 @@
 import { HttpFixture, UNREACHABLE_BASE } from '@/testing/http_fixture';
-import { HttpStatusError } from '@/core/errors/errors';
+import { HttpStatusError, TransportError } from '@/core/errors/errors';
+import { FAILURE_TEXTS } from '@/core/errors/failure_texts';
 import { setLogSink } from '@/core/log/logger';
 import { ApiService, MAX_REPLY_BYTES, REQUEST_TIME_LIMIT_MS } from './api_server';
 import { LOST_CONNECTION } from './lost_connection';
@@ -53,22 +54,33 @@ describe('ApiService replies by status', () => {
     expect([multipart?.headers['idempotency-key'], multipart?.headers.authorization]).toEqual(['k-1', 'Bearer tok']);
   });
 
-  it('GET and POST without a server give the made-up 500 reply', async () => {
+  it('GET and POST without a server give the made-up 500 reply, in our words; the log keeps what happened', async () => {
+    const lines: string[] = [];
+    setLogSink((line) => lines.push(line));
     const offline = new ApiService(UNREACHABLE_BASE);
-    for (const reply of [await offline.fetchData('categories'), await offline.postData('login')]) {
-      expect(reply.statusCode).toBe(500);
-      expect(reply.path).toMatch(/categories|login/);
-      expect(Object.keys(reply.data as object)).toEqual(['message']);
-      expect((reply.data as { message: string }).message).toMatch(/^Error during post request: /);
-      expect(reply.failure).toBe('connection');
+    try {
+      for (const reply of [await offline.fetchData('categories'), await offline.postData('login')]) {
+        expect(reply.statusCode).toBe(500);
+        expect(reply.path).toMatch(/categories|login/);
+        expect(reply.data).toEqual({ message: `Error during post request: ${FAILURE_TEXTS.connection}` });
+        expect(reply.failure).toBe('connection');
+      }
+    } finally {
+      setLogSink(null);
     }
+    expect(lines.filter((line) => line.startsWith('General Error: TransportError: TypeError: '))).toHaveLength(2);
+  });
+
+  it('a 503 is described in our words with its status, not the server\'s', async () => {
+    answer({ status: 503, body: '{"message":"down for maintenance"}' });
+    expect((await api.fetchData('categories')).data).toEqual({ message: 'Error during post request: تعذّر على المتجر إتمام الطلب (الرمز 503).' });
   });
 
   it.each<[string, Answer, { statusCode: number; data: unknown }]>([
     ['200', { status: 200, body: '{"msg":"ok"}' }, { statusCode: 200, data: { msg: 'ok' } }],
     ['302', { status: 302, location: 'http://127.0.0.1:9/x' }, { statusCode: 302, data: undefined }],
     ['404 with a body', { status: 404, body: '{"message":"gone"}' }, { statusCode: 404, data: { message: 'gone' } }],
-    ['404 without a body', { status: 404 }, { statusCode: 404, data: { message: expect.any(String) } }],
+    ['404 without a body', { status: 404 }, { statusCode: 404, data: { message: FAILURE_TEXTS.noDetails } }],
     ['503 with a body', { status: 503, body: '{"message":"down"}' }, { statusCode: 503, data: { message: 'down' } }],
   ])('DELETE: %s', async (_name, scripted, expected) => {
     answer(scripted);
@@ -77,10 +89,10 @@ describe('ApiService replies by status', () => {
     if (scripted.status === 404 && scripted.body === undefined) expect(Object.keys(reply.data as object)).toEqual(['message']);
   });
 
-  it('DELETE without a server gives "Unexpected error occurred: "', async () => {
+  it('DELETE without a server gives "Unexpected error occurred: " and our words', async () => {
     const reply = await new ApiService(UNREACHABLE_BASE).deleteData('wishlist/3');
     expect(reply.statusCode).toBe(500);
-    expect((reply.data as { message: string }).message).toMatch(/^Unexpected error occurred: /);
+    expect(reply.data).toEqual({ message: `Unexpected error occurred: ${FAILURE_TEXTS.connection}` });
   });
 
   it('multipart: below 500 is a reply, 500 and no connection are raised', async () => {
@@ -88,7 +100,7 @@ describe('ApiService replies by status', () => {
     expect(await api.postFormData('wallet/recharge', form())).toMatchObject({ statusCode: 422, data: { message: 'no' } });
     answer({ status: 500, body: '{"message":"boom"}' });
     await expect(api.postFormData('wallet/recharge', form())).rejects.toBeInstanceOf(HttpStatusError);
-    await expect(new ApiService(UNREACHABLE_BASE).postFormData('wallet/recharge', form())).rejects.toThrow();
+    await expect(new ApiService(UNREACHABLE_BASE).postFormData('wallet/recharge', form())).rejects.toBeInstanceOf(TransportError);
   });
 });
 
@@ -97,7 +109,7 @@ describe('ApiService replies by status', () => {
 describe('ApiService multipart faults, as the fetch path gives them', () => {
   type Outcome = { resolves: Record<string, unknown> } | { rejects: Record<string, unknown> };
   it.each<[string, Answer | 'unreachable', Outcome]>([
-    ['a lost connection is the platform fetch\'s TypeError', 'unreachable', { rejects: { name: 'TypeError', message: LOST_CONNECTION } }],
+    ['a lost connection, in the platform\'s words', 'unreachable', { rejects: { name: 'TransportError', message: `TypeError: ${LOST_CONNECTION}` } }],
     ['302 is a reply without a body, not followed', { status: 302, location: 'http://127.0.0.1:9/elsewhere' }, { resolves: { statusCode: 302, data: undefined } }],
     ['401 keeps its message', { status: 401, body: '{"message":"expired"}' }, { resolves: { statusCode: 401, data: { message: 'expired' } } }],
     ['an HTML page comes as text', { status: 200, body: '<html>hi</html>', type: 'text/html' }, { resolves: { statusCode: 200, data: '<html>hi</html>' } }],
@@ -116,7 +128,7 @@ describe('ApiService multipart faults, as the fetch path gives them', () => {
 });
 
 describe('ApiService reply size', () => {
-  const larger = 'TransportError: The reply is larger than 5 MB';
+  const larger = FAILURE_TEXTS.tooLarge;
   const big = Buffer.alloc(MAX_REPLY_BYTES + 1, 0x20);
   const chunked = { 'Transfer-Encoding': 'chunked' };
   it.each<[string, Record<string, string>]>([
@@ -144,11 +156,12 @@ describe('ApiService reply size', () => {
     try {
       fixture.answer({ status: 200, body: '{"token":"tok-55aa", "cut', contentType: 'application/json' });
       const reply = await api.fetchData('user');
-      expect(reply.data).toEqual({ message: 'Error during post request: TransportError: The reply was declared JSON but does not decode' });
+      expect(reply.data).toEqual({ message: `Error during post request: ${FAILURE_TEXTS.unreadable}` });
     } finally {
       setLogSink(null);
     }
     expect(lines.join('\n')).not.toContain('tok-55aa');
+    expect(lines).toContain('General Error: TransportError: The reply was declared JSON but does not decode');
   });
 });
 
@@ -157,7 +170,7 @@ describe('ApiService time limit', () => {
   beforeEach(() => fixture.answer(() => new Promise(() => {})));
   afterEach(() => jest.useRealTimers());
 
-  const longer = 'TransportError: The request took longer than 60 s';
+  const longer = FAILURE_TEXTS.timeOut;
   it.each<[string, (api: ApiService) => Promise<unknown>, (outcome: Promise<unknown>) => Promise<void>]>([
     ['GET', (a) => a.fetchData('categories'), (o) => expect(o).resolves.toMatchObject({ statusCode: 500, data: { message: `Error during post request: ${longer}` } })],
     ['POST', (a) => a.postData('login', { data: {} }), (o) => expect(o).resolves.toMatchObject({ statusCode: 500, data: { message: `Error during post request: ${longer}` }, failure: 'time-out' })],

@@ -1,5 +1,6 @@
 import { apiBase, requestTimeLimitMs } from '@/core/config';
-import { HttpStatusError, TimeoutError, TransportError, UnreadableReplyError } from '@/core/errors/errors';
+import { HttpStatusError, ReplyTooLargeError, TimeoutError, TransportError, UnreadableReplyError } from '@/core/errors/errors';
+import { customerText, failureDetail, FAILURE_TEXTS } from '@/core/errors/failure_texts';
 import { logger } from '@/core/log/logger';
 import type { Api, ApiReply, FormOptions, QueryParams, RequestFailure, RequestHeaders } from './api';
 import { LOST_CONNECTION } from './lost_connection';
@@ -11,20 +12,11 @@ export const REQUEST_TIME_LIMIT_MS = 60_000;
 
 // A reply bigger than any the store sends is refused rather than held in memory whole.
 export const MAX_REPLY_BYTES = 5 * 1024 * 1024;
-const tooLarge = () => new TransportError('The reply is larger than 5 MB');
+const tooLarge = () => new ReplyTooLargeError('The reply is larger than 5 MB');
 
 interface RawReply {
   status: number;
   data: unknown;
-}
-
-function describe(error: unknown): string {
-  if (error instanceof Error) {
-    const cause = (error as { cause?: unknown }).cause;
-    const reason = cause instanceof Error && cause.message ? ` (${cause.message})` : '';
-    return `${error.name}: ${error.message}${reason}`;
-  }
-  return String(error);
 }
 
 // Read up to the limit: where the platform streams the body (browsers, Node) a bigger one is cut off
@@ -55,7 +47,7 @@ async function readLimited(response: Response, controller: AbortController): Pro
   }
 }
 
-// The parser's own description quotes the start of the body; this one says what went wrong in our words.
+// The parser's own description quotes the start of the body, which is the server's text: not for the log.
 function parseJson(text: string): unknown {
   try {
     return JSON.parse(text);
@@ -113,7 +105,7 @@ export class ApiService implements Api {
       if (controller.signal.aborted) {
         throw new TimeoutError(`The request took longer than ${this.timeLimitMs / 1000} s`);
       }
-      throw error;
+      throw new TransportError(failureDetail(error));
     } finally {
       clearTimeout(timer);
     }
@@ -140,11 +132,12 @@ export class ApiService implements Api {
       return { statusCode: raw.status, data: raw.data, path };
     } catch (error) {
       if (error instanceof HttpStatusError) this.printResponse(error.reply.statusCode ?? 500);
-      else logger.debug(`General Error: ${describe(error)}`);
+      else logger.debug(`General Error: ${failureDetail(error)}`);
       return {
         statusCode: 500,
         path,
-        data: { message: `Error during post request: ${describe(error)}` },
+        // The customer's words follow the prefix; what happened went to the log above.
+        data: { message: `Error during post request: ${customerText(error)}` },
         failure: failureOf(error),
       };
     }
@@ -170,7 +163,7 @@ export class ApiService implements Api {
     // Only signed-in screens send forms: the upload client is fetched with the first one, so that the
     // sign-in screen's first script goes without it. Not fetched, the form was not sent either.
     const { uploadForm } = await import('./form_upload').catch(() => {
-      throw new TypeError(LOST_CONNECTION);
+      throw new TransportError(`TypeError: ${LOST_CONNECTION}`);
     });
     // The multipart content type is left to the platform, which appends the form's boundary.
     const sent = await uploadForm(this.url(path), {
@@ -190,12 +183,12 @@ export class ApiService implements Api {
     try {
       raw = await this.send(this.url(path), { method: 'DELETE', headers: this.jsonHeaders() });
     } catch (error) {
-      logger.debug(describe(error));
-      return { statusCode: 500, path, data: { message: `Unexpected error occurred: ${describe(error)}` } };
+      logger.debug(failureDetail(error));
+      return { statusCode: 500, path, data: { message: `Unexpected error occurred: ${customerText(error)}` } };
     }
     this.printResponse(raw.status);
     if (raw.status >= 400 && raw.data === undefined) {
-      return { statusCode: raw.status, path, data: { message: 'Unknown network error: the server sent no details' } };
+      return { statusCode: raw.status, path, data: { message: FAILURE_TEXTS.noDetails } };
     }
     return { statusCode: raw.status, data: raw.data, path };
   }

@@ -1,4 +1,4 @@
-import { TimeoutError, TransportError } from '@/core/errors/errors';
+import { ReplyTooLargeError, TimeoutError, TransportError } from '@/core/errors/errors';
 import { LOST_CONNECTION } from './lost_connection';
 
 // How far a form's upload has come: bytes handed to the network out of the body's whole length.
@@ -21,7 +21,10 @@ export interface UploadReply {
   text: string;
 }
 
-const tooLarge = (limit: number) => new TransportError(`The reply is larger than ${limit / (1024 * 1024)} MB`);
+// A lost connection, described as the fetch path describes the platform's failure.
+export const lostConnection = () => new TransportError(`TypeError: ${LOST_CONNECTION}`);
+
+const tooLarge = (limit: number) => new ReplyTooLargeError(`The reply is larger than ${limit / (1024 * 1024)} MB`);
 
 // A form sent with XMLHttpRequest, the one client that tells how much of an upload has gone, in
 // the browser and on phones alike. It keeps what the API client keeps for every request: the time
@@ -68,7 +71,7 @@ export function uploadForm(url: string, { headers, form, timeLimitMs, maxReplyBy
         if (redirected) resolve({ status: 302, contentType: null, text: '' });
         else resolve({ status: xhr.status, contentType: xhr.getResponseHeader('content-type'), text });
       });
-    xhr.onerror = () => settle(() => reject(new TypeError(LOST_CONNECTION)));
+    xhr.onerror = () => settle(() => reject(lostConnection()));
     xhr.ontimeout = xhr.onerror;
     xhr.send(form);
   });

@@ -6,7 +6,8 @@ type Sink = (line: string) => void;
 // eslint-disable-next-line no-console
 const consoleSink: Sink = (line) => console.debug(line);
 
-let sink: Sink | null = __DEV__ ? consoleSink : null;
+// Outside the bundler (a script run by Node) there is no __DEV__, and nothing to log to.
+let sink: Sink | null = typeof __DEV__ !== 'undefined' && __DEV__ ? consoleSink : null;
 
 export const logger = {
   debug(line: string): void {

@@ -1,7 +1,7 @@
 import { AppException, ShapeError } from '@/core/errors/errors';
 import { ApiService } from '@/core/helper/api_server';
 import { HttpFixture, UNREACHABLE_BASE } from '@/testing/http_fixture';
-import { ForgetRepo } from './forget_repo';
+import { CODE_SENT, ForgetRepo } from './forget_repo';
 
 const fixture = HttpFixture.forSuite();
 
@@ -19,7 +19,11 @@ describe('ForgetRepo.forgetPass', () => {
   it.each([
     [200, { msg: 'M' }, 'M'],
     [201, { msg: 'M', message: 'other' }, 'M'],
-  ])('completes with "msg" on %s', async (status, body, text) => {
+    // Accepted without words: the code was sent all the same.
+    [200, {}, CODE_SENT],
+    [200, { msg: null }, CODE_SENT],
+    [200, undefined, CODE_SENT],
+  ])('completes with "msg" on %s, or our words without it', async (status, body, text) => {
     fixture.answer('POST', 'password/email', { status, body });
     expect(await repo().forgetPass('a@b.co')).toBe(text);
   });
@@ -43,8 +47,6 @@ describe('ForgetRepo.forgetPass', () => {
   });
 
   it.each([
-    ['a success without "msg"', 200, {}],
-    ['a success with "msg" null', 200, { msg: null }],
     ['a success with "msg" as a number', 201, { msg: 5 }],
     ['a field message that is not text', 422, { errors: { email: [5] } }],
     ['an HTML page', 200, '<html></html>'],

@@ -8,6 +8,8 @@ import { messageText } from '../model/reply_fields';
 
 const UNEXPECTED = 'حدث خطأ غير متوقع.';
 const RESET_DONE = 'تم إعادة تعيين كلمة المرور بنجاح.';
+// Our words for a code request the store accepted without saying so in words.
+export const CODE_SENT = 'أرسلنا رمز التحقق إلى بريدك الإلكتروني.';
 
 // A refusal without a JSON body (a redirect, an empty 401) carries no words of its own.
 function refusalBody(data: unknown): Record<string, unknown> {
@@ -20,8 +22,11 @@ export class ForgetRepo {
 
   async forgetPass(email: string): Promise<string> {
     const reply = await this.api.postData('password/email', { data: { email } });
+    // Accepted, the code is on its way even without words: the customer goes on to type it.
     if (accepted(reply.statusCode)) {
-      return decode(z.object({ msg: z.string() }), objectBody(reply.data, 'reset-code'), 'reset-code').msg;
+      if (reply.data === undefined) return CODE_SENT;
+      const { msg } = decode(z.object({ msg: z.string().nullish() }), objectBody(reply.data, 'reset-code'), 'reset-code');
+      return msg ?? CODE_SENT;
     }
     const json = refusalBody(reply.data);
     const errors = present(json.errors) ? json.errors : json.error;

@@ -1,4 +1,6 @@
 import { AppException, ShapeError } from '@/core/errors/errors';
+import { watchFailureLog } from '@/testing/failure_log';
+import { FAILURE_TEXTS } from '@/core/errors/failure_texts';
 import { ApiService } from '@/core/helper/api_server';
 import { HttpFixture, UNREACHABLE_BASE } from '@/testing/http_fixture';
 import { SignRepository } from './sign_repository';
@@ -16,6 +18,9 @@ async function refusal(promise: Promise<unknown>): Promise<unknown> {
   }
   throw new Error('expected a refusal');
 }
+
+const failures = watchFailureLog();
+
 
 describe('SignRepository.register', () => {
   it('posts the five values in the wire order, the currency id as a JSON integer', async () => {
@@ -113,8 +118,8 @@ describe('SignRepository.getCurrencies', () => {
     fixture.answer('GET', 'currencies', { status: 200, body });
     const error = await refusal(repo().getCurrencies(1));
     expect(error).toBeInstanceOf(AppException);
-    expect((error as Error).message).toMatch(description);
-    expect((error as Error).message).not.toMatch(/^Exception: /);
+    expect((error as Error).message).toBe(FAILURE_TEXTS.shape);
+    expect(failures.text()).toMatch(description);
   });
 
   it('says "No data found" when the server cannot be reached', async () => {

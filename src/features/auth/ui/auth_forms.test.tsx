@@ -4,6 +4,7 @@ import { Palette } from '@/core/theming/colors';
 import { setLogSink } from '@/core/log/logger';
 import { notices } from '@/core/widget/notice_queue';
 import { answerWith, sent, sentTo, withFakeApi } from '@/testing/fake_api';
+import { CODE_SENT } from '../repo/forget_repo';
 import { ForgetPassword } from './forget_password';
 import { LoginScreen } from './login_screen';
 import { ResetPassword } from './reset_password';
@@ -198,6 +199,16 @@ describe('the forgotten-password form', () => {
     expect(sentTo('POST', 'password/email')[0]?.data).toEqual({ email: ' sara@example.com ' });
     expect(mockRoutes.opened).toEqual([['/resetPass', ' sara@example.com ']]);
     expect(notices.visible).toMatchObject({ color: Palette.success, message: 'تم إرسال الكود' });
+  });
+
+  it('opens the code screen when the store accepts without words: the code was sent', async () => {
+    answerWith('POST', 'password/email', { body: {} });
+    render(<ForgetPassword />);
+    type(' البريد الإلكتروني', 'sara@example.com');
+    press('هل نسيت كلمة المرور');
+    await settle();
+    expect(mockRoutes.opened).toEqual([['/resetPass', 'sara@example.com']]);
+    expect(notices.visible).toMatchObject({ color: Palette.success, message: CODE_SENT });
   });
 });
 

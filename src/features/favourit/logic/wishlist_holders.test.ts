@@ -1,4 +1,6 @@
 import { describe, expect, it } from '@jest/globals';
+import { watchFailureLog } from '@/testing/failure_log';
+import { FAILURE_TEXTS } from '@/core/errors/failure_texts';
 
 import { CategoryByProduct } from '@/features/catalogue/model/category_by_product';
 import { HttpFixture, unreachableApi, type Script } from '@/testing/http_fixture';
@@ -22,6 +24,9 @@ const entry = (id: number, extra: Record<string, unknown> = {}) => ({
   ...extra,
 });
 
+const failures = watchFailureLog();
+
+
 describe('FavCubit', () => {
   it.each([false, true])('sends POST wishlist/42 without a body and keeps the flip on success (flag was %s)', async (before) => {
     fixture.answer('POST', 'wishlist/42', { status: before ? 200 : 201, body: { msg: before ? 'تمت الإزالة' : 'تمت الإضافة' } });
@@ -42,7 +47,7 @@ describe('FavCubit', () => {
     ['a refusal', { status: 422, body: { message: 'nope' } }, REFUSED],
     ['a server error', { status: 500, body: { msg: 'ok' } }, REFUSED],
     ['a redirect', { status: 302, body: { msg: 'ok' } }, REFUSED],
-    ['a success that is not JSON', { status: 200, body: 'ok' }, /^Exception: Error adding to wishlist: Unexpected wishlist reply/],
+    ['a success that is not JSON', { status: 200, body: 'ok' }, `Exception: Error adding to wishlist: ${FAILURE_TEXTS.shape}`],
   ])('restores the flag both ways on %s', async (_, answer, message) => {
     fixture.answer('POST', 'wishlist/7', answer);
     for (const before of [false, true]) {
@@ -140,7 +145,8 @@ describe('WishlistCubit', () => {
     ['an entry without "id"', { body: { data: [{ user_id: { id: 1 }, product: product(1) }] } }],
   ])('describes the wrong shape for %s', async (_, answer) => {
     const message = ((await loadWith(answer)) as WishlistError).message;
-    expect(message).toMatch(/^Unexpected wishlist/);
+    expect(message).toBe(FAILURE_TEXTS.shape);
+    expect(failures.text()).toMatch(/^Failure: ShapeError: Unexpected wishlist/);
   });
 });
 
@@ -163,7 +169,7 @@ describe('DeleteFaveCubit', () => {
   it.each([
     ['404', { status: 404, body: { message: 'not in the list' } }, REFUSED],
     ['a server error', { status: 503, body: undefined }, REFUSED],
-    ['a "msg" that is not text', { status: 200, body: { msg: ['x'] } }, 'Unexpected wishlist reply at "msg": expected a text'],
+    ['a "msg" that is not text', { status: 200, body: { msg: ['x'] } }, FAILURE_TEXTS.shape],
   ])('fails with the whole text for %s', async (_, answer, message) => {
     fixture.answer('DELETE', 'wishlist/9', answer);
     const cubit = new DeleteFaveCubit(favRepo());

@@ -1,4 +1,6 @@
 import { AppException } from '@/core/errors/errors';
+import { watchFailureLog } from '@/testing/failure_log';
+import { FAILURE_TEXTS } from '@/core/errors/failure_texts';
 import { beforeEach, describe, expect, it } from '@jest/globals';
 
 import { HttpFixture, unreachableApi } from '@/testing/http_fixture';
@@ -26,6 +28,9 @@ async function failure(promise: Promise<unknown>): Promise<AppException> {
   expect(error).toBeInstanceOf(AppException);
   return error as AppException;
 }
+
+const failures = watchFailureLog();
+
 
 describe('categories', () => {
   it.each([
@@ -69,8 +74,8 @@ describe('categories', () => {
       body: { data: [{ category_id: 1, category_name: 'سليم' }, { category_id: 2, ...bad }] },
     });
     const error = await failure(repo.getCategories());
-    expect(error.message).toContain(key);
-    expect(error.message).not.toContain('Exception: ');
+    expect(error.message).toBe(FAILURE_TEXTS.shape);
+    expect(failures.text()).toContain(key);
   });
 });
 
@@ -93,8 +98,8 @@ describe('product lists', () => {
   ])('fails the whole list for %s instead of returning part of it', async (_, bad) => {
     fixture.answer('GET', 'categories/1/products', { body: { data: [card(1), bad, card(3)] } });
     const error = await failure(repo.getCategoriesByProduct(1));
-    expect(error.message).not.toBe('No data found');
-    expect(error.message).toMatch(/data\.1|products/);
+    expect(error.message).toBe(FAILURE_TEXTS.shape);
+    expect(failures.text()).toMatch(/data\.1|products/);
   });
 
   it.each([

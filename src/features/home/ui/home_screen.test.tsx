@@ -1,4 +1,5 @@
 /* eslint-disable @typescript-eslint/no-require-imports -- jest.mock factories load their stand-ins lazily */
+import { FAILURE_TEXTS } from '@/core/errors/failure_texts';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import { Profiler, type ReactElement } from 'react';
 import { Dimensions, FlatList, StyleSheet } from 'react-native';
@@ -148,7 +149,7 @@ describe('HomeScreen', () => {
     answerWith('GET', 'categories', { body: { data: categories } });
     answerWith('GET', 'categories/11/products', { body: { data: [card(1), { id: 2, name: 'ناقص' }, card(3)] } });
     renderHome();
-    const error = await screen.findByText(/Unexpected products reply/);
+    const error = await screen.findByText(FAILURE_TEXTS.shape);
     expect(StyleSheet.flatten(error.props.style).color).toBe('#F44336');
     expect(screen.queryByText('منتج 1')).toBeNull();
     expect(screen.getByRole('tab', { name: 'بطاقات' })).toBeTruthy();

@@ -1,4 +1,6 @@
 import { session } from '@/core/helper/token';
+import { watchFailureLog } from '@/testing/failure_log';
+import { FAILURE_TEXTS } from '@/core/errors/failure_texts';
 import { OrderModel } from '../model/order_model';
 import { UnsettledError } from '@/core/errors/errors';
 import { ApiService } from '@/core/helper/api_server';
@@ -20,6 +22,9 @@ const fullOrder = {
   'الكميه': 3,
   'ملاحظه': 'تم',
 };
+
+const failures = watchFailureLog();
+
 
 describe('OrderModel.fromJson', () => {
   it('reads every Arabic key, keeping numbers as numbers and the rest as text', () => {
@@ -154,7 +159,12 @@ describe('OrderRepo', () => {
       ['an element that is not an object', { status: 200, body: { data: [fullOrder, 4] } }, /data\.1/],
     ])('fails on %s', async (_, answer, message) => {
       fixture.answer(answer);
-      await expect(repo.filterOrders()).rejects.toThrow(typeof message === 'string' ? new Error(message) : message);
+      if (typeof message === 'string') {
+        await expect(repo.filterOrders()).rejects.toThrow(new Error(message));
+      } else {
+        await expect(repo.filterOrders()).rejects.toThrow(new Error(FAILURE_TEXTS.shape));
+        expect(failures.text()).toMatch(message);
+      }
     });
   });
 

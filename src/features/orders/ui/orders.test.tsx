@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
+import { FAILURE_TEXTS } from '@/core/errors/failure_texts';
 import { RefreshControl, StyleSheet, View } from 'react-native';
 
 import { DialogHost, dialogs } from '@/core/widget/dialog_host';
@@ -90,7 +91,7 @@ describe('Orders', () => {
   it.each([
     ['an empty list', { body: { data: [] } }, 'لا توجد طلبات', '#B452CE'],
     ['no connection', { status: 500, body: { message: 'offline' } }, drawn('No data found'), '#FF7E73'],
-    ['a non-text order number', { body: { data: [order(1, { 'رقم الطلب': '1' })] } }, /رقم الطلب/, '#FF7E73'],
+    ['a non-text order number', { body: { data: [order(1, { 'رقم الطلب': '1' })] } }, FAILURE_TEXTS.shape, '#FF7E73'],
   ])('shows %s in place of the list', async (_, reply, text, color) => {
     answerWith('GET', 'orders/filter', reply);
     renderOrders();

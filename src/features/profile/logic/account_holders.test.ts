@@ -5,7 +5,7 @@ import { equals } from '@/core/bloc/equatable';
 import { CacheHelper } from '@/core/helper/cash';
 import { HttpFixture } from '@/testing/http_fixture';
 import { recordStates } from '@/testing/record_states';
-import { NO_CLEAR_MESSAGE, ProfileRepo, SIGNED_OUT } from '../repo/profile_repo';
+import { ProfileRepo, SIGNED_OUT } from '../repo/profile_repo';
 import { ChangePasswordCubit } from './change_password/change_password_cubit';
 import {
   AppObscureConfirmTextChanged,
@@ -62,9 +62,20 @@ describe('ending the session', () => {
       expect([CacheHelper.getData('token'), CacheHelper.getData('userId')]).toEqual([undefined, undefined]);
     });
 
+    it('ends the session on a 200 without "msg": the store did it', async () => {
+      fixture.answer('DELETE', path, { status: 200, body: {} });
+      const cubit = build();
+      const states = recordStates(cubit);
+      await run(cubit as never);
+      expect(kinds(states)).toEqual([Loading, Success]);
+      expect((states[1] as { message: string }).message).not.toBe('');
+      expect(CacheHelper.getData('token')).toBeUndefined();
+      expect(await SecureStore.getItemAsync('token')).toBeNull();
+    });
+
     it.each([
-      ['200 without "msg"', { status: 200, body: {} }, NO_CLEAR_MESSAGE],
       ['a 404', { status: 404, body: {} }, 'حدث خطأ غير متوقع.'],
+      ['a 500', { status: 500, body: { msg: 'hidden' } }, 'حدث خطأ غير متوقع.'],
     ])('keeps the session on %s', async (_case, reply, message) => {
       fixture.answer('DELETE', path, reply);
       const cubit = build();

@@ -1,4 +1,6 @@
 import type { Cubit } from '@/core/bloc/cubit';
+import { watchFailureLog } from '@/testing/failure_log';
+import { FAILURE_TEXTS, statusFailureText } from '@/core/errors/failure_texts';
 import { equals } from '@/core/bloc/equatable';
 import { HttpFixture, heldReply, type Reply } from '@/testing/http_fixture';
 import { settle } from '@/testing/record_states';
@@ -34,6 +36,9 @@ function record<S>(cubit: Cubit<S>): S[] {
   return states;
 }
 
+const failures = watchFailureLog();
+
+
 describe('balance holders', () => {
   const fixture = HttpFixture.forSuite();
   let repo: BalanceRepo;
@@ -62,7 +67,8 @@ describe('balance holders', () => {
       await cubit.getAllBalances();
       expect(states.map((s) => s.constructor)).toEqual([BalanceLoading, BalanceLoaded, BalanceLoading, BalanceError]);
       expect((states[1] as BalanceLoaded).balances).toEqual([BalanceModel.fromJson(request)]);
-      expect((states[3] as BalanceError).message).toMatch(/amount/);
+      expect((states[3] as BalanceError).message).toBe(FAILURE_TEXTS.shape);
+      expect(failures.text()).toMatch(/amount/);
     });
 
     // The shell asks the holder it has just built, which asked already.
@@ -155,7 +161,7 @@ describe('balance holders', () => {
     it.each<[string, Reply, ChechoutState, boolean]>([
       ['taken', { status: 201, body: { msg: 'وصل' } }, new CheckoutSuccess('وصل'), false],
       ['refused', { status: 422, body: { msg: 'المبلغ كبير' } }, new CheckoutFailure('المبلغ كبير', false), false],
-      ['a server failure', { status: 500, body: {} }, new CheckoutFailure('Http status error [500]', true), true],
+      ['a server failure', { status: 500, body: {} }, new CheckoutFailure(statusFailureText(500), true), true],
       ['a JSON list', { status: 200, body: [] }, new CheckoutFailure(RECHARGE_UNCONFIRMED, true), true],
     ])('after a request that was %s, the same request again', async (_, first, published, sameKey) => {
       fixture.answer([first, { status: 201, body: {} }]);

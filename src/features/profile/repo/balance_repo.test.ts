@@ -1,6 +1,8 @@
 import { ApiService } from '@/core/helper/api_server';
 import { session } from '@/core/helper/token';
 import { UnsettledError } from '@/core/errors/errors';
+import { FAILURE_TEXTS } from '@/core/errors/failure_texts';
+import { watchFailureLog } from '@/testing/failure_log';
 import { HttpFixture, type FormPart, type Reply } from '@/testing/http_fixture';
 import { BalanceRepo, RECHARGE_UNCONFIRMED } from './balance_repo';
 import { UNREADABLE_PICTURE } from './picture_file';
@@ -16,6 +18,8 @@ const request = {
   recharge_method: 'تحويل بنكي',
   created_at: '2024-03-05 10:00',
 };
+
+const failures = watchFailureLog();
 
 const method = {
   id: 3,
@@ -94,7 +98,8 @@ describe('BalanceRepo', () => {
       ['a null id', { ...request, id: null }, 'id'],
     ])('refuses the whole history for %s', async (_, element, key) => {
       fixture.answer({ status: 200, body: { data: [request, element] } });
-      await expect(repo.getAllBalances()).rejects.toThrow(key);
+      await expect(repo.getAllBalances()).rejects.toThrow(FAILURE_TEXTS.shape);
+      expect(failures.text()).toContain(key);
     });
 
     it.each([
@@ -104,7 +109,8 @@ describe('BalanceRepo', () => {
       ['a fee as a number', { ...method, fee: 2 }, 'fee'],
     ])('refuses the methods for %s, although it is never shown', async (_, element, key) => {
       fixture.answer({ status: 200, body: { data: [element] } });
-      await expect(repo.getAllRechargeMethod()).rejects.toThrow(key);
+      await expect(repo.getAllRechargeMethod()).rejects.toThrow(FAILURE_TEXTS.shape);
+      expect(failures.text()).toContain(key);
     });
 
     it.each([
@@ -112,15 +118,18 @@ describe('BalanceRepo', () => {
       ['a bare list', { status: 200, body: [request] }],
     ])('refuses a 200 whose body is %s rather than an empty list', async (_, answer) => {
       fixture.answer(answer);
-      await expect(repo.getAllBalances()).rejects.toThrow(/not a JSON object/);
-      await expect(repo.getAllRechargeMethod()).rejects.toThrow(/not a JSON object/);
+      await expect(repo.getAllBalances()).rejects.toThrow(FAILURE_TEXTS.shape);
+      await expect(repo.getAllRechargeMethod()).rejects.toThrow(FAILURE_TEXTS.shape);
+      expect(failures.text()).toMatch(/not a JSON object/);
     });
 
     it('refuses "data" that is not a list of objects', async () => {
       fixture.answer({ status: 200, body: { data: { 0: request } } });
-      await expect(repo.getAllBalances()).rejects.toThrow(/data/);
+      await expect(repo.getAllBalances()).rejects.toThrow(FAILURE_TEXTS.shape);
+      expect(failures.text()).toMatch(/"data"/);
       fixture.answer({ status: 200, body: { data: ['x'] } });
-      await expect(repo.getAllRechargeMethod()).rejects.toThrow(/data\.0/);
+      await expect(repo.getAllRechargeMethod()).rejects.toThrow(FAILURE_TEXTS.shape);
+      expect(failures.text()).toMatch(/data\.0/);
     });
   });
 
@@ -201,7 +210,7 @@ describe('BalanceRepo', () => {
       ['422 listing two amount errors', { status: 422, body: { errors: { amount: ['المبلغ مطلوب', 'ثان'] } } }, 'المبلغ مطلوب', false],
       ['422 with "msg" and "message"', { status: 422, body: { msg: 'أولاً', message: 'ثانياً' } }, 'أولاً', false],
       ['422 with an empty body', { status: 422, body: {} }, 'حدث خطأ أثناء الإرسال', false],
-      ['a 500, whose body is not read', { status: 500, body: { msg: 'hidden' } }, 'Http status error [500]', true],
+      ['a 500, whose body is not read', { status: 500, body: { msg: 'hidden' } }, 'تعذّر على المتجر إتمام الطلب (الرمز 500).', true],
       ['a 200 that is an HTML page', { status: 200, body: '<!doctype html><h1>Portal</h1>', contentType: 'text/html' }, RECHARGE_UNCONFIRMED, true],
       ['a 201 that is a JSON list', { status: 201, body: [] }, RECHARGE_UNCONFIRMED, true],
       ['a 200 without a body', { status: 200 }, RECHARGE_UNCONFIRMED, true],
@@ -217,7 +226,7 @@ describe('BalanceRepo', () => {
       const offline = new BalanceRepo(new ApiService('http://127.0.0.1:9/api/v1/'));
       const failure = await offline.checkOut('1', null, '3', KEY).catch((error: unknown) => error);
       expect(failure).toBeInstanceOf(UnsettledError);
-      expect(String((failure as Error).message)).toMatch(/Network request failed/);
+      expect((failure as Error).message).toBe(FAILURE_TEXTS.connection);
     });
 
     it('says the request is not confirmed when the store keeps it past the time limit', async () => {

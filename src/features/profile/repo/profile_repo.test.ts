@@ -1,7 +1,7 @@
 import { ApiService } from '@/core/helper/api_server';
 import { session } from '@/core/helper/token';
 import { HttpFixture, UNREACHABLE_BASE, type FormPart } from '@/testing/http_fixture';
-import { NO_CLEAR_MESSAGE, ProfileRepo, SIGNED_OUT, UNREADABLE_PROFILE_PICTURE } from './profile_repo';
+import { ACCOUNT_DELETED, ProfileRepo, SIGNED_OUT, UNREADABLE_PROFILE_PICTURE } from './profile_repo';
 
 // Node reads pictures the way the browser build does: by fetching their address into the form part.
 jest.mock('./picture_part', () => jest.requireActual('./picture_part.web'));
@@ -136,12 +136,18 @@ describe('ProfileRepo', () => {
   });
 
   describe.each([
-    ['logOut', 'logout', (r: ProfileRepo) => r.logOut()],
-    ['deleteAccount', 'delete-account', (r: ProfileRepo) => r.deleteAccount()],
-  ])('%s', (_, path, call) => {
+    ['logOut', 'logout', (r: ProfileRepo) => r.logOut(), SIGNED_OUT],
+    ['deleteAccount', 'delete-account', (r: ProfileRepo) => r.deleteAccount(), ACCOUNT_DELETED],
+  ])('%s', (_, path, call, ourWords) => {
     it.each([
       ['200 with a "msg"', { status: 200, body: { msg: 'وداعاً' } }, 'وداعاً'],
       ['201 with a "msg"', { status: 201, body: { msg: 'وداعاً' } }, 'وداعاً'],
+      // The store did it without saying so in words: the session ends all the same, in our words.
+      ['200 with an empty object', { status: 200, body: {} }, ourWords],
+      ['200 with "msg" null', { status: 200, body: { msg: null } }, ourWords],
+      ['200 with a "msg" that is not text', { status: 200, body: { msg: 5 } }, ourWords],
+      ['200 with a blank "msg"', { status: 200, body: { msg: '  ' } }, ourWords],
+      ['200 with no body at all', { status: 200 }, ourWords],
     ])('confirms %s', async (_case, reply, message) => {
       fixture.answer('DELETE', path, reply);
       await expect(call(repo)).resolves.toBe(message);
@@ -149,9 +155,7 @@ describe('ProfileRepo', () => {
     });
 
     it.each([
-      ['200 with an empty object', { status: 200, body: {} }, NO_CLEAR_MESSAGE],
-      ['200 with "msg" null', { status: 200, body: { msg: null } }, NO_CLEAR_MESSAGE],
-      ['200 with a "msg" that is not text', { status: 200, body: { msg: 5 } }, /"msg"/],
+      ['200 with an HTML page (not the store)', { status: 200, body: '<html>portal</html>', contentType: 'text/html' }, /not a JSON object/],
       ['404', { status: 404, body: { msg: 'not here' } }, UNEXPECTED],
       ['a server failure', { status: 503, body: { msg: 'hidden' } }, UNEXPECTED],
     ])('refuses %s', async (_case, reply, message) => {

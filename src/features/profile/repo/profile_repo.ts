@@ -1,4 +1,4 @@
-import { AppException, ShapeError } from '@/core/errors/errors';
+import { AppException } from '@/core/errors/errors';
 import type { UploadProgress } from '@/core/helper/form_upload';
 import type { Api, ApiReply } from '@/core/helper/api';
 import { field, isRecord, present, toJsonTextOr } from '@/core/json/decode';
@@ -13,8 +13,9 @@ const TRY_AGAIN = 'حدث خطأ ما. الرجاء المحاولة مرة أخ
 const UNEXPECTED = 'حدث خطأ غير متوقع.';
 const UPDATED = 'تم بنجاح';
 const PASSWORD_CHANGED = 'تم تغيير كلمة المرور بنجاح';
-export const NO_CLEAR_MESSAGE = 'تم التسجيل بنجاح ولكن لا توجد رسالة واضحة.';
+// Our words for a sign-out or a deletion the store carried out without saying so in words.
 export const SIGNED_OUT = 'تم تسجيل الخروج.';
+export const ACCOUNT_DELETED = 'تم حذف الحساب.';
 export const UNREADABLE_PROFILE_PICTURE = 'تعذّرت قراءة الصورة المختارة، اختر الصورة مرة أخرى';
 
 // The texts of a refused password change's "error" object, one per validation message, in order.
@@ -92,20 +93,21 @@ export class ProfileRepo {
   async logOut(): Promise<string> {
     const reply = await this.api.deleteData('logout');
     if (reply.statusCode === 401) return SIGNED_OUT;
-    return this.confirmation(reply, 'sign-out');
+    return this.confirmation(reply, 'sign-out', SIGNED_OUT);
   }
 
   async deleteAccount(): Promise<string> {
-    return this.confirmation(await this.api.deleteData('delete-account'), 'account deletion');
+    return this.confirmation(await this.api.deleteData('delete-account'), 'account deletion', ACCOUNT_DELETED);
   }
 
-  // The session ends only on the server's worded confirmation.
-  private confirmation(reply: ApiReply, what: string): string {
+  // A 200 or 201 from the store means it has ended the session (or the account): without words of
+  // its own in "msg" ours are shown, since refusing would keep the customer signed in on a token the
+  // store has revoked. A body that is there but is no JSON object is not the store's answer.
+  private confirmation(reply: ApiReply, what: string, ourWords: string): string {
     if (!accepted(reply.statusCode)) throw new AppException(UNEXPECTED);
-    const msg = field(reply.data, 'msg');
-    if (!present(msg)) throw new AppException(NO_CLEAR_MESSAGE);
-    if (typeof msg !== 'string') throw new ShapeError(`Unexpected ${what} reply at "msg": expected text`);
-    return msg;
+    if (reply.data === undefined) return ourWords;
+    const msg = objectBody(reply.data, what).msg;
+    return typeof msg === 'string' && msg.trim() !== '' ? msg : ourWords;
   }
 
   // Only a plain 200 carries the record under "data". The status is judged before the body, so a

@@ -10,7 +10,7 @@ import { DialogHost } from '@/core/widget/dialog_host';
 import { notices } from '@/core/widget/notice_queue';
 import { NoticeHost } from '@/core/widget/show_toast';
 import { drawn } from '@/testing/drawn';
-import { answerWith, sentTo, withFakeApi } from '@/testing/fake_api';
+import { answerWith, held, sentTo, withFakeApi } from '@/testing/fake_api';
 import { BalanceCubit } from '../logic/balance/balance_cubit';
 import { ProfileCubit } from '../logic/profile/profile_cubit';
 import { newProfileCubit } from '../logic/profile_factories';
@@ -169,6 +169,18 @@ describe('EditAccount', () => {
     fireEvent.press(screen.getByRole('button', { name: 'تعديل الملف الشخصي' }));
     expect(push).toHaveBeenCalledWith(Palette.error, 'الرجاء ملء جميع الحقول', 4000, expect.anything());
     expect(sentTo('GET', 'user')).toHaveLength(1);
+  });
+
+  it('a late profile fills only the fields the customer has not touched', async () => {
+    const late = held();
+    answerWith('GET', 'user', late.answer);
+    show(<EditAccount />);
+    fireEvent.changeText(screen.getByPlaceholderText('اسم المستخدم'), 'سارة');
+    fireEvent.changeText(screen.getByPlaceholderText('رقم الهاتف'), '');
+    await act(async () => late.release({ body: { data: user } }));
+    expect(screen.getByPlaceholderText('اسم المستخدم').props.value).toBe('سارة');
+    expect(screen.getByPlaceholderText('رقم الهاتف').props.value).toBe('');
+    expect(screen.getByPlaceholderText(' البريد الإلكتروني').props.value).toBe(user.email);
   });
 });
 

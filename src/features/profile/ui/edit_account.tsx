@@ -30,6 +30,8 @@ import { PicturePickerButton } from './picture_picker_button';
 export const FILL_ALL_FIELDS = 'الرجاء ملء جميع الحقول';
 const FILL_ALL_MS = 4000;
 
+type SetText = (text: string) => void;
+
 const outline: Outline = { color: Palette.navy, width: 1, radius: 10 };
 const noRule = () => null;
 
@@ -62,16 +64,23 @@ function EditAccountBody() {
     validator: noRule,
   };
 
-  // One profile request fills the fields: the screen's holder asks when it is built. Each profile it
-  // publishes fills them again, so a later answer replaces what was typed meanwhile. Read as the
-  // screen draws, so that an answer which came before any listener could subscribe still fills them.
+  // One profile request fills the fields: the screen's holder asks when it is built. A profile that
+  // comes after the customer has started typing fills only the fields they have not touched, so a
+  // slow answer never takes away what was typed. Read as the screen draws, so that an answer which
+  // came before any listener could subscribe still fills them.
+  // The fields typed in, by their setters.
+  const [touched, setTouched] = useState<ReadonlySet<SetText>>(new Set());
   const [filledFrom, setFilledFrom] = useState<GetProfileLoaded | null>(null);
   if (profileState instanceof GetProfileLoaded && profileState !== filledFrom) {
     setFilledFrom(profileState);
-    setName(profileState.user.name);
-    setEmail(profileState.user.email);
-    setMobile(profileState.user.mobile);
+    if (!touched.has(setName)) setName(profileState.user.name);
+    if (!touched.has(setEmail)) setEmail(profileState.user.email);
+    if (!touched.has(setMobile)) setMobile(profileState.user.mobile);
   }
+  const typing = (set: SetText) => (text: string) => {
+    set(text);
+    if (!touched.has(set)) setTouched(new Set(touched).add(set));
+  };
 
   useCubitListener(profile, (state) => {
     if (state instanceof GetProfileError) logger.debug('Error loading profile');
@@ -118,11 +127,11 @@ function EditAccountBody() {
         </PicturePickerButton>
         <Gap height={20} fixed />
         <View style={styles.fields}>
-          <TextFieldWidget {...field} hintText="اسم المستخدم" value={name} onChangeText={setName} />
+          <TextFieldWidget {...field} hintText="اسم المستخدم" value={name} onChangeText={typing(setName)} />
           <Gap height={16} />
-          <TextFieldWidget {...field} hintText=" البريد الإلكتروني" value={email} onChangeText={setEmail} />
+          <TextFieldWidget {...field} hintText=" البريد الإلكتروني" value={email} onChangeText={typing(setEmail)} />
           <Gap height={16} />
-          <TextFieldWidget {...field} hintText="رقم الهاتف" value={mobile} onChangeText={setMobile} />
+          <TextFieldWidget {...field} hintText="رقم الهاتف" value={mobile} onChangeText={typing(setMobile)} />
           <Gap height={30} />
           <Button text="تعديل الملف الشخصي" height={58} onTap={submit} />
         </View>

@@ -1,3 +1,5 @@
+import { watchFailureLog } from '@/testing/failure_log';
+import { FAILURE_TEXTS } from '@/core/errors/failure_texts';
 import { HttpFixture, heldReply, unreachableApi } from '@/testing/http_fixture';
 import { recordStates, settle } from '@/testing/record_states';
 import { WalletRepo } from '../repo/wallet_repo';
@@ -7,6 +9,9 @@ import { WalletCubit } from './wallet/wallet_cubit';
 import { WalletError, WalletLoaded, WalletLoading } from './wallet/wallet_state';
 
 const movement = (id: number, status = 'pending') => ({ transaction_id: id, amount: '10.00', status, created_at: '2025-01-09 10:00:00' });
+
+const failures = watchFailureLog();
+
 
 describe('wallet holders', () => {
   const fixture = HttpFixture.forSuite();
@@ -26,7 +31,7 @@ describe('wallet holders', () => {
     });
 
     it.each([
-      ['200 with "data" []', { status: 200, body: { data: [] } }, [], [], 'Unexpected wallet reply at "data": expected an object'],
+      ['200 with "data" []', { status: 200, body: { data: [] } }, [], [], FAILURE_TEXTS.shape],
       ['200 without "data"', { status: 200, body: {} }, 'فشل في تحميل الطلبات', 'No data found', ''],
       ['422 with "msg" and no "data"', { status: 422, body: { msg: 'مرفوض' } }, 'مرفوض', 'No data found', 'مرفوض'],
       [
@@ -53,8 +58,9 @@ describe('wallet holders', () => {
       fixture.answer('GET', 'wallet', { body: { data: { id: 1, balance: '125.50', user: { name: 'سامر' } } } });
       expect((await repo.getShowWallet()).balance).toBe(125.5);
       fixture.answer('GET', 'wallet/my-Wallet', { body: { data: [movement(1), { ...movement(2), transaction_id: '2' }] } });
-      await expect(repo.getMyWallet()).rejects.toThrow(/transaction_id/);
-      await expect(repo.filterOrders('2025-01-09')).rejects.toThrow(/transaction_id/);
+      await expect(repo.getMyWallet()).rejects.toThrow(FAILURE_TEXTS.shape);
+      await expect(repo.filterOrders('2025-01-09')).rejects.toThrow(FAILURE_TEXTS.shape);
+      expect(failures.text()).toMatch(/transaction_id/);
     });
   });
 

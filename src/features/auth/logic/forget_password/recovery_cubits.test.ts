@@ -21,7 +21,8 @@ describe('ForgetPasswordCubit.forgetPassUser', () => {
   it.each([
     ['the server words of a success', 200, { msg: 'تم إرسال الكود' }, ForgetPasswordSuccess, /^تم إرسال الكود$/],
     ['a refusal message as it is', 422, { errors: { email: ['غير مسجل'] } }, ForgetPasswordFailure, /^غير مسجل$/],
-    ['a success without "msg" as a type mismatch', 200, {}, ForgetPasswordFailure, /"msg"/],
+    ['a success without "msg" as a success, in our words', 200, {}, ForgetPasswordSuccess, /^أرسلنا رمز التحقق/],
+    ['a success whose "msg" is no text as a reply of the wrong shape', 200, { msg: 5 }, ForgetPasswordFailure, /^وصل رد من المتجر بغير الشكل المتوقع\.$/],
   ])('publishes %s', async (_case, status, body, kind, message) => {
     fixture.answer('POST', 'password/email', { status, body });
     const cubit = new ForgetPasswordCubit(repo());

@@ -1,4 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
+import { watchFailureLog } from '@/testing/failure_log';
+import { FAILURE_TEXTS } from '@/core/errors/failure_texts';
 
 import { ApiService } from '@/core/helper/api_server';
 import { CacheHelper } from '@/core/helper/cash';
@@ -34,6 +36,9 @@ function errorOf(states: LoginState[]): string {
   expect(states.map((s) => s.constructor)).toEqual([LoginLoading, LoginError]);
   return (states[1] as LoginError).message;
 }
+
+const failures = watchFailureLog();
+
 
 describe('LoginCubit.loginApi', () => {
   it('saves the token, puts it in use, saves the user id, and only then reports success', async () => {
@@ -99,8 +104,8 @@ describe('LoginCubit.loginApi', () => {
     ['a user with a null mobile', { data: { token: 'T', user: { ...user, mobile: null } } }, /"data\.user\.mobile"/],
   ])('describes a reply of the wrong shape: %s', async (_case, body, description) => {
     const message = errorOf(await signIn(body));
-    expect(message).toMatch(description);
-    expect(message).not.toMatch(/Exception: /);
+    expect(message).toBe(FAILURE_TEXTS.shape);
+    expect(failures.text()).toMatch(description);
     expect(session.token).toBe('');
   });
 

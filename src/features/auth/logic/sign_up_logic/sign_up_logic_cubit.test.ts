@@ -1,4 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
+import { watchFailureLog } from '@/testing/failure_log';
+import { FAILURE_TEXTS } from '@/core/errors/failure_texts';
 
 import { ApiService } from '@/core/helper/api_server';
 import { CacheHelper } from '@/core/helper/cash';
@@ -40,6 +42,9 @@ function errorOf(states: SignUpLogicState[]): string {
   expect(states.map((s) => s.constructor)).toEqual([RegisterLoading, RegisterError]);
   return (states[1] as RegisterError).message;
 }
+
+const failures = watchFailureLog();
+
 
 describe('SignUpLogicCubit.registerUser', () => {
   it('stores the access token and the user id in order, then reports success', async () => {
@@ -91,7 +96,8 @@ describe('SignUpLogicCubit.registerUser', () => {
     ['a list', ['A-3']],
   ])('fails with a description when the access token is %s, and stores nothing', async (_case, accessToken) => {
     const message = errorOf(await register({ msg: 'تم', data: { access_token: accessToken, user } }, { status: 201 }));
-    expect(message).toMatch(/access_token/);
+    expect(message).toBe(FAILURE_TEXTS.shape);
+    expect(failures.text()).toMatch(/access_token/);
     expect(CacheHelper.getData('token')).toBeUndefined();
     expect(CacheHelper.getData('userId')).toBeUndefined();
     expect(session.token).toBe('');
@@ -99,7 +105,8 @@ describe('SignUpLogicCubit.registerUser', () => {
 
   it('describes a reply of the wrong shape and stores nothing', async () => {
     const message = errorOf(await register('<html></html>'));
-    expect(message).toMatch(/expected object, received string/);
+    expect(message).toBe(FAILURE_TEXTS.shape);
+    expect(failures.text()).toMatch(/expected object, received string/);
     expect(CacheHelper.getData('token')).toBeUndefined();
   });
 

@@ -1,4 +1,6 @@
 import { ApiService } from '@/core/helper/api_server';
+import { watchFailureLog } from '@/testing/failure_log';
+import { FAILURE_TEXTS } from '@/core/errors/failure_texts';
 import { HttpFixture, UNREACHABLE_BASE, heldReply } from '@/testing/http_fixture';
 import { recordStates, settle } from '@/testing/record_states';
 import { ProfileRepo } from '../../repo/profile_repo';
@@ -29,6 +31,9 @@ const messageOf = (state: ProfileState) => {
   expect(state).toBeInstanceOf(GetProfileError);
   return (state as GetProfileError).message;
 };
+
+const failures = watchFailureLog();
+
 
 describe('ProfileCubit', () => {
   it.each([
@@ -72,11 +77,12 @@ describe('ProfileCubit', () => {
     ['an id written as text', { ...user, id: '3' }, /"id"/],
     ['a null mobile', { ...user, mobile: null }, /"mobile"/],
   ])('describes a record with %s', async (_case, data, where) => {
-    expect(messageOf((await loaded(200, { data })).state)).toMatch(where);
+    expect(messageOf((await loaded(200, { data })).state)).toBe(FAILURE_TEXTS.shape);
+    expect(failures.text()).toMatch(where);
   });
 
   it('passes on the made-up message of a lost connection', async () => {
-    expect(messageOf((await loaded(200, {}, UNREACHABLE_BASE)).state)).toMatch(/^Error during post request: /);
+    expect(messageOf((await loaded(200, {}, UNREACHABLE_BASE)).state)).toBe(`Error during post request: ${FAILURE_TEXTS.connection}`);
   });
 
   it('clears without a request, and loads again when asked', async () => {
