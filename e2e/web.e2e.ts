@@ -255,7 +255,9 @@ test.describe('kept places and retries', () => {
     await expect(card(page, 'منتج تجريبي 1')).not.toBeInViewport();
     const before = await settledView(page);
 
-    await card(page, before[0]!).click();
+    // A card in the middle of the screen: clicking one the grid's top edge half covers would first
+    // scroll it into view, and the grid would rightly come back to that new place.
+    await card(page, before[Math.floor(before.length / 2)]!).click();
     await expect(page.getByRole('button', { name: 'رجوع' }).first()).toBeVisible();
     await page.getByRole('button', { name: 'رجوع' }).first().click();
     await expect.poll(() => inView(page)).toEqual(before);

@@ -4,6 +4,7 @@ import {
   lowerBoundReached,
   orderQuantity,
   orderTotal,
+  NO_TOTAL,
   parseWhole,
   priceText,
   quantityProblem,
@@ -22,7 +23,10 @@ describe('the typed quantity', () => {
     ['+5', 5],
     ['-3', -3],
     ['5.0', null],
-    ['٥', null],
+    ['٥', 5],
+    [' ١٢ ', 12],
+    ['۱۵', 15],
+    ['-٣', -3],
     ['1e2', null],
     ['', null],
   ])('%j reads as %p', (text, expected) => {
@@ -70,6 +74,20 @@ describe('price, total and ordered quantity', () => {
     expect(totalText(variable, 10)).toBe('2.50000 USD');
     expect(priceText(fixed)).toBe('5 USD');
     expect(totalText(fixed, 9)).toBe('السعر: 5 USD');
+  });
+
+  it.each([
+    ['below zero', -5],
+    ['under the minimum', 4],
+    ['over the maximum', 51],
+    ['twenty nines', Number('9'.repeat(20))],
+    ['not a number', null],
+  ])('shows no total for a quantity %s', (_, count) => {
+    expect(totalText(variable, count)).toBe(NO_TOTAL);
+  });
+
+  it('shows the total at both ends of the range', () => {
+    expect([totalText(variable, 5), totalText(variable, 50)]).toEqual(['1.25000 USD', '12.50000 USD']);
   });
 
   it('counts a price that is not a number, and no package, as 0', () => {

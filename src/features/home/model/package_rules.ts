@@ -5,9 +5,16 @@ import type { Package } from './product_details';
 // The purchase rules of a package, apart from any screen: what quantity may be typed, where the
 // minus and plus controls stop, what the order costs and how much of it is ordered.
 
-// Whole numbers only, as typed with blanks around them: "+5" and "-3" count, "5.0" and "٥" do not.
+const EASTERN_DIGITS = /[\u0660-\u0669\u06F0-\u06F9]/g;
+
+// Customers type on Arabic keyboards: Arabic-Indic and Persian digits read as the digits they are.
+export function asciiDigits(text: string): string {
+  return text.replace(EASTERN_DIGITS, (digit) => String((digit.charCodeAt(0) & 0x0f) % 10));
+}
+
+// Whole numbers only, as typed with blanks around them: "+5", "-3" and "٥" count, "5.0" does not.
 export function parseWhole(text: string): number | null {
-  const trimmed = text.trim();
+  const trimmed = asciiDigits(text.trim());
   return /^[+-]?\d+$/.test(trimmed) ? Number.parseInt(trimmed, 10) : null;
 }
 
@@ -40,9 +47,16 @@ export function orderTotal(pkg: Package | null, count: number): number {
   return toNumberOr(pkg.variable ? pkg.unitPrice : pkg.price, 0) * count;
 }
 
-// A variable package shows the worked-out total; a fixed one its price as received.
-export function totalText(pkg: Package, count: number): string {
-  return pkg.variable ? `${orderTotal(pkg, count).toFixed(5)} ${pkg.currency}` : `السعر: ${pkg.price} ${pkg.currency}`;
+// Shown in place of a total for a quantity the package does not allow.
+export const NO_TOTAL = 'ــــ';
+
+// A variable package shows the worked-out total, only for a quantity it allows (one typed past its
+// bounds, below zero, twenty digits long or not a number at all has no price); a fixed one its price
+// as received.
+export function totalText(pkg: Package, count: number | null): string {
+  if (!pkg.variable) return `السعر: ${pkg.price} ${pkg.currency}`;
+  if (count === null || count < pkg.minQuantity || count > pkg.maxQuantity) return NO_TOTAL;
+  return `${orderTotal(pkg, count).toFixed(5)} ${pkg.currency}`;
 }
 
 // A fixed package is ordered once, whatever the count holds.

@@ -14,6 +14,7 @@ import { BalanceCubit } from '@/features/profile/logic/balance/balance_cubit';
 import { countingBalance } from '@/testing/counting_balance';
 import { ProductDetailsCubit } from '../logic/product_details/product_details_cubit';
 import { ProductDetails } from '../model/product_details';
+import { NO_TOTAL } from '../model/package_rules';
 import type { ProductDetailsRepository } from '../repo/product_details_repository';
 import { DetailsScreen } from './details_screen';
 import { drawn } from '@/testing/drawn';
@@ -137,6 +138,31 @@ describe('DetailsScreen', () => {
     expect(screen.getByText(message)).toBeTruthy();
     charge();
     expect(placed).toEqual([]);
+  });
+
+  it.each([
+    ['Arabic-Indic digits', '١٠', '2.50000 USD'],
+    ['Persian digits with blanks', ' ۱۲ ', '3.00000 USD'],
+    ['below zero', '-5', NO_TOTAL],
+    ['above the maximum', '60', NO_TOTAL],
+    ['twenty nines', '9'.repeat(20), NO_TOTAL],
+  ])('a quantity typed as %s shows the total %j', async (_, typed, total) => {
+    const { load } = setUp([variable]);
+    await load();
+    fireEvent.press(screen.getByRole('button', { name: 'جواهر حسب الطلب 0.25 USD' }));
+    fireEvent.changeText(quantityField(), typed);
+    expect(screen.getByText(drawn(total))).toBeTruthy();
+  });
+
+  it('orders the quantity typed in Arabic-Indic digits', async () => {
+    const { load, placed } = setUp([variable]);
+    await load();
+    fireEvent.press(screen.getByRole('button', { name: 'جواهر حسب الطلب 0.25 USD' }));
+    fireEvent.changeText(quantityField(), '٢٥');
+    expect(screen.queryByText('أدخل رقمًا صحيحًا')).toBeNull();
+    fireEvent.changeText(screen.getByPlaceholderText('PLAYER ID'), '42');
+    await act(async () => charge());
+    expect(placed).toEqual([{ packageId: 7, playerId: '42', quantity: 25 }]);
   });
 
   it('clears the message once plus brings the quantity back within bounds, and orders that count', async () => {

@@ -26,7 +26,7 @@ import { BalanceCubit } from '@/features/profile/logic/balance/balance_cubit';
 
 import { ProductDetailsCubit } from '../logic/product_details/product_details_cubit';
 import { ProductDetailsError, ProductDetailsLoaded, ProductDetailsLoading } from '../logic/product_details/product_details_state';
-import { lowerBoundReached, orderQuantity, priceText, totalText, upperBoundReached } from '../model/package_rules';
+import { lowerBoundReached, orderQuantity, parseWhole, priceText, totalText, upperBoundReached } from '../model/package_rules';
 import type { Package, ProductDetails } from '../model/product_details';
 import { useQuantityField, type Step } from '../model/use_quantity_field';
 
@@ -137,7 +137,8 @@ function ProductContent({ state }: { state: ProductDetailsLoaded }) {
             )}
           </View>
         )}
-        {selected && <TotalBlock pkg={selected} count={count} />}
+        {/* A variable package's total follows what the field holds, so a refused quantity shows none. */}
+        {selected && <TotalBlock pkg={selected} count={selected.variable ? parseWhole(field) : count} />}
         <SearchBox
           // The hint stays the visible one; the name says it in Arabic before it.
           accessibilityLabel="معرف اللاعب (PLAYER ID)"
@@ -212,7 +213,7 @@ function PackageGrid({
   );
 }
 
-function TotalBlock({ pkg, count }: { pkg: Package; count: number }) {
+function TotalBlock({ pkg, count }: { pkg: Package; count: number | null }) {
   const styles = useStyles();
   return (
     <View style={fixed.totalBlock}>
