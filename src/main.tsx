@@ -5,8 +5,6 @@ import { Dimensions, I18nManager, Platform, StyleSheet, Text, View } from 'react
 import { isRelease, rootProblem, serverRoot } from '@/core/config';
 import { getItInit } from '@/core/di/my_binding';
 import { CacheHelper } from '@/core/helper/cash';
-import { watchConnection } from '@/core/helper/connection_source';
-import { connectivity } from '@/core/helper/connectivity';
 import { releasePageSplash } from '@/core/helper/page_splash';
 import { session } from '@/core/helper/token';
 import { failureKind, logger } from '@/core/log/logger';
@@ -57,7 +55,6 @@ interface Start {
 // The splash is drawn as soon as the window has its size; the session and the fonts are read
 // behind it.
 function startUp(): Start {
-  watchConnection((online) => connectivity.report(online));
   const sized = windowReady();
   const done = sized.then(async () => {
     await Promise.all([readSession(), loadFonts()]);

@@ -3,7 +3,6 @@ import { HttpStatusError, ReplyTooLargeError, TimeoutError, TransportError, Unre
 import { customerText, failureDetail, FAILURE_TEXTS } from '@/core/errors/failure_texts';
 import { logger } from '@/core/log/logger';
 import type { Api, ApiReply, FormOptions, QueryParams, RequestFailure, RequestHeaders } from './api';
-import { LOST_CONNECTION } from './lost_connection';
 import { session } from './token';
 
 // Nothing may keep a progress dialog up for good: a request still unanswered after this long fails
@@ -60,7 +59,7 @@ function isJson(contentType: string | null): boolean {
   return !!contentType && /(^|\/|\+)json\b/i.test(contentType.split(';')[0] ?? '');
 }
 
-function bodyOf(text: string, contentType: string | null): unknown {
+export function bodyOf(text: string, contentType: string | null): unknown {
   if (text.length === 0) return undefined;
   return isJson(contentType) ? parseJson(text) : text;
 }
@@ -161,21 +160,18 @@ export class ApiService implements Api {
   // Failures, 5xx included, are raised: the calling repository words its own message.
   async postFormData(path: string, form: FormData, options: FormOptions = {}): Promise<ApiReply> {
     // Only signed-in screens send forms: the upload client is fetched with the first one, so that the
-    // sign-in screen's first script goes without it. Not fetched, the form was not sent either.
-    const { uploadForm } = await import('./form_upload').catch(() => {
-      throw new TransportError(`TypeError: ${LOST_CONNECTION}`);
+    // sign-in screen's first script goes without it. Not fetched, the form was not sent either: the
+    // customer reads it as a lost connection.
+    const { uploadForm } = await import('./form_upload').catch((error: unknown) => {
+      throw new TransportError(failureDetail(error));
     });
     // The multipart content type is left to the platform, which appends the form's boundary.
-    const sent = await uploadForm(this.url(path), {
+    return uploadForm(this.url(path), path, {
       headers: { ...options.headers, Accept: 'application/json', ...this.authHeader() },
       form,
       timeLimitMs: this.timeLimitMs,
-      maxReplyBytes: MAX_REPLY_BYTES,
       onProgress: options.onProgress,
     });
-    const reply = { statusCode: sent.status, data: bodyOf(sent.text, sent.contentType), path };
-    if (sent.status >= 500) throw new HttpStatusError(reply);
-    return reply;
   }
 
   async deleteData(path: string): Promise<ApiReply> {

@@ -1,4 +1,6 @@
-import { ReplyTooLargeError, TimeoutError, TransportError } from '@/core/errors/errors';
+import { HttpStatusError, ReplyTooLargeError, TimeoutError, TransportError } from '@/core/errors/errors';
+import type { ApiReply } from './api';
+import { bodyOf, MAX_REPLY_BYTES } from './api_server';
 import { LOST_CONNECTION } from './lost_connection';
 
 // How far a form's upload has come: bytes handed to the network out of the body's whole length.
@@ -11,20 +13,23 @@ export interface FormUpload {
   headers: Record<string, string>;
   form: FormData;
   timeLimitMs: number;
-  maxReplyBytes: number;
   onProgress?: (progress: UploadProgress) => void;
-}
-
-export interface UploadReply {
-  status: number;
-  contentType: string | null;
-  text: string;
 }
 
 // A lost connection, described as the fetch path describes the platform's failure.
 export const lostConnection = () => new TransportError(`TypeError: ${LOST_CONNECTION}`);
 
-const tooLarge = (limit: number) => new ReplyTooLargeError(`The reply is larger than ${limit / (1024 * 1024)} MB`);
+const tooLarge = () => new ReplyTooLargeError(`The reply is larger than ${MAX_REPLY_BYTES / (1024 * 1024)} MB`);
+
+// The reply read as the API client reads every reply; a 5xx is raised, as for every form.
+function replyOf(xhr: XMLHttpRequest, url: string, path: string): ApiReply {
+  const text = xhr.responseText;
+  if (text.length > MAX_REPLY_BYTES) throw tooLarge();
+  if (xhr.responseURL && xhr.responseURL !== url) return { statusCode: 302, data: undefined, path };
+  const reply = { statusCode: xhr.status, data: bodyOf(text, xhr.getResponseHeader('content-type')), path };
+  if (xhr.status >= 500) throw new HttpStatusError(reply);
+  return reply;
+}
 
 // A form sent with XMLHttpRequest, the one client that tells how much of an upload has gone, in
 // the browser and on phones alike. It keeps what the API client keeps for every request: the time
@@ -32,7 +37,7 @@ const tooLarge = (limit: number) => new ReplyTooLargeError(`The reply is larger 
 // and redirects taken as replies. XMLHttpRequest follows a redirect itself; one that was followed
 // is told as a 302, as a browser's fetch tells its opaque redirect. A lost connection is told in
 // the words the platform's fetch uses for it.
-export function uploadForm(url: string, { headers, form, timeLimitMs, maxReplyBytes, onProgress }: FormUpload): Promise<UploadReply> {
+export function uploadForm(url: string, path: string, { headers, form, timeLimitMs, onProgress }: FormUpload): Promise<ApiReply> {
   return new Promise((resolve, reject) => {
     const xhr = new XMLHttpRequest();
     let settled = false;
@@ -55,21 +60,18 @@ export function uploadForm(url: string, { headers, form, timeLimitMs, maxReplyBy
     };
     xhr.onreadystatechange = () => {
       if (xhr.readyState !== xhr.HEADERS_RECEIVED) return;
-      if (Number(xhr.getResponseHeader('content-length') ?? 0) > maxReplyBytes) fail(tooLarge(maxReplyBytes));
+      if (Number(xhr.getResponseHeader('content-length') ?? 0) > MAX_REPLY_BYTES) fail(tooLarge());
     };
     xhr.onprogress = (event) => {
-      if (event.loaded > maxReplyBytes) fail(tooLarge(maxReplyBytes));
+      if (event.loaded > MAX_REPLY_BYTES) fail(tooLarge());
     };
     xhr.onload = () =>
       settle(() => {
-        const text = xhr.responseText;
-        if (text.length > maxReplyBytes) {
-          reject(tooLarge(maxReplyBytes));
-          return;
+        try {
+          resolve(replyOf(xhr, url, path));
+        } catch (error) {
+          reject(error);
         }
-        const redirected = !!xhr.responseURL && xhr.responseURL !== url;
-        if (redirected) resolve({ status: 302, contentType: null, text: '' });
-        else resolve({ status: xhr.status, contentType: xhr.getResponseHeader('content-type'), text });
       });
     xhr.onerror = () => settle(() => reject(lostConnection()));
     xhr.ontimeout = xhr.onerror;

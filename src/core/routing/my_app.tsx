@@ -4,11 +4,10 @@ import { useEffect, useMemo, useState, type ComponentType, type ReactNode } from
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { RerunOnReconnect } from '@/core/bloc/react';
 import { Palette } from '@/core/theming/colors';
 import { useReducedMotion } from '@/core/theming/motion';
 import { rtlStyle, rtlView } from '@/core/theming/rtl';
-import { AppBoundary, ScreenBoundary } from '@/core/widget/crash_boundary';
+import { CrashBoundary } from '@/core/widget/crash_boundary';
 import { DialogHost } from '@/core/widget/dialog_host';
 import { NoticeHost } from '@/core/widget/show_toast';
 import { appLinking } from './app_linking';
@@ -27,10 +26,6 @@ function DirectPage({ route }: { route: { params?: { pageId?: string } } }) {
   return page;
 }
 
-function ShownScreen({ children }: { children: ReactNode }) {
-  return <RerunOnReconnect shown={useIsFocused()}>{children}</RerunOnReconnect>;
-}
-
 // A screen is built the first time it is on top. An address opens its screen over the pages Back
 // returns to; those are built (and ask the store for their data) only when Back reaches them, not
 // all at once with the screen on top of them.
@@ -44,13 +39,13 @@ function BuiltWhenShown({ children }: { children: ReactNode }) {
 function kept<P extends object>(Screen: ComponentType<P>): ComponentType<P> {
   const Kept = (props: P) => (
     <ScreenKeeper>
-      <ScreenBoundary>
-        <BuiltWhenShown>
-          <ShownScreen>
+      <CrashBoundary boundary="screen">
+        {() => (
+          <BuiltWhenShown>
             <Screen {...props} />
-          </ShownScreen>
-        </BuiltWhenShown>
-      </ScreenBoundary>
+          </BuiltWhenShown>
+        )}
+      </CrashBoundary>
     </ScreenKeeper>
   );
   Kept.displayName = `Kept(${Screen.displayName ?? Screen.name})`;
@@ -76,7 +71,7 @@ export function MyApp() {
         <View style={styles.root} {...rtlView}>
           {/* Light icons and text over the navy splash and title bars. */}
           <StatusBar style="light" />
-          <AppBoundary>
+          <CrashBoundary boundary="app">
             {(attempt) => (
               <FrameColumn>
                 <NavigationContainer
@@ -98,7 +93,7 @@ export function MyApp() {
                 <NoticeHost />
               </FrameColumn>
             )}
-          </AppBoundary>
+          </CrashBoundary>
         </View>
       </AppProviders>
     </SafeAreaProvider>

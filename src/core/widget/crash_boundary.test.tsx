@@ -3,8 +3,11 @@ import { Text } from 'react-native';
 
 import { plugCrashService, type CaughtCrash } from '@/core/errors/report';
 import { setLogSink } from '@/core/log/logger';
-import { AppBoundary, CRASH_TEXT, HOME_LABEL, ScreenBoundary } from './crash_boundary';
+import { CrashBoundary } from './crash_boundary';
 import { RETRY_LABEL } from './status_body';
+
+const CRASH_TEXT = 'حدث خطأ غير متوقع.';
+const HOME_LABEL = 'العودة إلى الرئيسية';
 
 // A screen part that fails to draw while `broken.now` holds; its message stands for what a reply held.
 const broken = { now: true };
@@ -35,9 +38,7 @@ afterEach(() => {
 describe('a screen whose part throws while drawing', () => {
   it('shows the failure text and a retry, reports the error with where it happened, and draws again on retry', () => {
     render(
-      <ScreenBoundary>
-        <Fragile />
-      </ScreenBoundary>,
+      <CrashBoundary boundary="screen">{() => <Fragile />}</CrashBoundary>,
     );
     expect(screen.getByText(CRASH_TEXT)).toBeTruthy();
     expect(screen.queryByText('الطلبات')).toBeNull();
@@ -57,9 +58,7 @@ describe('a screen whose part throws while drawing', () => {
 
   it('keeps showing the failure when drawing again fails again, reporting each time', () => {
     render(
-      <ScreenBoundary>
-        <Fragile />
-      </ScreenBoundary>,
+      <CrashBoundary boundary="screen">{() => <Fragile />}</CrashBoundary>,
     );
     fireEvent.press(screen.getByRole('button', { name: RETRY_LABEL }));
     expect(screen.getByText(CRASH_TEXT)).toBeTruthy();
@@ -69,9 +68,7 @@ describe('a screen whose part throws while drawing', () => {
   it('leaves what is outside the screen drawn', () => {
     render(
       <>
-        <ScreenBoundary>
-          <Fragile />
-        </ScreenBoundary>
+        <CrashBoundary boundary="screen">{() => <Fragile />}</CrashBoundary>
         <Text>الرئيسية</Text>
       </>,
     );
@@ -84,12 +81,12 @@ describe('the app boundary', () => {
   it('offers to return home and then draws the app anew, told it is a fresh start', () => {
     const attempts: number[] = [];
     render(
-      <AppBoundary>
+      <CrashBoundary boundary="app">
         {(attempt) => {
           attempts.push(attempt);
           return <Fragile />;
         }}
-      </AppBoundary>,
+      </CrashBoundary>,
     );
     expect(screen.getByText(CRASH_TEXT)).toBeTruthy();
     expect(reported[0]?.[1]).toMatchObject({ boundary: 'app' });

@@ -1,91 +1,37 @@
-import { useSyncExternalStore } from 'react';
-import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import type { ReactNode } from 'react';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-import type { UploadProgress } from '@/core/helper/form_upload';
 import { Palette } from '@/core/theming/colors';
-import { useTextStyles } from '@/core/theming/styles';
 import { showDialog } from './dialog_host';
 import { BUSY_LABEL } from './status_body';
 
-export const PROCESSING_TEXT = 'جاري المعالجة';
-
-// How far the upload of the request a dialog covers has come, for the dialog to draw as it changes.
-export class UploadMeter {
-  private value: UploadProgress | null = null;
-  private readonly listeners = new Set<() => void>();
-
-  get current(): UploadProgress | null {
-    return this.value;
-  }
-
-  set(progress: UploadProgress): void {
-    this.value = progress;
-    for (const listener of [...this.listeners]) listener();
-  }
-
-  subscribe(listener: () => void): () => void {
-    this.listeners.add(listener);
-    return () => {
-      this.listeners.delete(listener);
-    };
-  }
+// What a progress dialog draws instead of its spinner, told every loading state of its request
+// (an upload's progress: see upload_dialog).
+export interface ProgressDrawing {
+  draw: () => ReactNode;
+  follow(state: unknown): void;
 }
 
-// Whole percent of the bytes sent; 100 only once every byte has gone.
-export function percentSent({ sent, total }: UploadProgress): number {
-  if (total <= 0 || sent >= total) return 100;
-  return Math.min(99, Math.floor((sent / total) * 100));
-}
-
-const noMeter = new UploadMeter();
-
-function ProgressBox({ meter }: { meter?: UploadMeter }) {
-  const watched = meter ?? noMeter;
-  const progress = useSyncExternalStore(
-    (onChange) => watched.subscribe(onChange),
-    () => watched.current,
-    () => watched.current,
-  );
-  const text = useTextStyles();
-  const percent = progress ? percentSent(progress) : null;
-  return (
-    <View
-      accessibilityRole="progressbar"
-      accessibilityLabel={BUSY_LABEL}
-      accessibilityState={{ busy: true }}
-      aria-busy
-      aria-valuemin={percent === null ? undefined : 0}
-      aria-valuemax={percent === null ? undefined : 100}
-      aria-valuenow={percent ?? undefined}
-      style={[styles.box, percent === null ? null : styles.wide]}
-    >
-      {percent === null ? (
-        <ActivityIndicator size="large" color={Palette.navy} />
-      ) : (
-        <View style={styles.upload}>
-          <View style={styles.track}>
-            <View style={[styles.fill, { width: `${percent}%` }]} />
-          </View>
-          <Text style={[text.font16SemiMedium, styles.words]}>{percent === 100 ? PROCESSING_TEXT : `${percent}%`}</Text>
-        </View>
-      )}
-    </View>
-  );
-}
-
-// The modal dialog that covers a screen while its submission runs; a tap outside does not close it.
-// A spinner, or, for a request that uploads a form (`meter`), a bar and the share of the bytes sent,
-// then "جاري المعالجة" once all are sent and the store has not answered yet.
+// The modal spinner that covers a screen while its submission runs; a tap outside does not close it.
 // Whoever opens it closes it with the function it returns (see useRequestProgress).
-export function showProgressDialog(meter?: UploadMeter): () => void {
-  return showDialog(() => <ProgressBox meter={meter} />, { dismissible: false });
+export function showProgressDialog(draw?: () => ReactNode): () => void {
+  return showDialog(
+    draw ??
+      (() => (
+        <View
+          accessibilityRole="progressbar"
+          accessibilityLabel={BUSY_LABEL}
+          accessibilityState={{ busy: true }}
+          aria-busy
+          style={styles.box}
+        >
+          <ActivityIndicator size="large" color={Palette.navy} />
+        </View>
+      )),
+    { dismissible: false },
+  );
 }
 
 const styles = StyleSheet.create({
   box: { backgroundColor: Palette.white, borderRadius: 16, padding: 24 },
-  wide: { width: 260, alignItems: 'center' },
-  upload: { width: '100%', alignItems: 'center', gap: 12 },
-  track: { width: '100%', height: 8, borderRadius: 4, backgroundColor: Palette.divider, overflow: 'hidden' },
-  fill: { height: '100%', backgroundColor: Palette.navy },
-  words: { color: Palette.navy },
 });

@@ -6,7 +6,7 @@ import { useDrawnAfterRead } from '@/core/bloc/react';
 import { DASHBOARD_TABS, tabIndexOf } from '@/core/routing/addresses';
 import { useRouteArgs, useSetRouteArgs } from '@/core/routing/navigation';
 import { Palette } from '@/core/theming/colors';
-import { ScreenBoundary } from '@/core/widget/crash_boundary';
+import { CrashBoundary } from '@/core/widget/crash_boundary';
 import { BottomBar } from './bottom_bar';
 import { tabScreens } from '@/core/routing/tab_screens';
 
@@ -29,9 +29,9 @@ export function DashboardScreen() {
       <View style={styles.body}>
         {/* A tab that fails to draw leaves the bar, so the other tabs stay reachable. */}
         {Screen ? (
-          <ScreenBoundary key={selected}>
-            <Screen />
-          </ScreenBoundary>
+          <CrashBoundary key={selected} boundary="screen">
+            {() => <Screen />}
+          </CrashBoundary>
         ) : null}
       </View>
       {barDrawn ? <BottomBar selected={selected} onSelect={select} /> : null}

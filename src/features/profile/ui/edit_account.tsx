@@ -11,6 +11,7 @@ import { Button } from '@/core/widget/button';
 import { Gap } from '@/core/widget/gap';
 import { NetworkImage } from '@/core/widget/network_image';
 import { useRequestProgress } from '@/core/widget/request_progress';
+import { uploadProgress } from '@/core/widget/upload_dialog';
 import { showCustomSnackBar } from '@/core/widget/show_toast';
 import { TextFieldWidget, type Outline } from '@/core/widget/text_field';
 import { Picture } from '@/core/widget/picture';
@@ -90,6 +91,7 @@ function EditAccountBody() {
     loading: UpdateProfileLoading,
     done: UpdateProfileSuccess,
     failed: UpdateProfileFailure,
+    progress: uploadProgress,
     onDone: () => {
       void profile.getProfile();
       pushNamedAndRemoveAll('/dashboard');

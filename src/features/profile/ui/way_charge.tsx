@@ -12,6 +12,7 @@ import { Button } from '@/core/widget/button';
 import { Form, useFormController } from '@/core/widget/form';
 import { NetworkImage } from '@/core/widget/network_image';
 import { useRequestProgress } from '@/core/widget/request_progress';
+import { uploadProgress } from '@/core/widget/upload_dialog';
 import { showCustomSnackBar } from '@/core/widget/show_toast';
 import { StatusBody } from '@/core/widget/status_body';
 import { TextFieldWidget } from '@/core/widget/text_field';
@@ -63,6 +64,7 @@ function WayChargeBody({ onClosed }: Props) {
     loading: CheckoutLoading,
     done: CheckoutSuccess,
     failed: CheckoutFailure,
+    progress: uploadProgress,
     settled: {
       done: () => void balance.getAllBalances(),
       failed: (next) => {
