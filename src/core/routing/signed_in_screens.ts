@@ -1,6 +1,9 @@
 // The screens of someone signed in, fetched as one script: they share most of their code, and the
 // web export would otherwise move whatever two later scripts share into the first one. Each is drawn
 // inside ShownScreen (the connection watched, failed loads run again when it comes back).
+// The registry's classes for someone signed in are shelved as this script runs.
+import '@/core/di/signed_in_classes';
+
 import { DashboardScreen as Dashboard } from '@/features/dashboard/ui/dashboard_screen';
 import { CriedtMobile as Mobile } from '@/features/home/ui/criedt_mobile';
 import { ProductRoute as Product } from '@/features/home/ui/product_page';
