@@ -1,8 +1,8 @@
 import type { Page } from '@playwright/test';
-import { writeFileSync } from 'node:fs';
 
 import type { FaultPlan, StoreControl } from '../server/test_client';
 import { REQUEST_TIME_LIMIT_MS } from './env';
+import { drawnPicture } from './pictures';
 import { expect, openRoute, openSignedIn, shot, stopClock, systemBack, test, WEB_ROOT } from './fixtures';
 
 const PRODUCT = 'جواهر مملكة التنين';
@@ -86,7 +86,7 @@ test.describe('paying once', () => {
     await page.getByRole('button', { name: 'محفظة كاش نوفا' }).click();
     await page.getByPlaceholder('المبلغ').fill('10');
     const picture = testInfo.outputPath('receipt.png');
-    writeFileSync(picture, Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAIAAACQd1PeAAAADElEQVR4nGP4//8/AAX+Av4N70a4AAAAAElFTkSuQmCC', 'base64'));
+    await drawnPicture(page, picture, 600, 900, 'image/png');
     const chooser = page.waitForEvent('filechooser');
     await page.getByRole('button', { name: 'اشعار الدفع' }).click();
     await (await chooser).setFiles(picture);
@@ -161,9 +161,9 @@ test.describe('paying once whatever comes back', () => {
       const email = control.demoAccount().email;
       const earlier = (await control.recharges(email)).length;
       await control.fault({ method: 'POST', path: 'api/v1/wallet/recharge', after: true, ...plan });
-      const picture = testInfo.outputPath('receipt.png');
-      writeFileSync(picture, Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAIAAACQd1PeAAAADElEQVR4nGP4//8/AAX+Av4N70a4AAAAAElFTkSuQmCC', 'base64'));
       await openSignedIn(page, control);
+      const picture = testInfo.outputPath('receipt.png');
+      await drawnPicture(page, picture, 600, 900, 'image/png');
       await control.clearLog();
       const send = async () => {
         await openRoute(page, '/wayCharge');

@@ -3,7 +3,7 @@ import type { Context, MiddlewareHandler } from 'hono';
 import type { ContentfulStatusCode } from 'hono/utils/http-status';
 import type { Verdict } from './limits';
 import type { Store, User } from './store';
-import { firstMessage, MAX_PICTURE_BYTES, type FieldErrors } from './validation';
+import { firstMessage, MAX_PICTURE_BYTES, MAX_PICTURE_MB, type FieldErrors } from './validation';
 
 export type AppEnv = { Bindings: HttpBindings; Variables: { user: User; token: string; client: string } };
 export type Ctx = Context<AppEnv>;
@@ -75,7 +75,7 @@ export function tooMany(c: Ctx, verdict: Extract<Verdict, { ok: false }>, text: 
 export const MAX_BODY_BYTES = 64 * 1024;
 
 const TOO_LARGE = 'حجم الطلب أكبر من المسموح.';
-const PICTURE_TOO_LARGE = 'يجب ألا يزيد حجم الصورة عن 5 ميغابايت.';
+const PICTURE_TOO_LARGE = `يجب ألا يزيد حجم الصورة عن ${MAX_PICTURE_MB} ميغابايت.`;
 
 /** The two routes that take a picture: room for one picture plus the text fields of its form. */
 const UPLOAD_PATHS = new Set(['/api/v1/user/update-profile', '/api/v1/wallet/recharge']);

@@ -211,7 +211,7 @@ describe('bodies of every kind', { timeout: 60_000 }, () => {
   test('an upload has the room of a picture, and no more', async () => {
     const under = await post('wallet/recharge', MULTIPART, 2 * MB, { token: s.demoToken });
     assert.equal(under.status, 422, 'read, and refused for what it holds');
-    const over = await post('wallet/recharge', MULTIPART, 6 * MB, { token: s.demoToken });
+    const over = await post('wallet/recharge', MULTIPART, 9 * MB, { token: s.demoToken });
     assert.equal(over.status, 413);
     assert.deepEqual(Object.keys(over.body.errors), ['image']);
   });

@@ -1,6 +1,7 @@
 import { guarded } from '@/core/errors/error_text';
 import { AppException, UnsettledError } from '@/core/errors/errors';
 import type { Api, ApiReply } from '@/core/helper/api';
+import type { UploadProgress } from '@/core/helper/form_upload';
 import { IDEMPOTENCY_HEADER } from '@/core/helper/purchase_key';
 import { purchaseOutcome } from '@/core/json/purchase_outcome';
 import { confirmedText, objectBody, recordsAt, refusal } from '@/core/json/reply';
@@ -36,7 +37,13 @@ export class BalanceRepo {
 
   // The amount goes as typed: the store judges it. `purchaseKey` marks the request as one top-up:
   // the store takes it once however often it is sent.
-  checkOut(amount: string, picture: string | null, rechargeMethodId: string, purchaseKey: string): Promise<string> {
+  checkOut(
+    amount: string,
+    picture: string | null,
+    rechargeMethodId: string,
+    purchaseKey: string,
+    onProgress?: (progress: UploadProgress) => void,
+  ): Promise<string> {
     return guarded(async () => {
       const form = new FormData();
       form.append('amount', amount);
@@ -44,7 +51,7 @@ export class BalanceRepo {
       if (picture) await appendPicture(form, 'image', picture);
       // Sent, or perhaps sent: a lost connection, a time-out or a server failure may come after the
       // store took the request, and so may a redirect or a gateway's page.
-      const reply = await this.api.postFormData('wallet/recharge', form, { headers: { [IDEMPOTENCY_HEADER]: purchaseKey } }).catch(() => {
+      const reply = await this.api.postFormData('wallet/recharge', form, { headers: { [IDEMPOTENCY_HEADER]: purchaseKey }, onProgress }).catch(() => {
         throw new UnsettledError(RECHARGE_UNCONFIRMED);
       });
       const outcome = purchaseOutcome(reply.statusCode, reply.data);

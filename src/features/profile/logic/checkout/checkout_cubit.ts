@@ -24,7 +24,9 @@ export class ChechoutCubit extends Cubit<ChechoutState> {
       loading: new CheckoutLoading(),
       work: async () => {
         key = await this.purchases.keyFor('recharge', [amount, rechargeMethodId, await pictureDigest(picture)]);
-        const message = await this.repository.checkOut(amount, picture, rechargeMethodId, key);
+        const message = await this.repository.checkOut(amount, picture, rechargeMethodId, key, (upload) =>
+          this.emit(new CheckoutLoading(upload)),
+        );
         await this.purchases.settle(key);
         return message;
       },
