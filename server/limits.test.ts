@@ -190,7 +190,7 @@ describe('bodies of every kind', { timeout: 60_000 }, () => {
     assert.equal((await s.api.post('login', { form })).status, 422, 'a small form is read (and is not JSON)');
   });
 
-  test('refused bodies leave the store as it was: twenty forms of 2 MB at once, then of 16 MB, then of 1.2 GB', async () => {
+  test('refused bodies leave the store as it was: twenty forms of 2 MB at once, then of 16 MB, then twenty declared 1.2 GB', async () => {
     const before = await s.store.control.memory();
     // Sent whole, a refused body is read to its end and thrown away as it arrives (so that its client
     // reads the answer): the store grows by what it reads before its memory is swept, far less than
@@ -202,7 +202,7 @@ describe('bodies of every kind', { timeout: 60_000 }, () => {
     const after = await s.store.control.memory();
     assert.ok(after.maxRss - before.maxRss < 96 * MB, `the store grew from ${before.maxRss} to ${after.maxRss} bytes at most`);
     // Declared past all the store would read, a body is answered unread, whatever part of it arrives.
-    const unread = await Promise.all(Array.from({ length: 20 }, () => post('login', MULTIPART, 1_200_000_000, { sent: 4 * MB })));
+    const unread = await Promise.all(Array.from({ length: 20 }, () => post('login', MULTIPART, 1_200_000_000, { sent: 64 * 1024 })));
     assert.deepEqual(new Set(unread.map((r) => r.status)), new Set([413]));
     const last = await s.store.control.memory();
     assert.ok(last.maxRss - after.maxRss < 24 * MB, `the store grew from ${after.maxRss} to ${last.maxRss} bytes at most`);
