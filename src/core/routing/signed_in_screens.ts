@@ -1,7 +1,11 @@
 // The screens of someone signed in, fetched as one script: they share most of their code, and the
 // web export would otherwise move whatever two later scripts share into the first one.
-// The registry's classes for someone signed in are shelved as this script runs.
+// The registry's classes for someone signed in are shelved as this script runs, and the icons'
+// font is asked for.
 import '@/core/di/signed_in_classes';
+import { loadIconFont } from '@/core/widget/icon_font';
+
+loadIconFont();
 
 export { DashboardScreen } from '@/features/dashboard/ui/dashboard_screen';
 export { CriedtMobile } from '@/features/home/ui/criedt_mobile';
