@@ -1,10 +1,11 @@
 import type { Locator, Page } from '@playwright/test';
-import { appendFileSync, existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { appendFileSync, existsSync, mkdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import type { FaultPlan } from '../server/faults';
 import type { StoreControl } from '../server/test_client';
 import { REQUEST_TIME_LIMIT_MS } from './env';
+import { drawnPicture } from './pictures';
 import { expect, openApp, openRoute, openSignedIn, stopClock, test } from './fixtures';
 
 // Each screen's main request against the ways a request goes wrong: what the screen says, that the
@@ -342,16 +343,7 @@ const ROWS: Row[] = [
     },
     send: (page) => button(page, 'إرسال').click(),
     shows: 'notice',
-    texts: {
-      'no connection': LOST,
-      '500': SERVER_FAILED(500),
-      '503': SERVER_FAILED(503),
-      stall: RECHARGE_UNCONFIRMED,
-      'undecodable JSON': RECHARGE_UNCONFIRMED,
-      'HTML page': RECHARGE_UNCONFIRMED,
-      '302': 'حدث خطأ أثناء الإرسال',
-      '401 with a message': REFUSED,
-    },
+    texts: alike(RECHARGE_UNCONFIRMED, { '401 with a message': REFUSED }),
   },
   {
     screen: 'account',
@@ -487,7 +479,7 @@ test.describe('fault matrix', () => {
     test(row.screen, async ({ page, control }, info) => {
       test.setTimeout(120_000);
       const receipt = info.outputPath('receipt.png');
-      writeFileSync(receipt, Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAIAAACQd1PeAAAADElEQVR4nGP4//8/AAX+Av4N70a4AAAAAElFTkSuQmCC', 'base64'));
+      await drawnPicture(page, receipt, 600, 900, 'image/png');
       await page.clock.install();
       const path = (await row.open(page, control, receipt)) ?? row.path;
       if (!path) throw new Error(`${row.screen} names no request`);

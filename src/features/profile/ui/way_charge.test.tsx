@@ -1,5 +1,4 @@
 /* eslint-disable @typescript-eslint/no-require-imports -- jest.mock factories load their stand-ins lazily */
-import { statusFailureText } from '@/core/errors/failure_texts';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -13,6 +12,7 @@ import { LRI, PDI } from '@/core/widget/bidi_runs';
 import { answerWith, sentTo, withFakeApi, type FakeAnswer } from '@/testing/fake_api';
 import { gallery, resetGallery, SAVED_PICTURE } from '@/testing/gallery';
 import { BalanceCubit } from '../logic/balance/balance_cubit';
+import { RECEIPT_TOO_SMALL } from '../model/picture_rules';
 import { RECHARGE_UNCONFIRMED } from '../repo/balance_repo';
 import { countingBalance } from '@/testing/counting_balance';
 import { NO_PICTURE, PLAIN_NOTICE_COLOR, WayCharge } from './way_charge';
@@ -109,7 +109,7 @@ describe('WayCharge', () => {
   it('shows the picture the picker made ready, not the original', async () => {
     await openWithMethods();
     fireEvent.press(screen.getByRole('button', { name: 'محفظة كاش' }));
-    gallery.asset = { uri: 'file:///photos/IMG_1.HEIC', width: 1600 };
+    gallery.asset = { uri: 'file:///photos/IMG_1.HEIC', width: 1080, height: 2400 };
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'اشعار الدفع' })));
     expect(screen.getByLabelText('صورة إشعار الدفع').props.source).toEqual([
       expect.objectContaining({ uri: SAVED_PICTURE }),
@@ -124,12 +124,26 @@ describe('WayCharge', () => {
     expect(gallery.manipulations).toEqual([]);
   });
 
+  it('refuses a payment notice too small to read at once, keeps none and sends nothing', async () => {
+    await openWithMethods();
+    fireEvent.press(screen.getByRole('button', { name: 'محفظة كاش' }));
+    fireEvent.changeText(screen.getByPlaceholderText('المبلغ'), '12');
+    gallery.asset = { uri: 'file:///photos/tiny.png', width: 300, height: 300 };
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'اشعار الدفع' })));
+    expect(notices.visible).toMatchObject({ color: Palette.error, message: RECEIPT_TOO_SMALL });
+    expect(screen.queryByLabelText('صورة إشعار الدفع')).toBeNull();
+    act(() => notices.clear());
+    fireEvent.press(screen.getByRole('button', { name: 'إرسال' }));
+    expect(notices.visible).toMatchObject({ message: NO_PICTURE });
+    expect(sends()).toEqual([]);
+  });
+
   it('sends the amount as typed with the picture and the method, then reloads the history and closes', async () => {
     const { reloads } = await openWithMethods();
     answerWith('POST', 'wallet/recharge', { status: 201, body: { msg: 'وصل طلبك' } });
     fireEvent.press(screen.getByRole('button', { name: 'حوالة مصرفية' }));
     fireEvent.changeText(screen.getByPlaceholderText('المبلغ'), ' 12 ');
-    gallery.asset = { uri: 'file:///photos/a.jpg', width: 300 };
+    gallery.asset = { uri: 'file:///photos/a.jpg', width: 900, height: 1600 };
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'اشعار الدفع' })));
     await act(async () => {
       // The second tap lands before the progress dialog is drawn over the screen.
@@ -158,7 +172,7 @@ describe('WayCharge', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Wahat Bank' }));
     expect(screen.getByText(`حوالة إلى حساب رقم ${LRI}004-118822-7${PDI} باسم كيفو`)).toBeTruthy();
     fireEvent.changeText(screen.getByPlaceholderText('المبلغ'), '1,250.50');
-    gallery.asset = { uri: 'file:///photos/a.jpg', width: 300 };
+    gallery.asset = { uri: 'file:///photos/a.jpg', width: 900, height: 1600 };
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'اشعار الدفع' })));
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'إرسال' })));
     const form = sends()[0]?.form as unknown as { entries(): Iterable<[string, unknown]> };
@@ -173,7 +187,8 @@ describe('WayCharge', () => {
   // reloaded to show if the request was taken, and whether sending the same again is the same request.
   it.each<[string, FakeAnswer, string, boolean]>([
     ['a refusal', { status: 422, body: { msg: 'المبلغ أكبر من المسموح' } }, 'المبلغ أكبر من المسموح', false],
-    ['a server failure', () => Promise.reject(new HttpStatusError({ statusCode: 500, path: 'wallet/recharge' })), statusFailureText(500), true],
+    ['a server failure', () => Promise.reject(new HttpStatusError({ statusCode: 500, path: 'wallet/recharge' })), RECHARGE_UNCONFIRMED, true],
+    ['a redirect', { status: 302 }, RECHARGE_UNCONFIRMED, true],
     ['an HTML page with 200', { status: 200, body: '<!doctype html><h1>Wi-Fi login</h1>' }, RECHARGE_UNCONFIRMED, true],
     ['a time-out', () => Promise.reject(new TimeoutError('The request took longer than 60 s')), RECHARGE_UNCONFIRMED, true],
   ])('after %s keeps amount, picture and choice, and says so in red', async (_, answer, message, unsettled) => {
@@ -181,7 +196,7 @@ describe('WayCharge', () => {
     answerWith('POST', 'wallet/recharge', answer);
     fireEvent.press(screen.getByRole('button', { name: 'محفظة كاش' }));
     fireEvent.changeText(screen.getByPlaceholderText('المبلغ'), '12');
-    gallery.asset = { uri: 'file:///photos/a.jpg', width: 300 };
+    gallery.asset = { uri: 'file:///photos/a.jpg', width: 900, height: 1600 };
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'اشعار الدفع' })));
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'إرسال' })));
     expect(notices.visible).toMatchObject({ color: Palette.error, message });

@@ -1,3 +1,4 @@
+import { hiddenCharactersRefusal } from '@/core/format/visible_text';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
@@ -13,6 +14,7 @@ import { Form, useFormController } from '@/core/widget/form';
 import { HorizontalStrip } from '@/core/widget/horizontal_strip';
 import { NetworkImage } from '@/core/widget/network_image';
 import { useRequestProgress } from '@/core/widget/request_progress';
+import { uploadProgress } from '@/core/widget/upload_dialog';
 import { showCustomSnackBar } from '@/core/widget/show_toast';
 import { StatusBody } from '@/core/widget/status_body';
 import { TextFieldWidget } from '@/core/widget/text_field';
@@ -24,6 +26,7 @@ import { CheckoutFailure, CheckoutLoading, CheckoutSuccess } from '../logic/chec
 import { RecharegMethodCubit } from '../logic/recharge_method/recharge_method_cubit';
 import { RecharegMethodError, RecharegMethodLoaded, RecharegMethodLoading } from '../logic/recharge_method/recharge_method_state';
 import type { RechargeMethod } from '../model/recharge_method';
+import { RECEIPT_PICTURE } from '../model/picture_rules';
 import { newChechoutCubit, newRecharegMethodCubit } from '../logic/profile_factories';
 import { PicturePickerButton } from './picture_picker_button';
 
@@ -63,6 +66,7 @@ function WayChargeBody({ onClosed }: Props) {
     loading: CheckoutLoading,
     done: CheckoutSuccess,
     failed: CheckoutFailure,
+    progress: uploadProgress,
     settled: {
       done: () => void balance.getAllBalances(),
       failed: (next) => {
@@ -139,14 +143,14 @@ function WayChargeBody({ onClosed }: Props) {
                 onChangeText={setAmount}
                 enabledBorder={{ color: Palette.navy, width: 1, radius: 10 }}
                 focusedBorder={{ color: Palette.navy, width: 1, radius: 10 }}
-                validator={(value) => (value.trim() === '' ? 'الرجاء إدخال المبلغ' : null)}
+                validator={(value) => (value.trim() === '' ? 'الرجاء إدخال المبلغ' : hiddenCharactersRefusal(value, 'المبلغ'))}
               />
             </Form>
             <Text style={[text.font16Regular, styles.black, styles.leading]}>الاجمالي</Text>
             <View style={styles.feeBox}>
               <BidiText style={[text.font16Regular, styles.navy]}>{method.fee}</BidiText>
             </View>
-            <PicturePickerButton accessibilityLabel="اشعار الدفع" onPicked={setPicture} style={styles.noticeTile}>
+            <PicturePickerButton rule={RECEIPT_PICTURE} accessibilityLabel="اشعار الدفع" onPicked={setPicture} style={styles.noticeTile}>
               {picture ? (
                 <Picture source={{ uri: picture }} style={styles.noticePicture} accessibilityLabel="صورة إشعار الدفع" />
               ) : (
