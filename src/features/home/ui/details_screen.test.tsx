@@ -1,6 +1,6 @@
 import { OpenPurchases } from '@/core/helper/open_purchases';
 import { memoryStorage } from '@/testing/memory_storage';
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import { Dimensions, StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -289,10 +289,11 @@ describe('DetailsScreen', () => {
     fireEvent.changeText(playerField(), '42');
     enter();
     expect(dialogs.open).toHaveLength(1);
+    await waitFor(() => expect(placed).toHaveLength(1));
     enter();
     await act(async () => accept('تم إنشاء الطلب بنجاح'));
+    await waitFor(() => expect(notices.visible).toMatchObject({ color: Palette.success, message: 'تم إنشاء الطلب بنجاح' }));
     expect(placed).toEqual([{ packageId: 8, playerId: '42', quantity: 1 }]);
-    expect(notices.visible).toMatchObject({ color: Palette.success, message: 'تم إنشاء الطلب بنجاح' });
   });
 
   it('covers the page while the order runs and opens the recharge screen on a lack of balance', async () => {
