@@ -3,7 +3,7 @@ import { createApp } from './app';
 import { Store } from './store';
 
 // Settings, all optional: PORT (8787; 0 picks a free port), HOST (127.0.0.1), DEMO_EMAIL,
-// DEMO_PASSWORD, SUPPORT_URL. The flag --test mounts the /__test controls.
+// DEMO_PASSWORD, SUPPORT_URL, LOG_REQUESTS (1 or 0; on unless --test). The flag --test mounts the /__test controls.
 
 const DEFAULT_DEMO_EMAIL = 'demo@kivo.test';
 const DEFAULT_DEMO_PASSWORD = 'demo12345';
@@ -28,7 +28,7 @@ async function main(): Promise<void> {
     keepResetCodes: testMode,
     mail: (email, code) => console.log(`[mail to ${email}] KIVO password reset code: ${code}`),
   });
-  const app = createApp({ store, testMode, supportUrl: process.env.SUPPORT_URL || DEFAULT_SUPPORT_URL, logRequests: !testMode });
+  const app = createApp({ store, testMode, supportUrl: process.env.SUPPORT_URL || DEFAULT_SUPPORT_URL, logRequests: process.env.LOG_REQUESTS ? process.env.LOG_REQUESTS === '1' : !testMode });
 
   const server = serve({ fetch: app.fetch, port, hostname: host }, (info) => {
     const shownHost = info.address.includes(':') ? `[${info.address}]` : info.address;
