@@ -37,7 +37,7 @@ export const MAX_PICTURE_BYTES = 5 * 1024 * 1024;
  * isolates, which would reorder what the store's staff and other screens show. The joiners Arabic
  * text needs (U+200C, U+200D) are not among them.
  */
-const UNSAFE_CHARACTERS = /[\u0000-\u001f\u007f-\u009f\u202a-\u202e\u2066-\u2069]/;
+export const UNSAFE_CHARACTERS = /[\u0000-\u001f\u007f-\u009f\u202a-\u202e\u2066-\u2069]/;
 
 export interface Picture {
   bytes: Uint8Array;

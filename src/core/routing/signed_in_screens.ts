@@ -4,6 +4,7 @@ export { DashboardScreen } from '@/features/dashboard/ui/dashboard_screen';
 export { CriedtMobile } from '@/features/home/ui/criedt_mobile';
 export { ProductRoute } from '@/features/home/ui/product_page';
 export { SearchScreen } from '@/features/home/ui/search_screen';
+export { NotificationsScreen } from '@/features/notifications/ui/notifications_screen';
 export { Account } from '@/features/profile/ui/account';
 export { EditAccount } from '@/features/profile/ui/edit_account';
 export { EditPass } from '@/features/profile/ui/edit_pass';

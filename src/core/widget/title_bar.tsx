@@ -1,10 +1,10 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { Palette } from '@/core/theming/colors';
 import { useTextStyles } from '@/core/theming/styles';
 import { BackButtonWidget } from './back';
+import { Bell } from './bell';
 
 interface Props {
   title: string;
@@ -31,8 +31,7 @@ export function TitleBar({ title, onBack, action }: Props) {
       <Text accessibilityRole="header" style={[text.font20Bold, styles.title]}>
         {title}
       </Text>
-      {/* The bell has no action yet. */}
-      <MaterialIcons name="notifications-none" size={26} color={Palette.white} role="img" accessibilityLabel="الإشعارات" />
+      <Bell />
     </View>
   );
 }

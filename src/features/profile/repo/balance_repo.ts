@@ -19,12 +19,18 @@ function listed<T>(reply: ApiReply, what: string, build: (json: unknown) => T): 
   return recordsAt(reply.data, 'data', what, build);
 }
 
+// How the history is read: straight from the store, until the signed-in app shares the reads
+// (`logic/balance/balance_reads.ts`), which stays out of the sign-in screen's script.
+export const historyReading = { read: (send: () => Promise<BalanceModel[]>) => send() };
+
 // The user's recharge requests, the store's ways of paying, and the sending of a new request.
 export class BalanceRepo {
   constructor(private readonly api: Api) {}
 
   getAllBalances(): Promise<BalanceModel[]> {
-    return guarded(async () => listed(await this.api.fetchData('wallets/index'), 'recharge requests', BalanceModel.fromJson));
+    return historyReading.read(() =>
+      guarded(async () => listed(await this.api.fetchData('wallets/index'), 'recharge requests', BalanceModel.fromJson)),
+    );
   }
 
   getAllRechargeMethod(): Promise<RechargeMethod[]> {
