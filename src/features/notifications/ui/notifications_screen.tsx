@@ -79,7 +79,10 @@ function NoticeRow({ notice }: { notice: Notice }) {
       topStart={<BidiText style={[text.font16Bold, styles.white, styles.title]}>{title}</BidiText>}
       topEnd={null}
     >
-      <BidiText style={[text.font14Bold, styles.green]}>{notice.status}</BidiText>
+      {/* In a row of its own, so that a status the store words in Latin letters still starts on the right. */}
+      <View style={styles.statusLine}>
+        <BidiText style={[text.font14Bold, styles.green]}>{notice.status}</BidiText>
+      </View>
     </LedgerCard>
   );
 }
@@ -91,4 +94,5 @@ const styles = StyleSheet.create({
   white: { color: Palette.white },
   title: { flexShrink: 1 },
   green: { color: Palette.success },
+  statusLine: { flexDirection: 'row' },
 });
