@@ -75,3 +75,14 @@ test('the page says when there is nothing new, and its address opens it', async 
   await page.getByRole('button', { name: 'رجوع' }).last().click();
   await expect(page.getByRole('tab', { name: 'الرئيسية' })).toBeVisible();
 });
+
+test('signing out takes the statuses kept on the device with the session', async ({ page, control }) => {
+  const kept = () => page.evaluate(() => Object.keys(localStorage).filter((key) => key.startsWith('session.')));
+  await openSignedIn(page, control);
+  await expect.poll(kept).toHaveLength(1);
+  await page.getByRole('tab', { name: 'الحساب' }).click();
+  await page.getByRole('button', { name: 'تسجيل الخروج' }).last().click();
+  await page.getByRole('button', { name: 'خروج', exact: true }).last().click();
+  await expect(page.getByRole('button', { name: 'تسجيل الدخول' }).first()).toBeVisible();
+  expect(await kept()).toEqual([]);
+});

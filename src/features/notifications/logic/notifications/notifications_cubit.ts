@@ -134,9 +134,13 @@ export class NotificationsCubit extends Cubit<NotificationsState> {
   private open(): Promise<StatusBook> {
     if (this.opening) return this.opening;
     const generation = this.generation;
-    const store = this.sources.book();
-    this.opening = store
-      .read()
+    let store: StatusBookStore | null = null;
+    // A device store that cannot be read leaves the book in memory for the session.
+    this.opening = Promise.resolve()
+      .then(() => {
+        store = this.sources.book();
+        return store.read();
+      })
       .catch((error: unknown) => {
         logFailure(error);
         return null;
