@@ -45,7 +45,7 @@ module.exports = defineConfig([
   {
     // The core knows no feature; only the route table, the shell's providers and the registry wire them in.
     files: ['src/core/**'],
-    ignores: ['src/core/routing/app_router.tsx', 'src/core/routing/*_screens.ts', 'src/core/routing/app_providers.tsx', 'src/core/di/my_binding.ts', 'src/core/di/my_binding.test.ts'],
+    ignores: ['src/core/routing/app_router.tsx', 'src/core/routing/*_screens.ts', 'src/core/routing/app_providers.tsx', 'src/core/di/my_binding.ts', 'src/core/di/signed_in_classes.ts', 'src/core/di/my_binding.test.ts'],
     rules: {
       'no-restricted-imports': [
         'error',

@@ -242,7 +242,7 @@ withFakeApi();
 beforeEach(async () => {
   await getItInit();
   // The app-wide holders talk to the same fake as the screens' own.
-  sl.registerLazySingleton(ApiService, () => new FakeApiService() as unknown as ApiService);
+  sl.registerLazySingleton('ApiService', () => new FakeApiService() as unknown as ApiService);
   scriptStore();
   session.token = 'walk';
 });

@@ -16,14 +16,24 @@ import type { Cubit } from './cubit';
 type AnyCubit = Cubit<any>;
 type CubitType<C extends AnyCubit> = abstract new (...args: any[]) => C;
 
+// The type of a holder whose class comes with a script fetched later: a provider above every screen
+// can be keyed by it before that script has run, and is found by the class once it has.
+export interface LaterType<C extends AnyCubit> {
+  resolve(): CubitType<C> | undefined;
+}
+
 // One provided holder, built on first use.
 class LazyHolder<C extends AnyCubit> {
   private instance: C | null = null;
 
   constructor(
-    readonly type: CubitType<C>,
+    private readonly type: CubitType<C> | LaterType<C>,
     private readonly create: () => C,
   ) {}
+
+  provides(type: CubitType<AnyCubit>): boolean {
+    return this.type === type || ('resolve' in this.type && this.type.resolve() === type);
+  }
 
   get(): C {
     this.instance ??= this.create();
@@ -43,7 +53,7 @@ interface Scope {
 const ScopeContext = createContext<Scope | null>(null);
 
 interface ProviderProps<C extends AnyCubit> {
-  type: CubitType<C>;
+  type: CubitType<C> | LaterType<C>;
   create: () => C;
   // Screen-scoped holders are closed with their screen; app-wide ones live on.
   closeOnUnmount?: boolean;
@@ -70,7 +80,7 @@ export function CubitProvider<C extends AnyCubit>({
 function lookUp<C extends AnyCubit>(start: Scope | null, type: CubitType<C>): C {
   let scope = start;
   while (scope) {
-    if (scope.holder.type === type) return scope.holder.get() as C;
+    if (scope.holder.provides(type)) return scope.holder.get() as C;
     scope = scope.parent;
   }
   throw new Error(`No ${type.name} is provided above this screen`);

@@ -1,21 +1,38 @@
-import { CurrenciesCubit } from '@/features/auth/logic/currencies/currencies_cubit';
-import { CategoryCubit } from '@/features/home/logic/category/category_cubit';
 import { CategoryRepository } from '@/features/home/repo/category_repository';
-import { ProfileCubit } from '@/features/profile/logic/profile/profile_cubit';
-import { ProfileRepo } from '@/features/profile/repo/profile_repo';
-import { ApiService } from '@/core/helper/api_server';
-import { getItInit, sl } from './my_binding';
+import { SearchCubit } from '@/features/home/logic/search/search_cubit';
+import { getItInit, sl, type Registered } from './my_binding';
+
+const ALL: (keyof Registered)[] = [
+  'ApiService', 'SignRepository', 'LoginRepository', 'ForgetRepo', 'ProfileRepo', 'CategoryRepository',
+  'ProductDetailsRepository', 'FavRepo', 'OrderRepo', 'BalanceRepo', 'WalletRepo', 'SignUpLogicCubit',
+  'LoginCubit', 'ForgetPasswordCubit', 'ResetPassLogicCubit', 'ProfileCubit', 'CurrenciesCubit',
+  'CategoryCubit', 'SearchCubit', 'ProductDetailsCubit', 'FavCubit', 'WishlistCubit', 'DeleteFaveCubit',
+  'CreateOrderCubit', 'DetailsOrderCubit', 'BalanceCubit', 'RecharegMethodCubit', 'ChechoutCubit',
+  'ShowWalletCubit', 'LogOutCubit', 'DeleteAccountCubit', 'UpdateProfileCubit', 'ChangePasswordCubit',
+  'ServiceCubit',
+];
 
 describe('the app registry', () => {
-  it('builds nothing at start-up; the profile holder brings only its own chain with it', async () => {
+  it('knows every name at start-up and builds nothing; the profile holder brings only its own chain', async () => {
     await getItInit();
-    for (const type of [ApiService, ProfileRepo, ProfileCubit, CategoryRepository, CategoryCubit, CurrenciesCubit]) {
-      expect(sl.isBuilt(type)).toBe(false);
-    }
-    const profile = sl.get(ProfileCubit);
-    expect([ApiService, ProfileRepo, ProfileCubit].map((type) => sl.isBuilt(type))).toEqual([true, true, true]);
-    expect([CategoryRepository, CategoryCubit, CurrenciesCubit].map((type) => sl.isBuilt(type))).toEqual([false, false, false]);
-    expect(sl.get(ProfileCubit)).toBe(profile);
+    expect(sl.size).toBe(ALL.length);
+    expect(ALL.filter((name) => sl.isBuilt(name))).toEqual([]);
+    const profile = sl.get('ProfileCubit');
+    expect(ALL.filter((name) => sl.isBuilt(name))).toEqual(['ApiService', 'ProfileRepo', 'ProfileCubit']);
+    expect(sl.get('ProfileCubit')).toBe(profile);
     profile.close();
+  });
+
+  it('builds a signed-in entry once its script has run, as one instance over the shared chain', async () => {
+    await getItInit();
+    expect(() => sl.get('SearchCubit')).toThrow(/SearchCubit is registered, but its script has not been loaded/);
+    expect(sl.isBuilt('SearchCubit')).toBe(false);
+    await import('./signed_in_classes');
+    const search = sl.get('SearchCubit');
+    expect(search).toBeInstanceOf(SearchCubit);
+    expect(sl.get('SearchCubit')).toBe(search);
+    expect(sl.get('CategoryRepository')).toBeInstanceOf(CategoryRepository);
+    expect(ALL.filter((name) => sl.isBuilt(name))).toEqual(['ApiService', 'CategoryRepository', 'SearchCubit']);
+    search.close();
   });
 });

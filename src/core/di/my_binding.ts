@@ -6,70 +6,72 @@ import { SignUpLogicCubit } from '@/features/auth/logic/sign_up_logic/sign_up_lo
 import { ForgetRepo } from '@/features/auth/repo/forget_repo';
 import { LoginRepository } from '@/features/auth/repo/login_repository';
 import { SignRepository } from '@/features/auth/repo/sign_repository';
-import { DeleteFaveCubit } from '@/features/favourit/logic/delete_fave/delete_fave_cubit';
-import { FavCubit } from '@/features/favourit/logic/fav/fav_cubit';
-import { WishlistCubit } from '@/features/favourit/logic/wishlist/wishlist_cubit';
-import { FavRepo } from '@/features/favourit/repo/fav_repo';
-import { CategoryCubit } from '@/features/home/logic/category/category_cubit';
-import { ProductDetailsCubit } from '@/features/home/logic/product_details/product_details_cubit';
-import { SearchCubit } from '@/features/home/logic/search/search_cubit';
-import { CategoryRepository } from '@/features/home/repo/category_repository';
-import { ProductDetailsRepository } from '@/features/home/repo/product_details_repository';
-import { CreateOrderCubit } from '@/features/orders/logic/create_order/create_order_cubit';
-import { DetailsOrderCubit } from '@/features/orders/logic/details_order/details_order_cubit';
-import { OrderRepo } from '@/features/orders/repo/order_repo';
-import { BalanceCubit } from '@/features/profile/logic/balance/balance_cubit';
-import { ChangePasswordCubit } from '@/features/profile/logic/change_password/change_password_cubit';
-import { ChechoutCubit } from '@/features/profile/logic/checkout/checkout_cubit';
-import { DeleteAccountCubit } from '@/features/profile/logic/delete_account/delete_account_cubit';
-import { LogOutCubit } from '@/features/profile/logic/log_out/log_out_cubit';
 import { ProfileCubit } from '@/features/profile/logic/profile/profile_cubit';
-import { RecharegMethodCubit } from '@/features/profile/logic/recharge_method/recharge_method_cubit';
-import { ServiceCubit } from '@/features/profile/logic/service/service_cubit';
-import { UpdateProfileCubit } from '@/features/profile/logic/update_profile/update_profile_cubit';
-import { BalanceRepo } from '@/features/profile/repo/balance_repo';
 import { ProfileRepo } from '@/features/profile/repo/profile_repo';
-import { ShowWalletCubit } from '@/features/wallet/logic/show_wallet/show_wallet_cubit';
-import { WalletRepo } from '@/features/wallet/repo/wallet_repo';
 import { ApiService } from '@/core/helper/api_server';
-import { ServiceLocator } from './service_locator';
+import type { SignedInClasses } from './signed_in_classes';
+import { LaterClasses, ServiceLocator } from './service_locator';
 
-export const sl = new ServiceLocator();
+// The ways in and the app-wide profile run before anyone is signed in: their classes come with the
+// first script.
+interface FirstClasses {
+  ApiService: typeof ApiService;
+  SignRepository: typeof SignRepository;
+  LoginRepository: typeof LoginRepository;
+  ForgetRepo: typeof ForgetRepo;
+  ProfileRepo: typeof ProfileRepo;
+  SignUpLogicCubit: typeof SignUpLogicCubit;
+  LoginCubit: typeof LoginCubit;
+  ForgetPasswordCubit: typeof ForgetPasswordCubit;
+  ResetPassLogicCubit: typeof ResetPassLogicCubit;
+  ProfileCubit: typeof ProfileCubit;
+  CurrenciesCubit: typeof CurrenciesCubit;
+}
+
+type Instances<Classes> = { [N in keyof Classes]: Classes[N] extends abstract new (...args: any[]) => infer T ? T : never };
+
+export type Registered = Instances<FirstClasses & SignedInClasses>;
+
+export const sl = new ServiceLocator<Registered>();
+
+// The rest arrive with the signed-in screens' script, which shelves them here.
+export const signedInClasses = new LaterClasses<SignedInClasses>();
+const later = <N extends keyof SignedInClasses>(name: N) => signedInClasses.take(name);
 
 // Fills the registry once at start-up. Every entry is lazy: nothing is built until first asked for.
 export async function getItInit(): Promise<void> {
-  sl.registerLazySingleton(ApiService, () => new ApiService());
-  sl.registerLazySingleton(SignRepository, () => new SignRepository(sl.get(ApiService)));
-  sl.registerLazySingleton(LoginRepository, () => new LoginRepository(sl.get(ApiService)));
-  sl.registerLazySingleton(ForgetRepo, () => new ForgetRepo(sl.get(ApiService)));
-  sl.registerLazySingleton(ProfileRepo, () => new ProfileRepo(sl.get(ApiService)));
-  sl.registerLazySingleton(CategoryRepository, () => new CategoryRepository(sl.get(ApiService)));
-  sl.registerLazySingleton(ProductDetailsRepository, () => new ProductDetailsRepository(sl.get(ApiService)));
-  sl.registerLazySingleton(FavRepo, () => new FavRepo(sl.get(ApiService)));
-  sl.registerLazySingleton(OrderRepo, () => new OrderRepo(sl.get(ApiService)));
-  sl.registerLazySingleton(BalanceRepo, () => new BalanceRepo(sl.get(ApiService)));
-  sl.registerLazySingleton(WalletRepo, () => new WalletRepo(sl.get(ApiService)));
-  sl.registerLazySingleton(SignUpLogicCubit, () => new SignUpLogicCubit(sl.get(SignRepository)));
-  sl.registerLazySingleton(LoginCubit, () => new LoginCubit(sl.get(LoginRepository)));
-  sl.registerLazySingleton(ForgetPasswordCubit, () => new ForgetPasswordCubit(sl.get(ForgetRepo)));
-  sl.registerLazySingleton(ResetPassLogicCubit, () => new ResetPassLogicCubit(sl.get(ForgetRepo)));
-  sl.registerLazySingleton(ProfileCubit, () => new ProfileCubit(sl.get(ProfileRepo)));
-  sl.registerLazySingleton(CurrenciesCubit, () => new CurrenciesCubit(sl.get(SignRepository)));
-  sl.registerLazySingleton(CategoryCubit, () => new CategoryCubit(sl.get(CategoryRepository)));
-  sl.registerLazySingleton(SearchCubit, () => new SearchCubit(sl.get(CategoryRepository)));
-  sl.registerLazySingleton(ProductDetailsCubit, () => new ProductDetailsCubit(sl.get(ProductDetailsRepository)));
-  sl.registerLazySingleton(FavCubit, () => new FavCubit(sl.get(FavRepo)));
-  sl.registerLazySingleton(WishlistCubit, () => new WishlistCubit(sl.get(FavRepo)));
-  sl.registerLazySingleton(DeleteFaveCubit, () => new DeleteFaveCubit(sl.get(FavRepo)));
-  sl.registerLazySingleton(CreateOrderCubit, () => new CreateOrderCubit(sl.get(OrderRepo)));
-  sl.registerLazySingleton(DetailsOrderCubit, () => new DetailsOrderCubit(sl.get(OrderRepo)));
-  sl.registerLazySingleton(BalanceCubit, () => new BalanceCubit(sl.get(BalanceRepo)));
-  sl.registerLazySingleton(RecharegMethodCubit, () => new RecharegMethodCubit(sl.get(BalanceRepo)));
-  sl.registerLazySingleton(ChechoutCubit, () => new ChechoutCubit(sl.get(BalanceRepo)));
-  sl.registerLazySingleton(ShowWalletCubit, () => new ShowWalletCubit(sl.get(WalletRepo)));
-  sl.registerLazySingleton(LogOutCubit, () => new LogOutCubit(sl.get(ProfileRepo)));
-  sl.registerLazySingleton(DeleteAccountCubit, () => new DeleteAccountCubit(sl.get(ProfileRepo)));
-  sl.registerLazySingleton(UpdateProfileCubit, () => new UpdateProfileCubit(sl.get(ProfileRepo)));
-  sl.registerLazySingleton(ChangePasswordCubit, () => new ChangePasswordCubit(sl.get(ProfileRepo)));
-  sl.registerLazySingleton(ServiceCubit, () => new ServiceCubit(sl.get(ProfileRepo)));
+  sl.registerLazySingleton('ApiService', () => new ApiService());
+  sl.registerLazySingleton('SignRepository', () => new SignRepository(sl.get('ApiService')));
+  sl.registerLazySingleton('LoginRepository', () => new LoginRepository(sl.get('ApiService')));
+  sl.registerLazySingleton('ForgetRepo', () => new ForgetRepo(sl.get('ApiService')));
+  sl.registerLazySingleton('ProfileRepo', () => new ProfileRepo(sl.get('ApiService')));
+  sl.registerLazySingleton('CategoryRepository', () => new (later('CategoryRepository'))(sl.get('ApiService')));
+  sl.registerLazySingleton('ProductDetailsRepository', () => new (later('ProductDetailsRepository'))(sl.get('ApiService')));
+  sl.registerLazySingleton('FavRepo', () => new (later('FavRepo'))(sl.get('ApiService')));
+  sl.registerLazySingleton('OrderRepo', () => new (later('OrderRepo'))(sl.get('ApiService')));
+  sl.registerLazySingleton('BalanceRepo', () => new (later('BalanceRepo'))(sl.get('ApiService')));
+  sl.registerLazySingleton('WalletRepo', () => new (later('WalletRepo'))(sl.get('ApiService')));
+  sl.registerLazySingleton('SignUpLogicCubit', () => new SignUpLogicCubit(sl.get('SignRepository')));
+  sl.registerLazySingleton('LoginCubit', () => new LoginCubit(sl.get('LoginRepository')));
+  sl.registerLazySingleton('ForgetPasswordCubit', () => new ForgetPasswordCubit(sl.get('ForgetRepo')));
+  sl.registerLazySingleton('ResetPassLogicCubit', () => new ResetPassLogicCubit(sl.get('ForgetRepo')));
+  sl.registerLazySingleton('ProfileCubit', () => new ProfileCubit(sl.get('ProfileRepo')));
+  sl.registerLazySingleton('CurrenciesCubit', () => new CurrenciesCubit(sl.get('SignRepository')));
+  sl.registerLazySingleton('CategoryCubit', () => new (later('CategoryCubit'))(sl.get('CategoryRepository')));
+  sl.registerLazySingleton('SearchCubit', () => new (later('SearchCubit'))(sl.get('CategoryRepository')));
+  sl.registerLazySingleton('ProductDetailsCubit', () => new (later('ProductDetailsCubit'))(sl.get('ProductDetailsRepository')));
+  sl.registerLazySingleton('FavCubit', () => new (later('FavCubit'))(sl.get('FavRepo')));
+  sl.registerLazySingleton('WishlistCubit', () => new (later('WishlistCubit'))(sl.get('FavRepo')));
+  sl.registerLazySingleton('DeleteFaveCubit', () => new (later('DeleteFaveCubit'))(sl.get('FavRepo')));
+  sl.registerLazySingleton('CreateOrderCubit', () => new (later('CreateOrderCubit'))(sl.get('OrderRepo')));
+  sl.registerLazySingleton('DetailsOrderCubit', () => new (later('DetailsOrderCubit'))(sl.get('OrderRepo')));
+  sl.registerLazySingleton('BalanceCubit', () => new (later('BalanceCubit'))(sl.get('BalanceRepo')));
+  sl.registerLazySingleton('RecharegMethodCubit', () => new (later('RecharegMethodCubit'))(sl.get('BalanceRepo')));
+  sl.registerLazySingleton('ChechoutCubit', () => new (later('ChechoutCubit'))(sl.get('BalanceRepo')));
+  sl.registerLazySingleton('ShowWalletCubit', () => new (later('ShowWalletCubit'))(sl.get('WalletRepo')));
+  sl.registerLazySingleton('LogOutCubit', () => new (later('LogOutCubit'))(sl.get('ProfileRepo')));
+  sl.registerLazySingleton('DeleteAccountCubit', () => new (later('DeleteAccountCubit'))(sl.get('ProfileRepo')));
+  sl.registerLazySingleton('UpdateProfileCubit', () => new (later('UpdateProfileCubit'))(sl.get('ProfileRepo')));
+  sl.registerLazySingleton('ChangePasswordCubit', () => new (later('ChangePasswordCubit'))(sl.get('ProfileRepo')));
+  sl.registerLazySingleton('ServiceCubit', () => new (later('ServiceCubit'))(sl.get('ProfileRepo')));
 }

@@ -1,5 +1,8 @@
 // The screens of someone signed in, fetched as one script: they share most of their code, and the
 // web export would otherwise move whatever two later scripts share into the first one.
+// The registry's classes for someone signed in are shelved as this script runs.
+import '@/core/di/signed_in_classes';
+
 export { DashboardScreen } from '@/features/dashboard/ui/dashboard_screen';
 export { CriedtMobile } from '@/features/home/ui/criedt_mobile';
 export { ProductRoute } from '@/features/home/ui/product_page';
