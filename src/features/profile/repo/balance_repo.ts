@@ -2,6 +2,7 @@ import { errorText, guarded } from '@/core/errors/error_text';
 import { AppException, TimeoutError, UnreadableReplyError, UnsettledError } from '@/core/errors/errors';
 import type { Api, ApiReply } from '@/core/helper/api';
 import { IDEMPOTENCY_HEADER } from '@/core/helper/purchase_key';
+import { ReadBoard } from '@/core/helper/shared_reads';
 import { accepted, confirmedText, objectBody, recordsAt, refusal } from '@/core/json/reply';
 import { BalanceModel } from '../model/balance_model';
 import { RechargeMethod } from '../model/recharge_method';
@@ -19,17 +20,21 @@ function listed<T>(reply: ApiReply, what: string, build: (json: unknown) => T): 
   return recordsAt(reply.data, 'data', what, build);
 }
 
-// How the history is read: straight from the store, until the signed-in app shares the reads
-// (`logic/balance/balance_reads.ts`), which stays out of the sign-in screen's script.
-export const historyReading = { read: (send: () => Promise<BalanceModel[]>) => send() };
+// Every read of the recharge history, whoever asks: the bell compares what they show.
+export const balanceReads = new ReadBoard<null, BalanceModel[]>();
 
 // The user's recharge requests, the store's ways of paying, and the sending of a new request.
 export class BalanceRepo {
   constructor(private readonly api: Api) {}
 
+  // A read already on its way (the bell's, the history screen's) is taken instead of sending the
+  // same request again.
   getAllBalances(): Promise<BalanceModel[]> {
-    return historyReading.read(() =>
-      guarded(async () => listed(await this.api.fetchData('wallets/index'), 'recharge requests', BalanceModel.fromJson)),
+    return (
+      balanceReads.running(() => true) ??
+      balanceReads.run(null, () =>
+        guarded(async () => listed(await this.api.fetchData('wallets/index'), 'recharge requests', BalanceModel.fromJson)),
+      )
     );
   }
 

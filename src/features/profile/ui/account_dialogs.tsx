@@ -46,6 +46,7 @@ function EndingDialog<S>({ cubit, loading, done, failed, question, confirm, onCo
     settled: {
       done: () => {
         void (async () => {
+          // Again here: a list that answered since the holder ended the session may have kept a record.
           await Promise.all([CacheHelper.clearAll(), clearSessionRecords()]);
           session.token = '';
           const profile = appProfile();
