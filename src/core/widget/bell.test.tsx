@@ -19,8 +19,8 @@ describe('the bell in a tab title bar', () => {
     await act(async () => undefined);
     act(() => bellCount.set(count));
     const bell = screen.getByRole('button', { name });
-    if (badge === null) expect(screen.queryByText(/^\d|\+$/)).toBeNull();
-    else expect(screen.getByText(badge)).toBeTruthy();
+    if (badge === null) expect(screen.queryByText(/\d/)).toBeNull();
+    else expect(screen.getByText(`\u2066${badge}\u2069`)).toBeTruthy();
     expect(bell).toBeTruthy();
   });
 

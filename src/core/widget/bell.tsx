@@ -1,11 +1,12 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useSyncExternalStore } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { bellCount } from '@/core/helper/bell_count';
 import { pushNamed } from '@/core/routing/navigation';
 import { Palette } from '@/core/theming/colors';
 import { useTextStyles } from '@/core/theming/styles';
+import { LRI, PDI } from './bidi_runs';
 
 export const BELL_NAME = 'الإشعارات';
 
@@ -18,6 +19,10 @@ export function bellLabel(count: number): string {
 export function badgeText(count: number): string {
   return count > 9 ? '9+' : String(count);
 }
+
+// "9+" has no letter to set its direction: a phone drawing right to left would show "+9". The web's
+// text element takes its direction from its own content.
+const drawnBadge = (count: number) => Platform.select({ web: badgeText(count), default: `${LRI}${badgeText(count)}${PDI}` });
 
 // The white bell at the end of a tab's title bar, with a badge for the changes not yet seen; it opens
 // the notifications page.
@@ -35,7 +40,7 @@ export function Bell() {
       <MaterialIcons name="notifications-none" size={26} color={Palette.white} />
       {count > 0 ? (
         <View style={styles.badge}>
-          <Text style={[text.font12Bold, styles.badgeText]}>{badgeText(count)}</Text>
+          <Text style={[text.font12Bold, styles.badgeText]}>{drawnBadge(count)}</Text>
         </View>
       ) : null}
     </Pressable>
