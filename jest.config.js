@@ -24,6 +24,12 @@ const nodeTests = () => {
   return found;
 };
 const escape = (text) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+// Pure logic fed thousands of replies: what a phone's globals could change is not in it, so it runs
+// once, in Node.
+const NODE_ONLY_TESTS = [path.join(__dirname, 'src/testing/replies_property.test.ts')];
+// Three release web exports, minutes of bundling: its own project, run by `npm test` and left out of
+// the quick check.
+const RELEASE_TESTS = ['<rootDir>/src/core/release_build.test.ts'];
 
 // jest-expo's presets carry watch plugins, an option Jest takes only for the whole run.
 const phoneProject = (name, { watchPlugins: _, ...preset }) => ({
@@ -40,7 +46,7 @@ const phoneProject = (name, { watchPlugins: _, ...preset }) => ({
     '^@assets/(.*)$': '<rootDir>/assets/$1',
   },
   testMatch: ['<rootDir>/src/**/*.test.ts?(x)'],
-  testPathIgnorePatterns: ['/node_modules/', ...nodeTests().map(escape)],
+  testPathIgnorePatterns: ['/node_modules/', ...[...nodeTests(), ...NODE_ONLY_TESTS].map(escape)],
   setupFiles: [...(preset.setupFiles ?? []), '<rootDir>/jest/ui_setup.js', '<rootDir>/jest/phone_setup.js'],
   setupFilesAfterEnv: [...(preset.setupFilesAfterEnv ?? []), '<rootDir>/jest/ui_after_env.js', '<rootDir>/jest/test_start.js'],
   transformIgnorePatterns: [
@@ -61,12 +67,13 @@ const NODE_DATE_TESTS = [
   '<rootDir>/src/features/wallet/logic/wallet_holders.test.ts',
 ];
 
-const logicProject = (name, timeZone, testMatch) => ({
+const logicProject = (name, timeZone, testMatch, testPathIgnorePatterns = ['/node_modules/']) => ({
   displayName: name,
   moduleNameMapper: { '^@/(.*)$': '<rootDir>/src/$1', '^@assets/(.*)$': '<rootDir>/assets/$1' },
   testEnvironment: '<rootDir>/jest/node_env.js',
   testEnvironmentOptions: { timeZone },
   testMatch,
+  testPathIgnorePatterns,
   transform: { '\\.[jt]sx?$': ['babel-jest', { caller: { name: 'metro', bundler: 'metro', platform: 'ios' } }] },
   transformIgnorePatterns: ['node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@react-native-async-storage|zod)/)'],
   setupFiles: ['<rootDir>/jest/logic_setup.js'],
@@ -78,7 +85,8 @@ module.exports = {
   // the limit is only there to end a test that hangs.
   testTimeout: TEST_TIME_LIMIT_MS,
   projects: [
-    logicProject('logic', EAST, ['<rootDir>/src/**/*.test.ts']),
+    logicProject('logic', EAST, ['<rootDir>/src/**/*.test.ts'], ['/node_modules/', ...RELEASE_TESTS]),
+    logicProject('release', EAST, RELEASE_TESTS),
     logicProject('logic-west', WEST, NODE_DATE_TESTS),
     phoneProject('ios', getIOSPreset()),
     phoneProject('android', getAndroidPreset()),

@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import { writeFileSync } from 'node:fs';
 
 import type { StoreControl } from '../server/test_client';
+import { jpegSize } from './pictures';
 import { STORE_ROOT, expect, expectNoSeriousA11yFaults, openSignedIn, shot, test } from './fixtures';
 
 const PRODUCT = 'جواهر مملكة التنين';
@@ -28,31 +29,20 @@ const notice = (page: Page, text: string | RegExp) => page.getByRole('alert').fi
 async function cameraPicture(page: Page, path: string): Promise<void> {
   const dataUrl = await page.evaluate(() => {
     const canvas = document.createElement('canvas');
-    canvas.width = 1600;
-    canvas.height = 1000;
+    // A phone's screenshot of a bank transfer.
+    canvas.width = 1080;
+    canvas.height = 2400;
     const g = canvas.getContext('2d')!;
     g.fillStyle = '#0B0E37';
-    g.fillRect(0, 0, 1600, 1000);
+    g.fillRect(0, 0, 1080, 2400);
     g.fillStyle = '#4CAF50';
-    g.fillRect(200, 200, 1200, 600);
+    g.fillRect(200, 200, 680, 2000);
     return canvas.toDataURL('image/jpeg', 0.9);
   });
   const jpeg = Buffer.from(dataUrl.split(',')[1]!, 'base64');
   const payload = Buffer.concat([Buffer.from('Exif\0\0', 'latin1'), Buffer.from('MM\0*GPS 33.5138N 36.2765E', 'latin1')]);
   const exif = Buffer.concat([Buffer.from([0xff, 0xe1, (payload.length + 2) >> 8, (payload.length + 2) & 0xff]), payload]);
   writeFileSync(path, Buffer.concat([jpeg.subarray(0, 2), exif, jpeg.subarray(2)]));
-}
-
-// The width written in a JPEG's frame header.
-function jpegWidth(bytes: Buffer): number {
-  let at = 2;
-  while (at < bytes.length) {
-    const marker = bytes[at + 1]!;
-    const length = bytes.readUInt16BE(at + 2);
-    if (marker >= 0xc0 && marker <= 0xc3) return bytes.readUInt16BE(at + 7);
-    at += 2 + length;
-  }
-  throw new Error('no frame header in the picture');
 }
 
 test.describe('buying', () => {
@@ -147,7 +137,8 @@ test.describe('buying', () => {
     expect(sent).toMatchObject({ amount: 25, status: 'pending', recharge_method_id: 2, image_type: 'image/jpeg' });
     const address = sent.image.startsWith('http') ? sent.image : `${STORE_ROOT}media/${sent.image}`;
     const stored = Buffer.from(await (await fetch(address)).arrayBuffer());
-    expect(jpegWidth(stored)).toBeLessThanOrEqual(600);
+    // Drawn anew at 1600 px on its longer side, so that its small print can still be read.
+    expect(jpegSize(stored)).toEqual({ width: 720, height: 1600 });
     expect(stored.includes(Buffer.from('Exif', 'latin1'))).toBe(false);
     expect(stored.includes(Buffer.from('GPS', 'latin1'))).toBe(false);
   });

@@ -1,10 +1,11 @@
 import type { Locator, Page } from '@playwright/test';
-import { appendFileSync, existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { appendFileSync, existsSync, mkdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import type { FaultPlan } from '../server/faults';
 import type { StoreControl } from '../server/test_client';
 import { REQUEST_TIME_LIMIT_MS } from './env';
+import { drawnPicture } from './pictures';
 import { expect, openApp, openRoute, openSignedIn, stopClock, test } from './fixtures';
 
 // Each screen's main request against the ways a request goes wrong: what the screen says, that the
@@ -487,7 +488,7 @@ test.describe('fault matrix', () => {
     test(row.screen, async ({ page, control }, info) => {
       test.setTimeout(120_000);
       const receipt = info.outputPath('receipt.png');
-      writeFileSync(receipt, Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAIAAACQd1PeAAAADElEQVR4nGP4//8/AAX+Av4N70a4AAAAAElFTkSuQmCC', 'base64'));
+      await drawnPicture(page, receipt, 600, 900, 'image/png');
       await page.clock.install();
       const path = (await row.open(page, control, receipt)) ?? row.path;
       if (!path) throw new Error(`${row.screen} names no request`);

@@ -1,7 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
-import { writeFileSync } from 'node:fs';
 
 import type { FaultPlan, StoreControl } from '../server/test_client';
+import { drawnPicture } from './pictures';
 import { expect, openApp, openRoute, openSignedIn, shot, systemBack, test } from './fixtures';
 
 const GREEN = 'rgb(76, 175, 80)';
@@ -35,7 +35,7 @@ async function openAccountMenu(page: Page, control: StoreControl, row: string): 
 }
 
 async function attachReceipt(page: Page, path: string): Promise<void> {
-  writeFileSync(path, Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAIAAACQd1PeAAAADElEQVR4nGP4//8/AAX+Av4N70a4AAAAAElFTkSuQmCC', 'base64'));
+  await drawnPicture(page, path, 600, 900, 'image/png');
   const chooser = page.waitForEvent('filechooser');
   await button(page, 'اشعار الدفع').click();
   await (await chooser).setFiles(path);

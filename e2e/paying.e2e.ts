@@ -1,8 +1,8 @@
 import type { Page } from '@playwright/test';
-import { writeFileSync } from 'node:fs';
 
 import type { StoreControl } from '../server/test_client';
 import { REQUEST_TIME_LIMIT_MS } from './env';
+import { drawnPicture } from './pictures';
 import { expect, openRoute, openSignedIn, shot, stopClock, test } from './fixtures';
 
 const PRODUCT = 'جواهر مملكة التنين';
@@ -86,7 +86,7 @@ test.describe('paying once', () => {
     await page.getByRole('button', { name: 'محفظة كاش نوفا' }).click();
     await page.getByPlaceholder('المبلغ').fill('10');
     const picture = testInfo.outputPath('receipt.png');
-    writeFileSync(picture, Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAIAAACQd1PeAAAADElEQVR4nGP4//8/AAX+Av4N70a4AAAAAElFTkSuQmCC', 'base64'));
+    await drawnPicture(page, picture, 600, 900, 'image/png');
     const chooser = page.waitForEvent('filechooser');
     await page.getByRole('button', { name: 'اشعار الدفع' }).click();
     await (await chooser).setFiles(picture);

@@ -13,3 +13,5 @@ jest.mock('react-native', () => ({
 }));
 // Plain Node has no Expo native modules; the phone projects run expo-crypto itself.
 jest.mock('expo-crypto', () => ({ randomUUID: () => require('node:crypto').randomUUID() }));
+// Forms go through XMLHttpRequest, which plain Node lacks: one over node:http stands in.
+globalThis.XMLHttpRequest = require('../src/testing/node_xhr').NodeXMLHttpRequest;

@@ -1,6 +1,7 @@
-// The quick check before a commit: the type check, lint and every Jest project, side by side. The
-// type check and lint keep what they learnt in node_modules/.cache, so a second run reads only what
-// changed. JEST_WORKERS sets Jest's workers (3 by default, for a machine shared with others).
+// The quick check before a commit: the type check, lint and every Jest project but the release
+// exports', side by side. The type check and lint keep what they learnt in node_modules/.cache, so a
+// second run reads only what changed. JEST_WORKERS sets Jest's workers (3 by default, for a machine
+// shared with others).
 import { spawn } from 'node:child_process';
 
 const cache = 'node_modules/.cache/check';
@@ -8,7 +9,7 @@ const workers = process.env.JEST_WORKERS ?? '3';
 const steps = [
   ['type check', 'npx', ['tsc', '--noEmit', '-p', '.', '--incremental', '--tsBuildInfoFile', `${cache}/tsc.tsbuildinfo`]],
   ['lint', 'npx', ['eslint', '.', '--cache', '--cache-location', `${cache}/eslint`]],
-  ['jest', 'npx', ['jest', `--maxWorkers=${workers}`, '--silent']],
+  ['jest', 'npx', ['jest', `--maxWorkers=${workers}`, '--silent', '--selectProjects', 'logic', 'logic-west', 'ios', 'android']],
 ];
 
 const started = Date.now();

@@ -8,7 +8,7 @@ import { Hono } from 'hono';
 import { Faults } from './faults';
 import { operatorKeyFile } from './operator';
 import { spawnStore } from './spawn';
-import { Api, storeForFile } from './test_support';
+import { Api, pngFile, storeForFile, TINY_PNG } from './test_support';
 
 const s = storeForFile();
 
@@ -140,6 +140,22 @@ describe('fault injection', () => {
         await check(reply);
         assert.deepEqual(await control.held(), []);
       }
+    });
+
+    test('a slow read takes the whole body before the hold, and the route reads it intact', async () => {
+      const control = s.store.control;
+      const id = await control.fault({ method: 'POST', path: 'api/v1/wallet/recharge', kind: 'delay', readBytesPerSecond: 2_000_000, hold: true, times: 1 });
+      const form = new FormData();
+      form.append('amount', '12');
+      form.append('recharge_method_id', '1');
+      form.append('image', pngFile());
+      const reply = s.api.post('wallet/recharge', { token: s.demoToken, form });
+      await heldBy(id);
+      await control.release(id);
+      assert.equal((await reply).status, 201);
+      const [stored] = await control.recharges(s.demo.email);
+      assert.equal(stored?.amount, 12);
+      assert.deepEqual(Buffer.from(await (await fetch(stored!.image)).arrayBuffer()), TINY_PNG);
     });
 
     test('holds every matching request and lets them all go at once', async () => {

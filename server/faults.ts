@@ -1,4 +1,4 @@
-import type { MiddlewareHandler } from 'hono';
+import type { Context, MiddlewareHandler } from 'hono';
 import type { ContentfulStatusCode, RedirectStatusCode, StatusCode } from 'hono/utils/http-status';
 import type { AppEnv } from './http';
 
@@ -15,8 +15,10 @@ export interface FaultPlan {
   body?: unknown;
   /** For every kind: wait this long first. A "delay" fault then answers normally. */
   delayMs?: number;
-  /** For every kind: wait until the test releases the fault (after any delay). */
+  /** For every kind: wait until the test releases the fault (after any delay and any slow read). */
   hold?: boolean;
+  /** For every kind: read the request's body at no more than this many bytes a second first. */
+  readBytesPerSecond?: number;
   /** How many requests the fault answers before it goes; until cleared when absent. */
   times?: number;
   /** Where a "redirect" points; the site root when absent. */
@@ -82,9 +84,12 @@ export function readFault(input: unknown): FaultPlan | string {
   if (kind === 'redirect' && f.status !== undefined && !isInt(f.status, 300, 308)) return 'a "redirect" fault needs a 3xx "status"';
   if (f.delayMs !== undefined && !isInt(f.delayMs, 0, 120_000)) return '"delayMs" must be an integer from 0 to 120000';
   if (f.hold !== undefined && typeof f.hold !== 'boolean') return '"hold" must be true or false';
-  if (kind === 'delay' && f.delayMs === undefined && f.hold !== true) return 'a "delay" fault needs "delayMs" or "hold"';
+  if (kind === 'delay' && f.delayMs === undefined && f.hold !== true && f.readBytesPerSecond === undefined) {
+    return 'a "delay" fault needs "delayMs", "hold" or "readBytesPerSecond"';
+  }
   if (f.times !== undefined && !isInt(f.times, 1, 1_000_000)) return '"times" must be a positive integer';
   if (f.location !== undefined && typeof f.location !== 'string') return '"location" must be a text';
+  if (f.readBytesPerSecond !== undefined && !isInt(f.readBytesPerSecond, 1, 1_000_000_000)) return '"readBytesPerSecond" must be a positive integer';
   return {
     method: typeof f.method === 'string' ? f.method.toUpperCase() : undefined,
     path,
@@ -95,11 +100,26 @@ export function readFault(input: unknown): FaultPlan | string {
     hold: f.hold as boolean | undefined,
     times: f.times as number | undefined,
     location: f.location as string | undefined,
+    readBytesPerSecond: f.readBytesPerSecond as number | undefined,
   };
 }
 
 const CONTENTLESS = new Set([204, 205, 304]);
 const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+
+/**
+ * Reads the request's body off the connection at the given rate, as a store on a slow link would,
+ * so that the client's upload can only go as fast; the routes then read the body from memory.
+ */
+async function readSlowly(c: Context<AppEnv>, bytesPerSecond: number): Promise<void> {
+  const chunks: Buffer[] = [];
+  for await (const chunk of c.env.incoming as AsyncIterable<Buffer>) {
+    chunks.push(chunk);
+    await sleep((chunk.length / bytesPerSecond) * 1000);
+  }
+  const { method, headers, url } = c.req.raw;
+  c.req.raw = new Request(url, { method, headers, body: Buffer.concat(chunks) });
+}
 
 /** Faults armed by the test controls; the newest matching fault answers a request. */
 export class Faults {
@@ -158,6 +178,7 @@ export class Faults {
       const fault = this.take(c.req.method, path);
       if (!fault) return next();
       if (fault.delayMs) await sleep(fault.delayMs);
+      if (fault.readBytesPerSecond) await readSlowly(c, fault.readBytesPerSecond);
       if (fault.hold) await this.hold(fault.id, c.req.method, path);
       switch (fault.kind) {
         case 'delay':

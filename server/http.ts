@@ -4,7 +4,7 @@ import { bodyLimit } from 'hono/body-limit';
 import type { ContentfulStatusCode } from 'hono/utils/http-status';
 import type { Verdict } from './limits';
 import type { Store, User } from './store';
-import { firstMessage, MAX_PICTURE_BYTES, type FieldErrors } from './validation';
+import { firstMessage, MAX_PICTURE_BYTES, MAX_PICTURE_MB, type FieldErrors } from './validation';
 
 export type AppEnv = { Bindings: HttpBindings; Variables: { user: User; token: string; client: string } };
 export type Ctx = Context<AppEnv>;
@@ -155,7 +155,7 @@ export function pathId(text: string): number | undefined {
 export const uploadLimit = bodyLimit({
   maxSize: MAX_PICTURE_BYTES + 64 * 1024,
   onError: (c) => {
-    const text = 'يجب ألا يزيد حجم الصورة عن 5 ميغابايت.';
+    const text = `يجب ألا يزيد حجم الصورة عن ${MAX_PICTURE_MB} ميغابايت.`;
     return tooLarge(c, { status: false, msg: text, message: text, errors: { image: [text] } });
   },
 });

@@ -1,5 +1,6 @@
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
+import jpeg from 'jpeg-js';
 import { pngFile, storeForFile, TINY_PNG, today } from './test_support';
 
 const s = storeForFile();
@@ -29,6 +30,20 @@ describe('recharge methods', () => {
 });
 
 describe('recharge requests', () => {
+  test('the largest payment notice the app sends, 1600 × 1600 of pure noise at JPEG quality 0.9, is taken', async () => {
+    const side = 1600;
+    const pixels = Buffer.alloc(side * side * 4);
+    let seed = 7;
+    for (let i = 0; i < pixels.length; i++) {
+      seed = (seed * 1103515245 + 12345) >>> 0;
+      pixels[i] = seed >>> 24;
+    }
+    const photo = jpeg.encode({ data: pixels, width: side, height: side }, 90).data;
+    assert.ok(photo.length > 4 * 1024 * 1024, 'the picture is as large as such a picture gets');
+    const sent = await send(rechargeForm({ amount: '10', recharge_method_id: '1' }, new File([new Uint8Array(photo)], 'notice.jpg', { type: 'image/jpeg' })));
+    assert.equal(sent.status, 201);
+  });
+
   test('a request with its picture is listed first as pending and keeps the picture', async () => {
     const sent = await send(rechargeForm({ amount: ' 40.5 ', recharge_method_id: '2' }, pngFile()));
     assert.equal(sent.status, 201);
@@ -94,8 +109,8 @@ describe('recharge requests', () => {
     assert.equal((await s.store.control.recharges(s.demo.email))[0]?.amount, 15.5);
   });
 
-  test('a picture over 5 MB is refused before it is read', async () => {
-    const big = new File([TINY_PNG, new Uint8Array(6 * 1024 * 1024)], 'big.png', { type: 'image/png' });
+  test('a picture over 8 MB is refused before it is read', async () => {
+    const big = new File([TINY_PNG, new Uint8Array(9 * 1024 * 1024)], 'big.png', { type: 'image/png' });
     const reply = await send(rechargeForm({ amount: '10', recharge_method_id: '1' }, big));
     assert.equal(reply.status, 413);
     assert.equal(typeof reply.body.msg, 'string');

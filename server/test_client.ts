@@ -13,6 +13,8 @@ export interface FaultPlan {
   delayMs?: number;
   /** Keep each matching request unanswered until `release(id)`; a "delay" fault then needs no delayMs. */
   hold?: boolean;
+  /** Read the request's body at most this fast first (before any hold): a slow upload. */
+  readBytesPerSecond?: number;
   /** How many requests it answers; until cleared when absent. */
   times?: number;
   /** Target of a "redirect" fault; the site root when absent. */

@@ -30,7 +30,12 @@ const LABELS: Record<string, string> = {
 
 const label = (field: string) => LABELS[field] ?? field;
 
-export const MAX_PICTURE_BYTES = 5 * 1024 * 1024;
+/**
+ * Room for the largest payment notice the app sends (1600 × 1600 at JPEG quality 0.9): even a photo
+ * of pure noise at that size, about 4.6 MB without chroma subsampling, fits with room to spare.
+ */
+export const MAX_PICTURE_MB = 8;
+export const MAX_PICTURE_BYTES = MAX_PICTURE_MB * 1024 * 1024;
 
 /**
  * Control characters (line breaks and tabs among them) and the bidi embeddings, overrides and
@@ -185,7 +190,7 @@ export class Fields {
       return undefined;
     }
     if (value.size > MAX_PICTURE_BYTES) {
-      this.fail(field, `يجب ألا يزيد حجم ${label(field)} عن 5 ميغابايت.`);
+      this.fail(field, `يجب ألا يزيد حجم ${label(field)} عن ${MAX_PICTURE_MB} ميغابايت.`);
       return undefined;
     }
     const bytes = new Uint8Array(await value.arrayBuffer());

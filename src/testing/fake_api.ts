@@ -1,5 +1,5 @@
 import { setApiForTests } from '@/core/di/api_client';
-import type { Api, ApiReply, QueryParams, RequestFailure, RequestHeaders } from '@/core/helper/api';
+import type { Api, ApiReply, FormOptions, QueryParams, RequestFailure, RequestHeaders } from '@/core/helper/api';
 
 
 // Component tests run where there is no real fetch: the screens' client is swapped for this one,
@@ -12,6 +12,8 @@ export interface SentRequest {
   data?: Record<string, unknown>;
   form?: FormData;
   headers?: RequestHeaders;
+  // A form's listener for its upload's progress, for a test to tell it how far the upload has come.
+  onProgress?: FormOptions['onProgress'];
 }
 
 export interface FakeReply {
@@ -74,8 +76,8 @@ export class FakeApiService implements Api {
     return reply({ method: 'POST', path, data: options.data, headers: options.headers });
   }
 
-  postFormData(path: string, form: FormData, options: { headers?: RequestHeaders } = {}): Promise<ApiReply> {
-    return reply({ method: 'POST', path, form, headers: options.headers });
+  postFormData(path: string, form: FormData, options: FormOptions = {}): Promise<ApiReply> {
+    return reply({ method: 'POST', path, form, headers: options.headers, onProgress: options.onProgress });
   }
 
   deleteData(path: string): Promise<ApiReply> {

@@ -2,14 +2,14 @@
 // the test puts the picture the customer picks in `gallery.asset` and reads back what was done to it.
 export interface Manipulation {
   uri: string;
-  resized?: { width: number };
+  resized?: { width: number; height: number };
   saved?: unknown;
 }
 
 export const SAVED_PICTURE = 'file:///cache/notice.jpg';
 
 export const gallery = {
-  asset: null as null | { uri: string; width: number },
+  asset: null as null | { uri: string; width: number; height: number },
   asked: [] as unknown[],
   manipulations: [] as Manipulation[],
 };
@@ -34,12 +34,13 @@ export const imageManipulatorStub = {
       const record: Manipulation = { uri };
       gallery.manipulations.push(record);
       const context = {
-        resize: (size: { width: number }) => {
+        resize: (size: { width: number; height: number }) => {
           record.resized = size;
           return context;
         },
         renderAsync: async () => ({
           width: record.resized?.width ?? gallery.asset?.width ?? 0,
+          height: record.resized?.height ?? gallery.asset?.height ?? 0,
           saveAsync: async (options: unknown) => {
             record.saved = options;
             return { uri: SAVED_PICTURE };

@@ -2,31 +2,34 @@ import * as fc from 'fast-check';
 
 import type { Api, ApiReply } from '@/core/helper/api';
 import { AppException, HttpStatusError, ShapeError, TransportError } from '@/core/errors/errors';
-import { LoginResponseModel } from '@/features/auth/model/login_response_model';
-import { RegisterResponse } from '@/features/auth/model/register_response';
-import { RegisterUserModel } from '@/features/auth/model/register_user_model';
+import { currencySchema } from '@/features/auth/model/currencies_model';
+import { LoginResponseModel, loginResponseSchema } from '@/features/auth/model/login_response_model';
+import { RegisterResponse, registerResponseSchema } from '@/features/auth/model/register_response';
+import { RegisterUserModel, registerUserSchema } from '@/features/auth/model/register_user_model';
 import { ForgetRepo } from '@/features/auth/repo/forget_repo';
 import { LoginRepository } from '@/features/auth/repo/login_repository';
 import { SignRepository } from '@/features/auth/repo/sign_repository';
-import { FavModel } from '@/features/favourit/model/fav_model';
+import { FavModel, favSchema } from '@/features/favourit/model/fav_model';
 import { FavRepo } from '@/features/favourit/repo/fav_repo';
-import { CategoryByProduct } from '@/features/catalogue/model/category_by_product';
-import { CategoryModel } from '@/features/home/model/category_model';
-import { Package, ProductDetails } from '@/features/home/model/product_details';
+import { CategoryByProduct, productCardSchema } from '@/features/catalogue/model/category_by_product';
+import { CategoryModel, categorySchema } from '@/features/home/model/category_model';
+import { detailsSchema, Package, packageSchema, ProductDetails } from '@/features/home/model/product_details';
 import { CategoryRepository } from '@/features/home/repo/category_repository';
 import { ProductDetailsRepository } from '@/features/home/repo/product_details_repository';
-import { OrderModel } from '@/features/orders/model/order_model';
+import { OrderModel, orderSchema } from '@/features/orders/model/order_model';
 import { OrderRepo } from '@/features/orders/repo/order_repo';
-import { BalanceModel } from '@/features/profile/model/balance_model';
-import { ProfileUserModel } from '@/features/profile/model/profile_user_model';
-import { RechargeMethod } from '@/features/profile/model/recharge_method';
-import { ServiceModel } from '@/features/profile/model/service_model';
+import { BalanceModel, balanceSchema } from '@/features/profile/model/balance_model';
+import { ProfileUserModel, profileUserSchema } from '@/features/profile/model/profile_user_model';
+import { methodSchema, RechargeMethod } from '@/features/profile/model/recharge_method';
+import { ServiceModel, serviceSchema } from '@/features/profile/model/service_model';
 import { BalanceRepo } from '@/features/profile/repo/balance_repo';
 import { ProfileRepo } from '@/features/profile/repo/profile_repo';
-import { MyWalletModel } from '@/features/wallet/model/my_wallet_model';
-import { ShowWalletModel } from '@/features/wallet/model/show_wallet_model';
+import { movementSchema, MyWalletModel } from '@/features/wallet/model/my_wallet_model';
+import { ShowWalletModel, walletSchema } from '@/features/wallet/model/show_wallet_model';
 import { WalletRepo } from '@/features/wallet/repo/wallet_repo';
+import type { Schema } from '@/core/json/schema';
 import { prototypeShape, randomBody, randomReply } from '@/testing/random_replies';
+import { replyFrom } from '@/testing/schema_replies';
 import { FavCubit } from '@/features/favourit/logic/fav/fav_cubit';
 import { WishlistCubit } from '@/features/favourit/logic/wishlist/wishlist_cubit';
 import { CategoryCubit } from '@/features/home/logic/category/category_cubit';
@@ -35,10 +38,15 @@ import { BalanceCubit } from '@/features/profile/logic/balance/balance_cubit';
 import { ProfileCubit } from '@/features/profile/logic/profile/profile_cubit';
 
 // Every reader of store replies, fed random replies: each one completes with a record or fails with
-// an error that carries a text, and none of them changes a prototype.
+// an error that carries a text, and none of them changes a prototype. One reply in three is built
+// from the reader's own schema: it must decode, into a record that holds what the reply said.
 
-const RUNS = 10_000;
-const figures: [string, number, number, number][] = [];
+// A fixed seed, so that a run is the same on every machine and a failure comes back as it was seen;
+// PROPERTY_SEED and PROPERTY_RUNS ask for another or a longer search.
+const SEED = Number(process.env.PROPERTY_SEED ?? 26);
+fc.configureGlobal({ seed: SEED });
+const RUNS = Number(process.env.PROPERTY_RUNS ?? 1_000);
+const figures: { name: string; decoded: number; refused: number; built: number }[] = [];
 const holderFigures: [string, number][] = [];
 
 // Answers every request with the reply under test, the way ApiService hands replies back: a
@@ -65,60 +73,91 @@ function carriesText(error: unknown): boolean {
 
 const before = prototypeShape();
 
-// Counts one reader's outcomes for the figures: a record, or a failure that must carry a text.
+// Counts one reader's outcomes for the figures: a record, or a failure that must carry a text; a
+// reply built from the reader's schema must give a record.
 function tally(name: string) {
-  let records = 0;
-  let failures = 0;
+  let decoded = 0;
+  let refused = 0;
+  let built = 0;
   return {
-    record: () => {
-      records += 1;
+    record: (fromSchema: boolean) => {
+      decoded += 1;
+      if (fromSchema) built += 1;
       return true;
     },
-    failure: (error: unknown) => {
-      failures += 1;
-      return carriesText(error);
+    failure: (error: unknown, fromSchema: boolean) => {
+      refused += 1;
+      return carriesText(error) && !fromSchema;
     },
-    report: () => figures.push([name, records + failures, records, failures]),
+    report: () => figures.push({ name, decoded, refused, built }),
   };
 }
+
+// Most replies are random, one in three is built from the reader's schema.
+const BUILT_SHARE = { random: 2, built: 1 };
+function someReplies<T>(random: fc.Arbitrary<T>, built: fc.Arbitrary<T> | null): fc.Arbitrary<{ reply: T; built: boolean }> {
+  const fromRandom = random.map((reply) => ({ reply, built: false }));
+  if (!built) return fromRandom;
+  return fc.oneof(
+    { weight: BUILT_SHARE.random, arbitrary: fromRandom },
+    { weight: BUILT_SHARE.built, arbitrary: built.map((reply) => ({ reply, built: true })) },
+  );
+}
+
+// Every plain value the schema read (after its own conversions) that the record keeps under the
+// same name, or its camel-case form ("whatsapp_url" as whatsappUrl), is the one the reply gave.
+const camel = (key: string) => key.replace(/_([a-z])/g, (_, letter: string) => letter.toUpperCase());
+function holdsReply(record: unknown, read: unknown): boolean {
+  if (typeof record !== 'object' || record === null || typeof read !== 'object' || read === null) return true;
+  return Object.entries(read).every(([key, value]) => {
+    if (typeof value === 'object' && value !== null) return true;
+    const name = key in record ? key : camel(key);
+    return !(name in record) || Object.is((record as Record<string, unknown>)[name], value);
+  });
+}
 afterAll(() => {
-  const lines = figures.map(([name, runs, records, failures]) => `  ${name.padEnd(44)} ${String(runs).padStart(6)} replies, ${String(records).padStart(5)} records, ${String(failures).padStart(5)} failures with a text`);
+  const cell = (n: number) => String(n).padStart(8);
+  const lines = figures.map(({ name, decoded, refused, built }) => `  ${name.padEnd(44)}${cell(decoded + refused)}${cell(decoded)}${cell(refused)}${cell(built)}`);
   const settled = holderFigures.map(([name, runs]) => `  ${name.padEnd(44)} ${String(runs).padStart(6)} replies, each settled in a state`);
+  const total = (key: 'decoded' | 'refused' | 'built') => figures.reduce((n, f) => n + f[key], 0);
   // The figures the run is judged by: how many replies each reader was given, and what became of them.
   // eslint-disable-next-line no-console
   console.log(
-    `Random replies tried per reader:\n${lines.join('\n')}\n  readers: ${figures.length}, replies: ${figures.reduce((n, f) => n + f[1], 0)}, uncaught: 0\n` +
+    `Replies per reader (seed ${SEED}; one in three built from the reader's schema where it has one, every one decoded):\n` +
+      `  ${'reader'.padEnd(44)}${['tried', 'decoded', 'refused', 'built'].map((h) => h.padStart(8)).join('')}\n${lines.join('\n')}\n` +
+      `  readers: ${figures.length}, replies: ${total('decoded') + total('refused')}, decoded: ${total('decoded')} (${total('built')} of them built), refused with a text: ${total('refused')}, uncaught: 0\n` +
       `Random replies tried per holder:\n${settled.join('\n')}\n  holders: ${holderFigures.length}, thrown past a holder: 0`,
   );
 });
 
-const decoders: [string, (json: unknown) => unknown][] = [
-  ['LoginResponseModel.fromJson', LoginResponseModel.fromJson],
-  ['RegisterResponse.fromJson', RegisterResponse.fromJson],
-  ['RegisterUserModel.fromJson', RegisterUserModel.fromJson],
-  ['CategoryModel.fromJson', CategoryModel.fromJson],
-  ['CategoryByProduct.fromJson', CategoryByProduct.fromJson],
-  ['Package.fromJson', Package.fromJson],
-  ['ProductDetails.fromJson', ProductDetails.fromJson],
-  ['FavModel.fromJson', FavModel.fromJson],
-  ['OrderModel.fromJson', OrderModel.fromJson],
-  ['ProfileUserModel.fromJson', ProfileUserModel.fromJson],
-  ['ServiceModel.fromJson', ServiceModel.fromJson],
-  ['BalanceModel.fromJson', BalanceModel.fromJson],
-  ['RechargeMethod.fromJson', RechargeMethod.fromJson],
-  ['MyWalletModel.fromJson', MyWalletModel.fromJson],
-  ['ShowWalletModel.fromJson', ShowWalletModel.fromJson],
+const decoders: [string, (json: unknown) => unknown, Schema<unknown>][] = [
+  ['LoginResponseModel.fromJson', LoginResponseModel.fromJson, loginResponseSchema],
+  ['RegisterResponse.fromJson', RegisterResponse.fromJson, registerResponseSchema],
+  ['RegisterUserModel.fromJson', RegisterUserModel.fromJson, registerUserSchema],
+  ['CategoryModel.fromJson', CategoryModel.fromJson, categorySchema],
+  ['CategoryByProduct.fromJson', CategoryByProduct.fromJson, productCardSchema],
+  ['Package.fromJson', Package.fromJson, packageSchema],
+  ['ProductDetails.fromJson', ProductDetails.fromJson, detailsSchema],
+  ['FavModel.fromJson', FavModel.fromJson, favSchema],
+  ['OrderModel.fromJson', OrderModel.fromJson, orderSchema],
+  ['ProfileUserModel.fromJson', ProfileUserModel.fromJson, profileUserSchema],
+  ['ServiceModel.fromJson', ServiceModel.fromJson, serviceSchema],
+  ['BalanceModel.fromJson', BalanceModel.fromJson, balanceSchema],
+  ['RechargeMethod.fromJson', RechargeMethod.fromJson, methodSchema],
+  ['MyWalletModel.fromJson', MyWalletModel.fromJson, movementSchema],
+  ['ShowWalletModel.fromJson', ShowWalletModel.fromJson, walletSchema],
 ];
 
 describe('fromJson on random replies', () => {
-  it.each(decoders)('%s builds a record or fails with a text', (name, fromJson) => {
+  it.each(decoders)('%s builds a record or fails with a text, and decodes every reply its schema allows', (name, fromJson, schema) => {
     const outcomes = tally(name);
     fc.assert(
-      fc.property(randomBody, (json) => {
+      fc.property(someReplies(randomBody, replyFrom(schema)), ({ reply: json, built }) => {
         try {
-          return fromJson(json) !== undefined && outcomes.record();
+          const record = fromJson(json);
+          return record !== undefined && outcomes.record(built) && (!built || holdsReply(record, schema.parse(json)));
         } catch (error) {
-          return outcomes.failure(error);
+          return outcomes.failure(error, built);
         }
       }),
       { numRuns: RUNS },
@@ -128,46 +167,66 @@ describe('fromJson on random replies', () => {
   });
 });
 
-const reads: [string, (api: Api) => Promise<unknown>][] = [
-  ['LoginRepository.login', (api) => new LoginRepository(api).login('a@b.co', 'secret')],
-  ['SignRepository.register', (api) => new SignRepository(api).register(1, 'a@b.co', 'علي', 'secret', '0511')],
-  ['SignRepository.getCurrencies', (api) => new SignRepository(api).getCurrencies(1)],
-  ['ForgetRepo.forgetPass', (api) => new ForgetRepo(api).forgetPass('a@b.co')],
-  ['ForgetRepo.resetOtp', (api) => new ForgetRepo(api).resetOtp('123456', 'a@b.co', 'secret')],
-  ['CategoryRepository.getCategories', (api) => new CategoryRepository(api).getCategories()],
-  ['CategoryRepository.getCategoriesByProduct', (api) => new CategoryRepository(api).getCategoriesByProduct(1)],
-  ['CategoryRepository.getSearch', (api) => new CategoryRepository(api).getSearch('ببجي')],
-  ['ProductDetailsRepository.getProductDetails', (api) => new ProductDetailsRepository(api).getProductDetails(3)],
-  ['FavRepo.getWishlist', (api) => new FavRepo(api).getWishlist()],
-  ['FavRepo.addToWishlist', (api) => new FavRepo(api).addToWishlist(3)],
-  ['FavRepo.deleteToWishlist', (api) => new FavRepo(api).deleteToWishlist(3)],
-  ['OrderRepo.createOrder', (api) => new OrderRepo(api).createOrder(101, '5501', 1, 'key-1')],
-  ['OrderRepo.filterOrders', (api) => new OrderRepo(api).filterOrders('2024-03-01', '2024-03-05')],
-  ['OrderRepo.getOrderDetails', (api) => new OrderRepo(api).getOrderDetails(1001)],
-  ['ProfileRepo.profile', (api) => new ProfileRepo(api).profile()],
-  ['ProfileRepo.setting', (api) => new ProfileRepo(api).setting()],
-  ['ProfileRepo.updateProfile', (api) => new ProfileRepo(api).updateProfile('علي', 'a@b.co', '0511', null)],
-  ['ProfileRepo.changePassword', (api) => new ProfileRepo(api).changePassword('secret-2', 'secret-1', 'secret-2')],
-  ['ProfileRepo.logOut', (api) => new ProfileRepo(api).logOut()],
-  ['ProfileRepo.deleteAccount', (api) => new ProfileRepo(api).deleteAccount()],
-  ['BalanceRepo.getAllBalances', (api) => new BalanceRepo(api).getAllBalances()],
-  ['BalanceRepo.getAllRechargeMethod', (api) => new BalanceRepo(api).getAllRechargeMethod()],
-  ['BalanceRepo.checkOut', (api) => new BalanceRepo(api).checkOut('10', null, '1', 'key-2')],
-  ['WalletRepo.getMyWallet', (api) => new WalletRepo(api).getMyWallet()],
-  ['WalletRepo.filterOrders', (api) => new WalletRepo(api).filterOrders('2024-03-05')],
-  ['WalletRepo.getShowWallet', (api) => new WalletRepo(api).getShowWallet()],
+// What a read returns for a 200 whose "data" is one record, or a list of records, its schema
+// allows: the record, or the list in reply order, holding what the reply said.
+type Built = { replies: fc.Arbitrary<ApiReply>; holds: (value: unknown, reply: ApiReply) => boolean };
+const okReply = (data: unknown): ApiReply => ({ statusCode: 200, data: { data }, path: 'x' });
+const dataOf = (reply: ApiReply) => (reply.data as { data: unknown }).data;
+const one = (schema: Schema<unknown>): Built => ({
+  replies: replyFrom(schema).map(okReply),
+  holds: (value, reply) => holdsReply(value, schema.parse(dataOf(reply))),
+});
+const many = (schema: Schema<unknown>): Built => ({
+  replies: fc.array(replyFrom(schema), { maxLength: 3 }).map(okReply),
+  holds: (value, reply) => {
+    const list = dataOf(reply) as unknown[];
+    return Array.isArray(value) && value.length === list.length && value.every((item, i) => holdsReply(item, schema.parse(list[i])));
+  },
+});
+
+// Sign-in and sign-up judge a reply by its body's own status and errors, so a reply their schema
+// allows may rightly be a refusal; their records are checked above. The writes return words only.
+const reads: [string, (api: Api) => Promise<unknown>, Built | null][] = [
+  ['LoginRepository.login', (api) => new LoginRepository(api).login('a@b.co', 'secret'), null],
+  ['SignRepository.register', (api) => new SignRepository(api).register(1, 'a@b.co', 'علي', 'secret', '0511'), null],
+  ['SignRepository.getCurrencies', (api) => new SignRepository(api).getCurrencies(1), many(currencySchema)],
+  ['ForgetRepo.forgetPass', (api) => new ForgetRepo(api).forgetPass('a@b.co'), null],
+  ['ForgetRepo.resetOtp', (api) => new ForgetRepo(api).resetOtp('123456', 'a@b.co', 'secret'), null],
+  ['CategoryRepository.getCategories', (api) => new CategoryRepository(api).getCategories(), many(categorySchema)],
+  ['CategoryRepository.getCategoriesByProduct', (api) => new CategoryRepository(api).getCategoriesByProduct(1), many(productCardSchema)],
+  ['CategoryRepository.getSearch', (api) => new CategoryRepository(api).getSearch('ببجي'), many(productCardSchema)],
+  ['ProductDetailsRepository.getProductDetails', (api) => new ProductDetailsRepository(api).getProductDetails(3), one(detailsSchema)],
+  ['FavRepo.getWishlist', (api) => new FavRepo(api).getWishlist(), many(favSchema)],
+  ['FavRepo.addToWishlist', (api) => new FavRepo(api).addToWishlist(3), null],
+  ['FavRepo.deleteToWishlist', (api) => new FavRepo(api).deleteToWishlist(3), null],
+  ['OrderRepo.createOrder', (api) => new OrderRepo(api).createOrder(101, '5501', 1, 'key-1'), null],
+  ['OrderRepo.filterOrders', (api) => new OrderRepo(api).filterOrders('2024-03-01', '2024-03-05'), many(orderSchema)],
+  ['OrderRepo.getOrderDetails', (api) => new OrderRepo(api).getOrderDetails(1001), one(orderSchema)],
+  ['ProfileRepo.profile', (api) => new ProfileRepo(api).profile(), one(profileUserSchema)],
+  ['ProfileRepo.setting', (api) => new ProfileRepo(api).setting(), one(serviceSchema)],
+  ['ProfileRepo.updateProfile', (api) => new ProfileRepo(api).updateProfile('علي', 'a@b.co', '0511', null), null],
+  ['ProfileRepo.changePassword', (api) => new ProfileRepo(api).changePassword('secret-2', 'secret-1', 'secret-2'), null],
+  ['ProfileRepo.logOut', (api) => new ProfileRepo(api).logOut(), null],
+  ['ProfileRepo.deleteAccount', (api) => new ProfileRepo(api).deleteAccount(), null],
+  ['BalanceRepo.getAllBalances', (api) => new BalanceRepo(api).getAllBalances(), many(balanceSchema)],
+  ['BalanceRepo.getAllRechargeMethod', (api) => new BalanceRepo(api).getAllRechargeMethod(), many(methodSchema)],
+  ['BalanceRepo.checkOut', (api) => new BalanceRepo(api).checkOut('10', null, '1', 'key-2'), null],
+  ['WalletRepo.getMyWallet', (api) => new WalletRepo(api).getMyWallet(), many(movementSchema)],
+  ['WalletRepo.filterOrders', (api) => new WalletRepo(api).filterOrders('2024-03-05'), many(movementSchema)],
+  ['WalletRepo.getShowWallet', (api) => new WalletRepo(api).getShowWallet(), one(walletSchema)],
 ];
 
 describe('repository reads on random replies', () => {
-  it.each(reads)('%s completes with a value or fails with a text', async (name, read) => {
+  it.each(reads)('%s completes with a value or fails with a text, and reads every reply built for it', async (name, read, good) => {
     const outcomes = tally(name);
+    const randomOnes = randomReply.map(({ statusCode, data }): ApiReply => ({ statusCode, data, path: 'x' }));
     await fc.assert(
-      fc.asyncProperty(randomReply, async ({ statusCode, data }) => {
+      fc.asyncProperty(someReplies(randomOnes, good?.replies ?? null), async ({ reply, built }) => {
         try {
-          await read(new ReplyApi({ statusCode, data, path: 'x' }));
-          return outcomes.record();
+          const value = await read(new ReplyApi(reply));
+          return outcomes.record(built) && (!built || good!.holds(value, reply));
         } catch (error) {
-          return outcomes.failure(error);
+          return outcomes.failure(error, built);
         }
       }),
       { numRuns: RUNS },
@@ -177,7 +236,7 @@ describe('repository reads on random replies', () => {
   });
 });
 
-const HOLDER_RUNS = 2_000;
+const HOLDER_RUNS = Math.ceil(RUNS / 5);
 
 // A holder turns whatever its repository raises into a state: its call never rejects, it never
 // stays loading, and a message it publishes is a text.

@@ -1,5 +1,6 @@
 import { fullErrorText } from '@/core/errors/error_text';
 import { AppException } from '@/core/errors/errors';
+import { connectivity } from '@/core/helper/connectivity';
 import { Cubit, type LoadSteps } from './cubit';
 import { Equatable } from './equatable';
 
@@ -334,5 +335,52 @@ describe('Cubit.load joining a running request', () => {
     await change;
     void cubit.ask();
     expect(cubit.replies).toHaveLength(2);
+  });
+});
+
+describe('Cubit.rerunFailedLoad, once the connection is back', () => {
+  afterEach(() => connectivity.report(true));
+
+  // Each call of the work counts as one request sent; the first `failing` ones fail.
+  function counted(failing: number) {
+    let sent = 0;
+    return {
+      work: async () => {
+        sent += 1;
+        if (sent <= failing) throw new AppException('Error during post request: TypeError: Failed to fetch');
+        return `reply ${sent}`;
+      },
+      sent: () => sent,
+    };
+  }
+
+  it('sends the load that failed while offline once more, and only once', async () => {
+    const cubit = new Loader();
+    const seen = record(cubit);
+    const requests = counted(1);
+    connectivity.report(false);
+    await cubit.run(requests.work);
+    connectivity.report(true);
+    expect(cubit.rerunFailedLoad()).toBe(true);
+    expect(cubit.rerunFailedLoad()).toBe(false);
+    await new Promise((resolve) => setImmediate(resolve));
+    expect(requests.sent()).toBe(2);
+    expect(seen).toEqual(['loading', expect.stringMatching(/^failed/), 'loading', 'loaded reply 2']);
+  });
+
+  it.each<[string, Partial<LoadSteps<string, string>>, boolean, (cubit: Loader) => Promise<void> | void]>([
+    ['a request that changes the store (a payment, an order)', { changes: true }, false, () => {}],
+    ['a load that failed while on line', {}, true, () => {}],
+    ['a load followed by one that was answered', {}, false, (cubit) => cubit.run(async () => 'fresh')],
+    ['a load of a holder closed since', {}, false, (cubit) => cubit.close()],
+  ])('sends nothing again for %s', async (_, options, online, after) => {
+    const cubit = new Loader();
+    const requests = counted(1);
+    connectivity.report(online);
+    await cubit.run(requests.work, options);
+    connectivity.report(true);
+    await after(cubit);
+    expect(cubit.rerunFailedLoad()).toBe(false);
+    expect(requests.sent()).toBe(1);
   });
 });

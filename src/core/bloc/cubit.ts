@@ -1,5 +1,6 @@
 import { errorText } from '@/core/errors/error_text';
 import { logFailure } from '@/core/errors/failure_texts';
+import { connectivity } from '@/core/helper/connectivity';
 import { equals } from './equatable';
 
 type Listener<S> = (state: S) => void;
@@ -52,6 +53,8 @@ export abstract class Cubit<S> {
   private readonly outcomeWatchers = new Set<Listener<S>>();
   private newest = 0;
   private readonly running = new Map<string, Running<S>>();
+  // The last load, if it failed while the device was offline and nothing was loaded since.
+  private failedOffline: (() => Promise<void>) | null = null;
 
   protected constructor(initial: S) {
     this.current = initial;
@@ -100,24 +103,38 @@ export abstract class Cubit<S> {
     return entry.done;
   }
 
-  private async runLoad<T>(
-    { loading, work, loaded, failed, text = errorText, newestOnly = false, changes = false }: LoadSteps<S, T>,
-    latest: () => boolean,
-  ): Promise<void> {
+  private async runLoad<T>(steps: LoadSteps<S, T>, latest: () => boolean): Promise<void> {
+    const { loading, work, loaded, failed, text = errorText, newestOnly = false, changes = false } = steps;
     const request = newestOnly ? this.supersede() : undefined;
+    this.failedOffline = null;
     this.emit(loading);
     let outcome: S;
+    let offline = false;
     try {
       outcome = loaded(await work());
     } catch (error) {
       logFailure(error);
       outcome = failed(text(error), error);
+      offline = !connectivity.online;
     }
     if (changes) storeRevision += 1;
     if ((request === undefined || request === this.newest) && latest()) {
       this.emit(outcome);
+      // A request that changes the store (a payment, an order) is never sent again unasked: whether
+      // to try again stays with the customer.
+      if (offline && !changes) this.failedOffline = () => this.load(steps);
       this.tellWatchers(outcome);
     }
+  }
+
+  // Back on line: the load that failed for want of a connection goes once more, if nothing was
+  // loaded since. Whether it went.
+  rerunFailedLoad(): boolean {
+    const rerun = this.failedOffline;
+    this.failedOffline = null;
+    if (!rerun || this.closed) return false;
+    void rerun();
+    return true;
   }
 
   // Tells `watcher` once how the request now running ends, even when the holder is closed before

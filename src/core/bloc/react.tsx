@@ -98,8 +98,14 @@ export function useCubitLater<C extends AnyCubit>(type: CubitType<C>): () => C {
   return useCallback(() => lookUp(scope, type), [scope, type]);
 }
 
+// Told of each holder whose state the screen around draws (see rerun_on_reconnect); what it returns
+// forgets the holder again.
+export const DrawnContext = createContext<((cubit: AnyCubit) => () => void) | null>(null);
+
 // Redraws on every published state.
 export function useCubitState<S>(cubit: Cubit<S>): S {
+  const drawn = useContext(DrawnContext);
+  useEffect(() => drawn?.(cubit), [drawn, cubit]);
   return useSyncExternalStore(
     (onChange) => cubit.subscribe(onChange),
     () => cubit.state,

@@ -1,3 +1,5 @@
+import type { UploadProgress } from './form_upload';
+
 export interface ApiReply {
   statusCode?: number;
   data?: unknown;
@@ -12,12 +14,18 @@ export type RequestFailure = 'time-out' | 'connection' | 'server' | 'unreadable'
 
 export type RequestHeaders = Record<string, string>;
 
+// A form's options: its extra headers, and who is told how far its upload has come.
+export interface FormOptions {
+  headers?: RequestHeaders;
+  onProgress?: (progress: UploadProgress) => void;
+}
+
 export type QueryParams = Record<string, string | number | boolean | undefined>;
 
 // What repositories talk to: the real client over HTTP, or the screen tests' table of replies.
 export interface Api {
   fetchData(path: string, options?: { queryParams?: QueryParams }): Promise<ApiReply>;
   postData(path: string, options?: { data?: Record<string, unknown>; headers?: RequestHeaders }): Promise<ApiReply>;
-  postFormData(path: string, form: FormData, options?: { headers?: RequestHeaders }): Promise<ApiReply>;
+  postFormData(path: string, form: FormData, options?: FormOptions): Promise<ApiReply>;
   deleteData(path: string): Promise<ApiReply>;
 }

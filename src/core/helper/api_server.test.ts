@@ -3,6 +3,7 @@ import { HttpStatusError, TransportError } from '@/core/errors/errors';
 import { FAILURE_TEXTS } from '@/core/errors/failure_texts';
 import { setLogSink } from '@/core/log/logger';
 import { ApiService, MAX_REPLY_BYTES, REQUEST_TIME_LIMIT_MS } from './api_server';
+import { LOST_CONNECTION } from './lost_connection';
 import { session } from './token';
 
 const fixture = HttpFixture.forSuite();
@@ -100,6 +101,29 @@ describe('ApiService replies by status', () => {
     answer({ status: 500, body: '{"message":"boom"}' });
     await expect(api.postFormData('wallet/recharge', form())).rejects.toBeInstanceOf(HttpStatusError);
     await expect(new ApiService(UNREACHABLE_BASE).postFormData('wallet/recharge', form())).rejects.toBeInstanceOf(TransportError);
+  });
+});
+
+// A form goes through XMLHttpRequest, the other requests through fetch: the recharge and profile
+// repositories must still meet each fault as a fetch would have handed it to them.
+describe('ApiService multipart faults, as the fetch path gives them', () => {
+  type Outcome = { resolves: Record<string, unknown> } | { rejects: Record<string, unknown> };
+  it.each<[string, Answer | 'unreachable', Outcome]>([
+    ['a lost connection, in the platform\'s words', 'unreachable', { rejects: { name: 'TransportError', message: `TypeError: ${LOST_CONNECTION}` } }],
+    ['302 is a reply without a body, not followed', { status: 302, location: 'http://127.0.0.1:9/elsewhere' }, { resolves: { statusCode: 302, data: undefined } }],
+    ['401 keeps its message', { status: 401, body: '{"message":"expired"}' }, { resolves: { statusCode: 401, data: { message: 'expired' } } }],
+    ['an HTML page comes as text', { status: 200, body: '<html>hi</html>', type: 'text/html' }, { resolves: { statusCode: 200, data: '<html>hi</html>' } }],
+    [
+      'declared JSON that does not decode',
+      { status: 200, body: '{"data":' },
+      { rejects: { name: 'TransportError', message: 'The reply was declared JSON but does not decode' } },
+    ],
+  ])('%s', async (_name, scripted, outcome) => {
+    const client = scripted === 'unreachable' ? new ApiService(UNREACHABLE_BASE) : api;
+    if (scripted !== 'unreachable') answer(scripted);
+    const sent = client.postFormData('wallet/recharge', form());
+    if ('resolves' in outcome) await expect(sent).resolves.toMatchObject(outcome.resolves);
+    else await expect(sent).rejects.toMatchObject(outcome.rejects);
   });
 });
 

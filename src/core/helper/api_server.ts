@@ -2,7 +2,7 @@ import { apiBase, requestTimeLimitMs } from '@/core/config';
 import { HttpStatusError, ReplyTooLargeError, TimeoutError, TransportError, UnreadableReplyError } from '@/core/errors/errors';
 import { customerText, failureDetail, FAILURE_TEXTS } from '@/core/errors/failure_texts';
 import { logger } from '@/core/log/logger';
-import type { Api, ApiReply, QueryParams, RequestFailure, RequestHeaders } from './api';
+import type { Api, ApiReply, FormOptions, QueryParams, RequestFailure, RequestHeaders } from './api';
 import { session } from './token';
 
 // Nothing may keep a progress dialog up for good: a request still unanswered after this long fails
@@ -59,6 +59,11 @@ function isJson(contentType: string | null): boolean {
   return !!contentType && /(^|\/|\+)json\b/i.test(contentType.split(';')[0] ?? '');
 }
 
+export function bodyOf(text: string, contentType: string | null): unknown {
+  if (text.length === 0) return undefined;
+  return isJson(contentType) ? parseJson(text) : text;
+}
+
 function failureOf(error: unknown): RequestFailure {
   if (error instanceof HttpStatusError) return 'server';
   if (error instanceof TimeoutError) return 'time-out';
@@ -93,11 +98,7 @@ export class ApiService implements Api {
       const response = await fetch(url, { ...init, redirect: 'manual', signal: controller.signal });
       if (response.type === 'opaqueredirect') return { status: 302, data: undefined };
       const text = await readLimited(response, controller);
-      let data: unknown = undefined;
-      if (text.length > 0) {
-        data = isJson(response.headers.get('content-type')) ? parseJson(text) : text;
-      }
-      return { status: response.status, data };
+      return { status: response.status, data: bodyOf(text, response.headers.get('content-type')) };
     } catch (error) {
       if (error instanceof TransportError) throw error;
       if (controller.signal.aborted) {
@@ -157,16 +158,20 @@ export class ApiService implements Api {
   }
 
   // Failures, 5xx included, are raised: the calling repository words its own message.
-  async postFormData(path: string, form: FormData, options: { headers?: RequestHeaders } = {}): Promise<ApiReply> {
-    // The multipart content type is left to fetch, which appends the form's boundary.
-    const raw = await this.send(this.url(path), {
-      method: 'POST',
-      headers: { ...options.headers, Accept: 'application/json', ...this.authHeader() },
-      body: form,
+  async postFormData(path: string, form: FormData, options: FormOptions = {}): Promise<ApiReply> {
+    // Only signed-in screens send forms: the upload client is fetched with the first one, so that the
+    // sign-in screen's first script goes without it. Not fetched, the form was not sent either: the
+    // customer reads it as a lost connection.
+    const { uploadForm } = await import('./form_upload').catch((error: unknown) => {
+      throw new TransportError(failureDetail(error));
     });
-    const reply = { statusCode: raw.status, data: raw.data, path };
-    if (raw.status >= 500) throw new HttpStatusError(reply);
-    return reply;
+    // The multipart content type is left to the platform, which appends the form's boundary.
+    return uploadForm(this.url(path), path, {
+      headers: { ...options.headers, Accept: 'application/json', ...this.authHeader() },
+      form,
+      timeLimitMs: this.timeLimitMs,
+      onProgress: options.onProgress,
+    });
   }
 
   async deleteData(path: string): Promise<ApiReply> {

@@ -7,6 +7,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Palette } from '@/core/theming/colors';
 import { useReducedMotion } from '@/core/theming/motion';
 import { rtlStyle, rtlView } from '@/core/theming/rtl';
+import { CrashBoundary } from '@/core/widget/crash_boundary';
 import { DialogHost } from '@/core/widget/dialog_host';
 import { NoticeHost } from '@/core/widget/show_toast';
 import { appLinking } from './app_linking';
@@ -38,9 +39,13 @@ function BuiltWhenShown({ children }: { children: ReactNode }) {
 function kept<P extends object>(Screen: ComponentType<P>): ComponentType<P> {
   const Kept = (props: P) => (
     <ScreenKeeper>
-      <BuiltWhenShown>
-        <Screen {...props} />
-      </BuiltWhenShown>
+      <CrashBoundary boundary="screen">
+        {() => (
+          <BuiltWhenShown>
+            <Screen {...props} />
+          </BuiltWhenShown>
+        )}
+      </CrashBoundary>
     </ScreenKeeper>
   );
   Kept.displayName = `Kept(${Screen.displayName ?? Screen.name})`;
@@ -53,6 +58,8 @@ const screens = [
   { name: PAGE_ROUTE, component: kept(DirectPage) as ComponentType },
 ];
 
+const HOME_ROUTE = '/dashboard';
+
 const theme = { ...DefaultTheme, colors: { ...DefaultTheme.colors, background: Palette.white } };
 
 export function MyApp() {
@@ -64,27 +71,29 @@ export function MyApp() {
         <View style={styles.root} {...rtlView}>
           {/* Light icons and text over the navy splash and title bars. */}
           <StatusBar style="light" />
-          <FrameColumn>
-            <NavigationContainer
-              ref={navigationRef}
-              linking={appLinking}
-              onReady={followBrowserHistory}
-              theme={theme}
-              direction="rtl"
-              documentTitle={{ formatter: () => 'KIVO' }}
-            >
-              <Stack.Navigator
-                initialRouteName={AppRouter.initialRoute}
-                screenOptions={{ headerShown: false, animation: reduceMotion ? 'none' : 'default' }}
-              >
-                {screens.map(({ name, component }) => (
-                  <Stack.Screen key={name} name={name} component={component} />
-                ))}
-              </Stack.Navigator>
-            </NavigationContainer>
-            <DialogHost />
-            <NoticeHost />
-          </FrameColumn>
+          <CrashBoundary boundary="app">
+            {(attempt) => (
+              <FrameColumn>
+                <NavigationContainer
+                  ref={navigationRef}
+                  linking={appLinking}
+                  onReady={followBrowserHistory}
+                  theme={theme}
+                  direction="rtl"
+                  documentTitle={{ formatter: () => 'KIVO' }}
+                >
+                  {/* After a crash the app starts again at the home tab, not at the splash. */}
+                  <Stack.Navigator initialRouteName={attempt === 0 ? AppRouter.initialRoute : HOME_ROUTE} screenOptions={{ headerShown: false, animation: reduceMotion ? 'none' : 'default' }}>
+                    {screens.map(({ name, component }) => (
+                      <Stack.Screen key={name} name={name} component={component} />
+                    ))}
+                  </Stack.Navigator>
+                </NavigationContainer>
+                <DialogHost />
+                <NoticeHost />
+              </FrameColumn>
+            )}
+          </CrashBoundary>
         </View>
       </AppProviders>
     </SafeAreaProvider>

@@ -51,6 +51,8 @@ export const Palette = {
   selectedMethod: '#03A9F4',
   // The box of the chosen method's fee.
   navyTint: 'rgba(11, 14, 55, 0.5)',
+  // The band that says the device has no connection.
+  offline: '#5F6368',
   // Behind a dialog.
   scrim: 'rgba(0,0,0,0.45)',
   // The account menu's lines between rows.

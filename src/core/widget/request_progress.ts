@@ -2,7 +2,7 @@ import { useEffect, useLayoutEffect, useRef } from 'react';
 
 import type { Cubit } from '@/core/bloc/cubit';
 import { Palette } from '@/core/theming/colors';
-import { showProgressDialog } from './progress_dialog';
+import { showProgressDialog, type ProgressDrawing } from './progress_dialog';
 import { showCustomSnackBar, type NoticeOptions } from './show_toast';
 
 type StateClass<T> = abstract new (...args: never[]) => T;
@@ -14,6 +14,8 @@ export interface RequestReactions<Done, Failed> {
   // The green notice's words, for a done state without a `message` of its own.
   doneText?: (state: Done) => string;
   failureNotice?: NoticeOptions;
+  // What the dialog draws instead of a spinner (`uploadProgress` for a request that uploads a form).
+  progress?: () => ProgressDrawing;
   // What the outcome changes beyond the screen (the session, the app-wide holders): done wherever
   // the customer is by then.
   settled?: { done?(state: Done): void; failed?(state: Failed): void };
@@ -60,8 +62,9 @@ export function useRequestProgress<S, Done extends S, Failed extends S & { messa
   });
   useEffect(() => {
     let closeDialog: (() => void) | null = null;
+    const drawing = latest.current.progress?.();
     const cover = () => {
-      closeDialog ??= showProgressDialog();
+      closeDialog ??= showProgressDialog(drawing?.draw);
     };
     const uncover = () => {
       closeDialog?.();
@@ -79,6 +82,7 @@ export function useRequestProgress<S, Done extends S, Failed extends S & { messa
       const now = latest.current;
       if (state instanceof now.loading) {
         cover();
+        drawing?.follow(state);
       } else if (state instanceof now.done || state instanceof now.failed) {
         uncover();
         tell(state, now, true);

@@ -23,6 +23,8 @@ type Props = {
       // The screen's pull-to-refresh reload. A pointer cannot pull, so in a browser the reload is
       // offered as a control under the text; phones keep the pull.
       onRetry?: () => void;
+      // A control under the text on every platform (what to do after a crash).
+      action?: { label: string; onPress: () => void };
     }
 );
 
@@ -39,12 +41,13 @@ export function StatusBody(props: Props) {
     );
   }
   const { message, color = Palette.black, text: name = 'font14Medium', onRetry } = props;
+  const action = props.action ?? (onRetry && Platform.OS === 'web' ? { label: RETRY_LABEL, onPress: onRetry } : null);
   return (
     <View style={box}>
       <BidiText style={[name === 'platform' ? null : text[name], styles.message, { color }]}>{message}</BidiText>
-      {onRetry && Platform.OS === 'web' ? (
-        <Pressable accessibilityRole="button" onPress={onRetry} style={styles.retry}>
-          <Text style={[text.font14SemiMedium, styles.retryText]}>{RETRY_LABEL}</Text>
+      {action ? (
+        <Pressable accessibilityRole="button" onPress={action.onPress} style={styles.retry}>
+          <Text style={[text.font14SemiMedium, styles.retryText]}>{action.label}</Text>
         </Pressable>
       ) : null}
     </View>

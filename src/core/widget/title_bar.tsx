@@ -5,6 +5,7 @@ import { Palette } from '@/core/theming/colors';
 import { useTextStyles } from '@/core/theming/styles';
 import { BackButtonWidget } from './back';
 import { Bell } from './bell';
+import { OfflineBar } from './offline_bar';
 
 interface Props {
   title: string;
@@ -15,8 +16,18 @@ interface Props {
   action?: ReactNode;
 }
 
-// The navy band, 70 high, at the top of every tab and page that has one.
-export function TitleBar({ title, onBack, action }: Props) {
+// The navy band, 70 high, at the top of every tab and page that has one; while the device is off
+// line the offline band shows under it.
+export function TitleBar(props: Props) {
+  return (
+    <>
+      <Band {...props} />
+      <OfflineBar />
+    </>
+  );
+}
+
+function Band({ title, onBack, action }: Props) {
   const text = useTextStyles();
   if (onBack) {
     return (

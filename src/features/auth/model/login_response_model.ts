@@ -11,7 +11,7 @@ export class LoginDataModel {
   ) {}
 }
 
-const loginResponseSchema = z.object({
+export const loginResponseSchema = z.object({
   data: z
     .object({ token: z.string(), user: registerUserSchema.nullish() })
     .nullish()

@@ -11,7 +11,7 @@ export class RegisterDataModel {
   ) {}
 }
 
-const registerResponseSchema = z.object({
+export const registerResponseSchema = z.object({
   data: z
     .object({ access_token: z.string(), user: registerUserSchema.nullish() })
     .nullish()

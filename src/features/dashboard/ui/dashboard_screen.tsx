@@ -6,6 +6,7 @@ import { useDrawnAfterRead } from '@/core/bloc/react';
 import { DASHBOARD_TABS, tabIndexOf } from '@/core/routing/addresses';
 import { useRouteArgs, useSetRouteArgs } from '@/core/routing/navigation';
 import { Palette } from '@/core/theming/colors';
+import { CrashBoundary } from '@/core/widget/crash_boundary';
 import { BottomBar } from './bottom_bar';
 import { tabScreens } from '@/core/routing/tab_screens';
 import { appNotifications } from '@/features/notifications/logic/notifications_factories';
@@ -29,7 +30,12 @@ export function DashboardScreen() {
   return (
     <SafeAreaView edges={['top', 'bottom']} style={styles.page}>
       <View style={styles.body}>
-        {Screen ? <Screen key={selected} /> : null}
+        {/* A tab that fails to draw leaves the bar, so the other tabs stay reachable. */}
+        {Screen ? (
+          <CrashBoundary key={selected} boundary="screen">
+            {() => <Screen />}
+          </CrashBoundary>
+        ) : null}
       </View>
       {barDrawn ? <BottomBar selected={selected} onSelect={select} /> : null}
     </SafeAreaView>

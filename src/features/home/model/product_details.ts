@@ -5,7 +5,7 @@ import { decode, isRecord, readerOf, optionalText, tolerantJsonText, wholeOrZero
 // Prices and flags are kept as the text the server's value reads as; null or a missing key → "".
 const textKey = tolerantJsonText('');
 
-const packageSchema = z.object({
+export const packageSchema = z.object({
   id: wholeOrZeroKey,
   name: optionalText,
   display_name: optionalText,
@@ -55,7 +55,7 @@ export class Package {
   }
 }
 
-const detailsSchema = z.object({
+export const detailsSchema = z.object({
   name: optionalText,
   image: optionalText,
   packages: z

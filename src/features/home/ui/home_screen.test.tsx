@@ -26,9 +26,13 @@ jest.mock('./details_screen', () => {
 const mockPages: (() => ReactElement)[] = [];
 const mockRoutes: string[] = [];
 jest.mock('@/core/routing/navigation', () => ({
-  pushPage: (render: () => ReactElement) => mockPages.push(render),
   pushNamed: (route: string) => mockRoutes.push(route),
   goBack: () => {},
+}));
+// Signed-in pages open in their own route, drawn here on their own.
+jest.mock('@/core/routing/shown_screen', () => ({
+  pushShownPage: (render: () => ReactElement) => mockPages.push(render),
+  shownScreen: (screen: unknown) => screen,
 }));
 
 const mockImageRenders = new Map<string, number>();

@@ -16,7 +16,7 @@ const decimal = tolerantNumber(0);
 const anyAsText = tolerantJsonText('');
 const anyAsOptionalText = tolerantJsonText(undefined);
 
-const orderSchema = z.object({
+export const orderSchema = z.object({
   'رقم الطلب': z
     .number()
     .int()

@@ -13,10 +13,14 @@ import { Orders } from './orders';
 const mockPages: (() => unknown)[] = [];
 const mockNavigation = { back: 0 };
 jest.mock('@/core/routing/navigation', () => ({
-  pushPage: (render: () => unknown) => mockPages.push(render),
   goBack: () => {
     mockNavigation.back += 1;
   },
+}));
+// Signed-in pages open in their own route, drawn here on their own.
+jest.mock('@/core/routing/shown_screen', () => ({
+  pushShownPage: (render: () => unknown) => mockPages.push(render),
+  shownScreen: (screen: unknown) => screen,
 }));
 
 const order = (id: number, extra: Record<string, unknown> = {}) => ({

@@ -3,7 +3,7 @@ import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
 import { CubitProvider, useCubit, useCubitState } from '@/core/bloc/react';
 import { decimalText } from '@/core/format/decimal_text';
 import { recordAddress } from '@/core/routing/addresses';
-import { pushPage } from '@/core/routing/navigation';
+import { pushShownPage, shownScreen } from '@/core/routing/shown_screen';
 import { Palette } from '@/core/theming/colors';
 import { useTextStyles } from '@/core/theming/styles';
 import { BidiText } from '@/core/widget/bidi_text';
@@ -15,12 +15,12 @@ import { OrderCubit } from '../logic/order/order_cubit';
 import { OrderError, OrderLoaded, OrderLoading, type OrderState } from '../logic/order/order_state';
 import { newOrderCubit } from '../logic/orders_factories';
 import type { OrderModel } from '../model/order_model';
-import { OrderDetailsPage } from './order_details';
+import { OrderDetailsPage, OrderDetailsRoute as DetailsRoute } from './order_details';
 import { DateButton } from '@/core/widget/date_button';
 import { LedgerCard } from '@/core/widget/ledger_card';
 
 // The order page's route is fetched with the orders tab, whose script it is part of.
-export { OrderDetailsRoute } from './order_details';
+export const OrderDetailsRoute = shownScreen(DetailsRoute);
 
 // The first day the orders filter offers.
 const FIRST_DAY = new Date(2020, 0, 1);
@@ -132,7 +132,7 @@ function OrderRow({ order }: { order: OrderModel }) {
 
 // An order opens on a page of its own.
 function openOrderDetails(orderId: number): void {
-  pushPage(() => <OrderDetailsPage orderId={orderId} />, recordAddress('/detailsOrder', orderId));
+  pushShownPage(() => <OrderDetailsPage orderId={orderId} />, recordAddress('/detailsOrder', orderId));
 }
 
 const styles = StyleSheet.create({

@@ -148,8 +148,10 @@ describe('UpdateProfileCubit and ServiceCubit', () => {
     const states = recordStates(cubit);
     await cubit.updateProfile('a', 'b', 'c', null);
     await cubit.updateProfile('a', 'b', 'c', null);
-    expect(kinds(states)).toEqual([UpdateProfileLoading, UpdateProfileSuccess, UpdateProfileLoading, UpdateProfileFailure]);
-    expect([(states[1] as UpdateProfileSuccess).message, (states[3] as UpdateProfileFailure).message]).toEqual([
+    // Each upload publishes loading, then loading with how far it came (all of it, for a small form).
+    expect(kinds(states)).toEqual([UpdateProfileLoading, UpdateProfileLoading, UpdateProfileSuccess, UpdateProfileLoading, UpdateProfileLoading, UpdateProfileFailure]);
+    expect((states[1] as UpdateProfileLoading).upload).toMatchObject({ sent: expect.any(Number), total: expect.any(Number) });
+    expect([(states[2] as UpdateProfileSuccess).message, (states[5] as UpdateProfileFailure).message]).toEqual([
       'تم بنجاح',
       'حدث خطأ غير متوقع.',
     ]);

@@ -132,14 +132,20 @@ describe('balance holders', () => {
   });
 
   describe('ChechoutCubit', () => {
-    it('sends nothing when built, then publishes loading and the confirmation', async () => {
+    it('sends nothing when built, then publishes loading, how far the upload came, and the confirmation', async () => {
       fixture.answer({ status: 201, body: {} });
       const before = fixture.requests.length;
       const cubit = new ChechoutCubit(repo);
       const states = record(cubit);
       expect(fixture.requests).toHaveLength(before);
       await cubit.checkOutCubit('5', null, '3');
-      expect(states).toStrictEqual([new ChechoutInitial(), new CheckoutLoading(), new CheckoutSuccess('تم إرسال الطلب بنجاح')]);
+      const size = fixture.requests.at(-1)!.body.length;
+      expect(states).toStrictEqual([
+        new ChechoutInitial(),
+        new CheckoutLoading(),
+        new CheckoutLoading({ sent: size, total: size }),
+        new CheckoutSuccess('تم إرسال الطلب بنجاح'),
+      ]);
     });
 
     it('publishes a picture that cannot be read as a failure the user can act on', async () => {
@@ -163,7 +169,7 @@ describe('balance holders', () => {
       const cubit = new ChechoutCubit(repo, () => `key-${++made}`);
       const states = record(cubit);
       await cubit.checkOutCubit('5', null, '3');
-      expect(states[2]).toStrictEqual(published);
+      expect(states.filter((state) => !(state instanceof CheckoutLoading))[1]).toStrictEqual(published);
       await cubit.checkOutCubit('5', null, '3');
       const keys = fixture.requests.map((received) => received.headers['idempotency-key']);
       expect(keys).toEqual(['key-1', sameKey ? 'key-1' : 'key-2']);

@@ -3,7 +3,7 @@ import * as z from '@/core/json/schema';
 import { Equatable } from '@/core/bloc/equatable';
 import { decode } from '@/core/json/decode';
 
-const balanceSchema = z.object({
+export const balanceSchema = z.object({
   id: z.number().int(),
   status: z.string(),
   amount: z.string(),

@@ -3,7 +3,7 @@ import * as z from '@/core/json/schema';
 import { decode } from '@/core/json/decode';
 import { AccountUser, accountUserKeys } from './account_user';
 
-const profileUserSchema = z.object({
+export const profileUserSchema = z.object({
   ...accountUserKeys,
   image: z
     .string()

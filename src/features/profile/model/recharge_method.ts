@@ -4,7 +4,7 @@ import { decode } from '@/core/json/decode';
 
 // "active" and "created_at" are not kept, yet a method whose values are of the wrong kind is refused
 // like any other malformed one. Every listed method is offered, active or not.
-const methodSchema = z.object({
+export const methodSchema = z.object({
   id: z.number().int(),
   name: z.string(),
   fee: z.string(),

@@ -2,7 +2,7 @@ import * as z from '@/core/json/schema';
 
 import { decode } from '@/core/json/decode';
 
-const serviceSchema = z.object({
+export const serviceSchema = z.object({
   id: z.number().int(),
   whatsapp_url: z.string(),
 });

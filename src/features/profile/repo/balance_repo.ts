@@ -1,6 +1,7 @@
 import { errorText, guarded } from '@/core/errors/error_text';
 import { AppException, TimeoutError, UnreadableReplyError, UnsettledError } from '@/core/errors/errors';
 import type { Api, ApiReply } from '@/core/helper/api';
+import type { UploadProgress } from '@/core/helper/form_upload';
 import { IDEMPOTENCY_HEADER } from '@/core/helper/purchase_key';
 import { ReadBoard } from '@/core/helper/shared_reads';
 import { accepted, confirmedText, objectBody, recordsAt, refusal } from '@/core/json/reply';
@@ -46,13 +47,19 @@ export class BalanceRepo {
 
   // The amount goes as typed: the store judges it. `purchaseKey` marks the request as one top-up:
   // the store takes it once however often it is sent.
-  checkOut(amount: string, picture: string | null, rechargeMethodId: string, purchaseKey: string): Promise<string> {
+  checkOut(
+    amount: string,
+    picture: string | null,
+    rechargeMethodId: string,
+    purchaseKey: string,
+    onProgress?: (progress: UploadProgress) => void,
+  ): Promise<string> {
     return guarded(async () => {
       const form = new FormData();
       form.append('amount', amount);
       form.append('recharge_method_id', rechargeMethodId);
       if (picture) await appendPicture(form, 'image', picture);
-      const reply = await this.api.postFormData('wallet/recharge', form, { headers: { [IDEMPOTENCY_HEADER]: purchaseKey } }).catch(
+      const reply = await this.api.postFormData('wallet/recharge', form, { headers: { [IDEMPOTENCY_HEADER]: purchaseKey }, onProgress }).catch(
         (error: unknown) => {
           // Sent, or perhaps sent: the store may have taken the request.
           const unknown = error instanceof TimeoutError || error instanceof UnreadableReplyError;

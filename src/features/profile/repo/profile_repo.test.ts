@@ -81,7 +81,7 @@ describe('ProfileRepo', () => {
 
     it('passes the transport failure on when the store cannot be reached', async () => {
       await expect(new ProfileRepo(new ApiService(UNREACHABLE_BASE)).updateProfile('a', 'b', 'c', null)).rejects.toThrow(
-        /fetch failed/,
+        /Network request failed/,
       );
     });
   });

@@ -1,4 +1,5 @@
 import { AppException } from '@/core/errors/errors';
+import type { UploadProgress } from '@/core/helper/form_upload';
 import type { Api, ApiReply } from '@/core/helper/api';
 import { field, isRecord, present, toJsonTextOr } from '@/core/json/decode';
 import { accepted, messageAt, objectBody } from '@/core/json/reply';
@@ -47,7 +48,13 @@ export class ProfileRepo {
   }
 
   // The texts go as the screen gives them; without a picture the store keeps the old one.
-  async updateProfile(name: string, email: string, mobile: string, picture: string | null): Promise<string> {
+  async updateProfile(
+    name: string,
+    email: string,
+    mobile: string,
+    picture: string | null,
+    onProgress?: (progress: UploadProgress) => void,
+  ): Promise<string> {
     const form = new FormData();
     form.append('name', name);
     form.append('email', email);
@@ -62,7 +69,7 @@ export class ProfileRepo {
         throw error;
       }
     }
-    const reply = await this.api.postFormData('user/update-profile', form);
+    const reply = await this.api.postFormData('user/update-profile', form, { onProgress });
     if (accepted(reply.statusCode)) return acceptedMessage(reply.data, 'profile update', UPDATED);
     throw new AppException(UNEXPECTED);
   }

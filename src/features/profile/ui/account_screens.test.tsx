@@ -34,7 +34,11 @@ jest.mock('@/core/routing/navigation', () => ({
   },
   pushNamed: () => undefined,
   pushNamedAndRemoveAll: (route: string) => mockNavigation.reset.push(route),
-  pushPage: (render: () => ReactElement) => mockPages.push(render),
+}));
+// Signed-in pages open in their own route, drawn here on their own.
+jest.mock('@/core/routing/shown_screen', () => ({
+  pushShownPage: (render: () => ReactElement) => mockPages.push(render),
+  shownScreen: (screen: unknown) => screen,
 }));
 
 // The recharge screen is the business of its own tests; here only how it was left matters.

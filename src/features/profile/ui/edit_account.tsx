@@ -11,6 +11,7 @@ import { Button } from '@/core/widget/button';
 import { Gap } from '@/core/widget/gap';
 import { NetworkImage } from '@/core/widget/network_image';
 import { useRequestProgress } from '@/core/widget/request_progress';
+import { uploadProgress } from '@/core/widget/upload_dialog';
 import { showCustomSnackBar } from '@/core/widget/show_toast';
 import { TextFieldWidget, type Outline } from '@/core/widget/text_field';
 import { Picture } from '@/core/widget/picture';
@@ -23,6 +24,7 @@ import {
   UpdateProfileSuccess,
 } from '../logic/update_profile/update_profile_state';
 import { newProfileCubit, newUpdateProfileCubit } from '../logic/profile_factories';
+import { PROFILE_PICTURE } from '../model/picture_rules';
 import { AccountPage, PROFILE_FALLBACK } from './account_parts';
 import { PicturePickerButton } from './picture_picker_button';
 
@@ -89,6 +91,7 @@ function EditAccountBody() {
     loading: UpdateProfileLoading,
     done: UpdateProfileSuccess,
     failed: UpdateProfileFailure,
+    progress: uploadProgress,
     onDone: () => {
       void profile.getProfile();
       pushNamedAndRemoveAll('/dashboard');
@@ -118,7 +121,7 @@ function EditAccountBody() {
   return (
     <AccountPage>
         <Gap height={20} fixed />
-        <PicturePickerButton accessibilityLabel="تغيير الصورة" onPicked={setPicture} style={styles.avatar}>
+        <PicturePickerButton rule={PROFILE_PICTURE} accessibilityLabel="تغيير الصورة" onPicked={setPicture} style={styles.avatar}>
           <View style={styles.circle}>{avatar}</View>
           <View style={styles.badge}>
             <MaterialIcons name="edit" size={15} color={Palette.white} />

@@ -3,7 +3,8 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { CubitProvider, useCubit, useCubitState } from '@/core/bloc/react';
-import { pushNamedAndRemoveAll, pushPage } from '@/core/routing/navigation';
+import { pushNamedAndRemoveAll } from '@/core/routing/navigation';
+import { pushShownPage } from '@/core/routing/shown_screen';
 import { Palette } from '@/core/theming/colors';
 import { useTextStyles } from '@/core/theming/styles';
 import { BidiText } from '@/core/widget/bidi_text';
@@ -75,9 +76,9 @@ function ProfileBody() {
         </View>
         <Gap height={20} fixed />
         <View style={styles.menu}>
-          <MenuRow icon={icon('person')} title="الحساب" onPress={() => pushPage(() => <Account />, '/account')} />
+          <MenuRow icon={icon('person')} title="الحساب" onPress={() => pushShownPage(() => <Account />, '/account')} />
           <View style={styles.divider} />
-          <MenuRow icon={icon('monetization-on')} title="طلبات الرصيد" onPress={() => pushPage(() => <RequestMoney />, '/requestMoney')} />
+          <MenuRow icon={icon('monetization-on')} title="طلبات الرصيد" onPress={() => pushShownPage(() => <RequestMoney />, '/requestMoney')} />
           <View style={styles.divider} />
           <MenuRow icon={icon('language')} title="اللغة" />
           <View style={styles.divider} />

@@ -4,7 +4,8 @@ import { Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'r
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useCubit, useCubitState } from '@/core/bloc/react';
-import { goBack, pushPage } from '@/core/routing/navigation';
+import { goBack } from '@/core/routing/navigation';
+import { pushShownPage } from '@/core/routing/shown_screen';
 import { Palette } from '@/core/theming/colors';
 import { useTextStyles } from '@/core/theming/styles';
 import { BidiText } from '@/core/widget/bidi_text';
@@ -57,7 +58,7 @@ export function RequestMoney() {
 
   // The recharge screen's arrow has asked for the history already; this ask joins that load.
   const newRequest = () =>
-    pushPage(() => (
+    pushShownPage(() => (
       <WayCharge
         onClosed={(result) => {
           if (result === true) void balance.getAllBalances();

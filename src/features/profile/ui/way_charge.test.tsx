@@ -13,6 +13,7 @@ import { LRI, PDI } from '@/core/widget/bidi_runs';
 import { answerWith, sentTo, withFakeApi, type FakeAnswer } from '@/testing/fake_api';
 import { gallery, resetGallery, SAVED_PICTURE } from '@/testing/gallery';
 import { BalanceCubit } from '../logic/balance/balance_cubit';
+import { RECEIPT_TOO_SMALL } from '../model/picture_rules';
 import { RECHARGE_UNCONFIRMED } from '../repo/balance_repo';
 import { countingBalance } from '@/testing/counting_balance';
 import { NO_PICTURE, PLAIN_NOTICE_COLOR, WayCharge } from './way_charge';
@@ -109,7 +110,7 @@ describe('WayCharge', () => {
   it('shows the picture the picker made ready, not the original', async () => {
     await openWithMethods();
     fireEvent.press(screen.getByRole('button', { name: 'محفظة كاش' }));
-    gallery.asset = { uri: 'file:///photos/IMG_1.HEIC', width: 1600 };
+    gallery.asset = { uri: 'file:///photos/IMG_1.HEIC', width: 1080, height: 2400 };
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'اشعار الدفع' })));
     expect(screen.getByLabelText('صورة إشعار الدفع').props.source).toEqual([
       expect.objectContaining({ uri: SAVED_PICTURE }),
@@ -124,12 +125,26 @@ describe('WayCharge', () => {
     expect(gallery.manipulations).toEqual([]);
   });
 
+  it('refuses a payment notice too small to read at once, keeps none and sends nothing', async () => {
+    await openWithMethods();
+    fireEvent.press(screen.getByRole('button', { name: 'محفظة كاش' }));
+    fireEvent.changeText(screen.getByPlaceholderText('المبلغ'), '12');
+    gallery.asset = { uri: 'file:///photos/tiny.png', width: 300, height: 300 };
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'اشعار الدفع' })));
+    expect(notices.visible).toMatchObject({ color: Palette.error, message: RECEIPT_TOO_SMALL });
+    expect(screen.queryByLabelText('صورة إشعار الدفع')).toBeNull();
+    act(() => notices.clear());
+    fireEvent.press(screen.getByRole('button', { name: 'إرسال' }));
+    expect(notices.visible).toMatchObject({ message: NO_PICTURE });
+    expect(sends()).toEqual([]);
+  });
+
   it('sends the amount as typed with the picture and the method, then reloads the history and closes', async () => {
     const { reloads } = await openWithMethods();
     answerWith('POST', 'wallet/recharge', { status: 201, body: { msg: 'وصل طلبك' } });
     fireEvent.press(screen.getByRole('button', { name: 'حوالة مصرفية' }));
     fireEvent.changeText(screen.getByPlaceholderText('المبلغ'), ' 12 ');
-    gallery.asset = { uri: 'file:///photos/a.jpg', width: 300 };
+    gallery.asset = { uri: 'file:///photos/a.jpg', width: 900, height: 1600 };
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'اشعار الدفع' })));
     await act(async () => {
       // The second tap lands before the progress dialog is drawn over the screen.
@@ -158,7 +173,7 @@ describe('WayCharge', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Wahat Bank' }));
     expect(screen.getByText(`حوالة إلى حساب رقم ${LRI}004-118822-7${PDI} باسم كيفو`)).toBeTruthy();
     fireEvent.changeText(screen.getByPlaceholderText('المبلغ'), '1,250.50');
-    gallery.asset = { uri: 'file:///photos/a.jpg', width: 300 };
+    gallery.asset = { uri: 'file:///photos/a.jpg', width: 900, height: 1600 };
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'اشعار الدفع' })));
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'إرسال' })));
     const form = sends()[0]?.form as unknown as { entries(): Iterable<[string, unknown]> };
@@ -181,7 +196,7 @@ describe('WayCharge', () => {
     answerWith('POST', 'wallet/recharge', answer);
     fireEvent.press(screen.getByRole('button', { name: 'محفظة كاش' }));
     fireEvent.changeText(screen.getByPlaceholderText('المبلغ'), '12');
-    gallery.asset = { uri: 'file:///photos/a.jpg', width: 300 };
+    gallery.asset = { uri: 'file:///photos/a.jpg', width: 900, height: 1600 };
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'اشعار الدفع' })));
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'إرسال' })));
     expect(notices.visible).toMatchObject({ color: Palette.error, message });

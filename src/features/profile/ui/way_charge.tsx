@@ -12,6 +12,7 @@ import { Button } from '@/core/widget/button';
 import { Form, useFormController } from '@/core/widget/form';
 import { NetworkImage } from '@/core/widget/network_image';
 import { useRequestProgress } from '@/core/widget/request_progress';
+import { uploadProgress } from '@/core/widget/upload_dialog';
 import { showCustomSnackBar } from '@/core/widget/show_toast';
 import { StatusBody } from '@/core/widget/status_body';
 import { TextFieldWidget } from '@/core/widget/text_field';
@@ -23,6 +24,7 @@ import { CheckoutFailure, CheckoutLoading, CheckoutSuccess } from '../logic/chec
 import { RecharegMethodCubit } from '../logic/recharge_method/recharge_method_cubit';
 import { RecharegMethodError, RecharegMethodLoaded, RecharegMethodLoading } from '../logic/recharge_method/recharge_method_state';
 import type { RechargeMethod } from '../model/recharge_method';
+import { RECEIPT_PICTURE } from '../model/picture_rules';
 import { newChechoutCubit, newRecharegMethodCubit } from '../logic/profile_factories';
 import { PicturePickerButton } from './picture_picker_button';
 
@@ -62,6 +64,7 @@ function WayChargeBody({ onClosed }: Props) {
     loading: CheckoutLoading,
     done: CheckoutSuccess,
     failed: CheckoutFailure,
+    progress: uploadProgress,
     settled: {
       done: () => void balance.getAllBalances(),
       failed: (next) => {
@@ -145,7 +148,7 @@ function WayChargeBody({ onClosed }: Props) {
             <View style={styles.feeBox}>
               <BidiText style={[text.font16Regular, styles.navy]}>{method.fee}</BidiText>
             </View>
-            <PicturePickerButton accessibilityLabel="اشعار الدفع" onPicked={setPicture} style={styles.noticeTile}>
+            <PicturePickerButton rule={RECEIPT_PICTURE} accessibilityLabel="اشعار الدفع" onPicked={setPicture} style={styles.noticeTile}>
               {picture ? (
                 <Picture source={{ uri: picture }} style={styles.noticePicture} accessibilityLabel="صورة إشعار الدفع" />
               ) : (

@@ -2,7 +2,7 @@ import * as z from '@/core/json/schema';
 
 import { decode } from '@/core/json/decode';
 
-const movementSchema = z.object({
+export const movementSchema = z.object({
   transaction_id: z.number().int(),
   amount: z.string(),
   status: z.string(),

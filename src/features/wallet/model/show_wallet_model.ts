@@ -2,7 +2,7 @@ import * as z from '@/core/json/schema';
 
 import { decode, tolerantNumber } from '@/core/json/decode';
 
-const walletSchema = z.object({
+export const walletSchema = z.object({
   // A number as it stands; a numeric text read as its number; anything else (null, missing) 0.
   balance: tolerantNumber(0),
   // Neither is kept, but a wallet without its owner is a reply the app does not understand.

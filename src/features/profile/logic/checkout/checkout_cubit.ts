@@ -22,7 +22,7 @@ export class ChechoutCubit extends Cubit<ChechoutState> {
     await this.load({
       changes: true,
       loading: new CheckoutLoading(),
-      work: () => this.repository.checkOut(amount, picture, rechargeMethodId, key),
+      work: () => this.repository.checkOut(amount, picture, rechargeMethodId, key, (upload) => this.emit(new CheckoutLoading(upload))),
       loaded: (message) => {
         this.purchase.settle(key);
         return new CheckoutSuccess(message);

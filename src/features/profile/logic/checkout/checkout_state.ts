@@ -1,8 +1,15 @@
+import type { UploadProgress } from '@/core/helper/form_upload';
+
 export abstract class ChechoutState {}
 
 export class ChechoutInitial extends ChechoutState {}
 
-export class CheckoutLoading extends ChechoutState {}
+// `upload`: how far the picture's upload has come, once the platform has said.
+export class CheckoutLoading extends ChechoutState {
+  constructor(readonly upload?: UploadProgress) {
+    super();
+  }
+}
 
 export class CheckoutSuccess extends ChechoutState {
   constructor(readonly message: string) {

@@ -18,7 +18,7 @@ export class UpdateProfileCubit extends Cubit<UpdateProfileState> {
     await this.load({
       changes: true,
       loading: new UpdateProfileLoading(),
-      work: () => this.repository.updateProfile(name, email, mobile, picture),
+      work: () => this.repository.updateProfile(name, email, mobile, picture, (upload) => this.emit(new UpdateProfileLoading(upload))),
       loaded: (message) => new UpdateProfileSuccess(message),
       failed: (text) => new UpdateProfileFailure(text),
       text: profileErrorText,

@@ -1,8 +1,15 @@
+import type { UploadProgress } from '@/core/helper/form_upload';
+
 export abstract class UpdateProfileState {}
 
 export class UpdateProfileInitial extends UpdateProfileState {}
 
-export class UpdateProfileLoading extends UpdateProfileState {}
+// `upload`: how far the form's upload has come, once the platform has said.
+export class UpdateProfileLoading extends UpdateProfileState {
+  constructor(readonly upload?: UploadProgress) {
+    super();
+  }
+}
 
 export class UpdateProfileSuccess extends UpdateProfileState {
   constructor(readonly message: string) {
