@@ -37,6 +37,12 @@ async function main(): Promise<void> {
   let keyFile: string | undefined;
 
   const server = serve({ fetch: app.fetch, port, hostname: host }, (info) => {
+    // Written before the store says it listens, so whoever waits for that line finds the key.
+    if (operatorKey) {
+      keyFile = operatorKeyFile(info.port);
+      rmSync(keyFile, { force: true });
+      writeFileSync(keyFile, operatorKey, { mode: 0o600, flag: 'wx' });
+    }
     const shownHost = info.address.includes(':') ? `[${info.address}]` : info.address;
     console.log(`KIVO store listening on http://${shownHost}:${info.port}/`);
     console.log(`Demo account: ${store.demoEmail}`);
@@ -46,12 +52,7 @@ async function main(): Promise<void> {
         : `Demo password: ${DEFAULT_DEMO_PASSWORD} (the default; set DEMO_PASSWORD to change it)`,
     );
     if (testMode) console.log('Test mode: the /__test controls are on.');
-    if (operatorKey) {
-      keyFile = operatorKeyFile(info.port);
-      rmSync(keyFile, { force: true });
-      writeFileSync(keyFile, operatorKey, { mode: 0o600, flag: 'wx' });
-      console.log('Demo back office: npm run store:approve approves the demo account\'s pending recharge request.');
-    }
+    if (operatorKey) console.log('Demo back office: npm run store:approve approves the demo account\'s pending recharge request.');
   });
 
   const stop = () => {
