@@ -11,6 +11,23 @@ function probe() {
   localStorage.setItem('token', 'bench');
   const plain = (text) => (text ?? '').replace(/[\u061c\u200e\u200f\u2066-\u2069]/g, '');
   const bench = { dom: {}, paint: {}, frames: {}, tap: 0, ticks: 0, plain };
+  // The bench waits on these promises rather than polling the page every frame: a poll would add
+  // its own work to each frame of what it measures, and more of it to the slower page.
+  const waiting = {};
+  bench.when = (key) => (bench.paint[key] > 0 ? Promise.resolve() : new Promise((done) => (waiting[key] ??= []).push(done)));
+  bench.requestAfterTap = (path) =>
+    new Promise((done) => {
+      const sent = (entries) => entries.find((e) => e.name.endsWith(path) && e.startTime >= bench.tap);
+      const found = sent(performance.getEntriesByType('resource'));
+      if (found) return done(found.startTime - bench.tap);
+      const observer = new PerformanceObserver((list) => {
+        const entry = sent(list.getEntries());
+        if (!entry) return;
+        observer.disconnect();
+        done(entry.startTime - bench.tap);
+      });
+      observer.observe({ type: 'resource' });
+    });
   window.__bench = bench;
   addEventListener(
     'pointerup',
@@ -43,6 +60,7 @@ function probe() {
         channel.port1.onmessage = () => {
           bench.paint[key] = performance.now();
           bench.frames[key] = framesSoFar + 1;
+          for (const done of waiting[key] ?? []) done();
         };
         channel.port2.postMessage(0);
       });
@@ -71,6 +89,15 @@ function probe() {
 
 const FIRST_NAME = productName(1, 1);
 
+// What `run` resolves to in the page, or a failure after `timeout` ms.
+function inPage(page, run, arg, timeout = 30_000) {
+  let timer;
+  const late = new Promise((_, fail) => {
+    timer = setTimeout(() => fail(new Error(`the page did not answer within ${timeout} ms`)), timeout);
+  });
+  return Promise.race([page.evaluate(run, arg), late]).finally(() => clearTimeout(timer));
+}
+
 async function openPage(browser, url, rate) {
   const context = await browser.newContext({ viewport: { width: 430, height: 932 }, deviceScaleFactor: 1 });
   const page = await context.newPage();
@@ -82,7 +109,7 @@ async function openPage(browser, url, rate) {
     if (response.request().resourceType() === 'script') scripts.add(new URL(response.url()).pathname);
   });
   await page.goto(url);
-  await page.waitForFunction(() => window.__bench.paint.home > 0, null, { timeout: 60_000 });
+  await inPage(page, () => window.__bench.when('home'), null, 60_000);
   return { context, page, cdp, scripts };
 }
 
@@ -95,7 +122,7 @@ async function tap(page, x, y) {
   await page.mouse.up();
 }
 
-const settled = (page, key) => page.waitForFunction((k) => window.__bench.paint[k] > 0, key, { timeout: 30_000 });
+const settled = (page, key) => inPage(page, (k) => window.__bench.when(k), key);
 
 // Where `text` is drawn (its centre, and the top right of its card), waiting for it to be drawn.
 async function spot(page, text) {
@@ -114,16 +141,7 @@ async function spot(page, text) {
 }
 
 // The start of the first request for `path` sent after the tap, from its release.
-const requestAfterTap = (page, path) =>
-  page.waitForFunction(
-    (p) => {
-      const { tap } = window.__bench;
-      const entry = performance.getEntriesByType('resource').find((e) => e.name.endsWith(p) && e.startTime >= tap);
-      return entry ? entry.startTime - tap : null;
-    },
-    path,
-    { timeout: 30_000 },
-  ).then((handle) => handle.jsonValue());
+const requestAfterTap = (page, path) => inPage(page, (p) => window.__bench.requestAfterTap(p), path);
 
 const sinceTap = (page, key) => page.evaluate((k) => ({ dom: window.__bench.dom[k] - window.__bench.tap, paint: window.__bench.paint[k] - window.__bench.tap, frames: window.__bench.frames[k] }), key);
 

@@ -1,9 +1,10 @@
 // The screens of someone signed in, fetched as one script: they share most of their code, and the
 // web export would otherwise move whatever two later scripts share into the first one. Each is drawn
 // inside ShownScreen (the connection watched, failed loads run again when it comes back).
-// The registry's classes for someone signed in are shelved as this script runs.
+// The registry's classes for someone signed in are shelved as this script runs, and the icons'
+// font is asked for.
 import '@/core/di/signed_in_classes';
-
+import { loadIconFont } from '@/core/widget/icon_font';
 import { DashboardScreen as Dashboard } from '@/features/dashboard/ui/dashboard_screen';
 import { CriedtMobile as Mobile } from '@/features/home/ui/criedt_mobile';
 import { ProductRoute as Product } from '@/features/home/ui/product_page';
@@ -18,6 +19,8 @@ import { ProfileScreen as Profile } from '@/features/profile/ui/profile_screen';
 import { RequestMoney as RequestMoneyScreen } from '@/features/profile/ui/request_money';
 import { WayCharge as WayChargeScreen } from '@/features/profile/ui/way_charge';
 import { shownScreen } from './shown_screen';
+
+loadIconFont();
 
 export const DashboardScreen = shownScreen(Dashboard);
 export const CriedtMobile = shownScreen(Mobile);

@@ -129,6 +129,9 @@ export function ProductGrid({ products, heart, header, onRefresh }: GridProps) {
       columnWrapperStyle={styles.row}
       contentContainerStyle={styles.content}
       initialNumToRender={firstRows}
+      // Rows beyond the first screenful come a row per batch: a batch of ten rows (the list's
+      // default) is thirty cards in one task, long enough on a slow phone to stop a scroll.
+      maxToRenderPerBatch={1}
       windowSize={5}
       refreshControl={
         onRefresh ? <RefreshControl refreshing={false} onRefresh={onRefresh} colors={[Palette.navy]} /> : undefined
