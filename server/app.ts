@@ -1,8 +1,7 @@
 import { Hono } from 'hono';
 import { cors } from 'hono/cors';
-import { logger } from 'hono/logger';
 import { Faults, RequestLog } from './faults';
-import { clientAddressOf, jsonLimit, refuse, type AppEnv } from './http';
+import { bodyLimits, clientAddressOf, refuse, requestLog, type AppEnv } from './http';
 import { IDEMPOTENCY_HEADER, REPLAYED_HEADER } from './idempotency';
 import { accountRoutes } from './routes/accounts';
 import { catalogueRoutes } from './routes/catalogue';
@@ -33,9 +32,10 @@ export function createApp({ store, testMode, supportUrl, logRequests, operatorKe
 
   // Tokens travel in a header, never in cookies, so any origin may call the store.
   app.use('*', cors({ origin: '*', allowHeaders: ['Authorization', 'Content-Type', 'Accept', IDEMPOTENCY_HEADER], allowMethods: ['GET', 'POST', 'PUT', 'PATCH', 'DELETE', 'OPTIONS'], exposeHeaders: ['Location', REPLAYED_HEADER], maxAge: 600 }));
-  if (logRequests) app.use('*', logger());
+  const consoleLines = { logging: logRequests };
+  app.use('*', requestLog(consoleLines));
+  app.use('*', bodyLimits);
   app.use('/api/v1/*', clientAddressOf(testMode));
-  app.use('/api/v1/*', jsonLimit);
   if (testMode) {
     app.use('/api/v1/*', log.middleware());
     app.use('/api/v1/*', faults.middleware());
@@ -50,7 +50,7 @@ export function createApp({ store, testMode, supportUrl, logRequests, operatorKe
   api.route('/', moneyRoutes(store));
   app.route('/api/v1', api);
   app.route('/media', mediaRoutes(store));
-  if (testMode) app.route('/__test', controlRoutes(store, faults, log));
+  if (testMode) app.route('/__test', controlRoutes(store, faults, log, consoleLines, logRequests));
   if (operatorKey) app.route('/__operator', operatorRoutes(store, operatorKey));
 
   app.get('/', (c) => c.json({ name: 'KIVO store', api: `${new URL(c.req.url).origin}/api/v1/` }));

@@ -8,7 +8,7 @@ import { Hono } from 'hono';
 import { Faults } from './faults';
 import { operatorKeyFile } from './operator';
 import { spawnStore } from './spawn';
-import { Api, pngFile, storeForFile, TINY_PNG } from './test_support';
+import { Api, pngFile, storeForFile, TINY_PNG, type Reply } from './test_support';
 
 const s = storeForFile();
 
@@ -105,6 +105,25 @@ describe('fault injection', () => {
     const reply = await s.api.post('order/store', { json: { package_id: 101, player_id: '1', quantity: 1 } });
     assert.deepEqual([reply.status, reply.body], [422, { msg: 'الرصيد غير كافٍ' }]);
     assert.equal((await s.store.control.account(s.demo.email)).balance, before);
+  });
+
+  test('with "after", the store handles the request and only its answer is replaced', async () => {
+    const email = s.demo.email;
+    await s.store.control.setBalance(email, 10);
+    const kinds: [string, object, (reply: Reply | undefined) => void][] = [
+      ['a 302', { kind: 'redirect', location: '/elsewhere' }, (r) => assert.deepEqual([r?.status, r?.headers.get('location')], [302, '/elsewhere'])],
+      ['an HTML 504', { kind: 'non-json', status: 504 }, (r) => assert.match(r?.text ?? '', /<html>/)],
+      ['a 500', { kind: 'status', status: 500, body: { message: 'boom' } }, (r) => assert.equal(r?.status, 500)],
+      ['a dropped connection', { kind: 'drop' }, (r) => assert.equal(r, undefined)],
+    ];
+    let orders = (await s.store.control.account(email)).orders;
+    for (const [what, plan, check] of kinds) {
+      await s.store.control.fault({ method: 'POST', path: 'api/v1/order/store', after: true, times: 1, ...plan } as Parameters<typeof s.store.control.fault>[0]);
+      const reply = await s.api.post('order/store', { token: s.demoToken, json: { package_id: 101, player_id: '1', quantity: 1 } }).catch(() => undefined);
+      check(reply);
+      orders += 1;
+      assert.equal((await s.store.control.account(email)).orders, orders, `${what}: the order was placed`);
+    }
   });
 
   describe('a holding fault', () => {
@@ -321,6 +340,27 @@ describe('demo mode', () => {
   test('the test store has no back office', async () => {
     const reply = await fetch(new URL('__operator/approve-recharge', s.store.root), { method: 'POST', body: '{}' });
     assert.equal(reply.status, 404);
+  });
+
+  test("the request log on the console names paths, never a query, so a picture's signature stays out of it", async () => {
+    const demo = await spawnStore({ env: { LOG_REQUESTS: '1' } });
+    try {
+      const api = new Api(demo.root);
+      const token = await api.signIn(demo.control.demoAccount().email, demo.control.demoAccount().password);
+      const form = new FormData();
+      for (const [k, v] of Object.entries({ name: 'سامر', email: demo.control.demoAccount().email, mobile: '0999888777' })) form.append(k, v);
+      form.append('image', pngFile());
+      const signed = (await api.post('user/update-profile', { token, form })).body.data.image as string;
+      assert.match(signed, /signature=/);
+      assert.equal((await fetch(signed)).status, 200);
+      await api.get('products/search', { query: { keyword: 'جواهر' } });
+      const lines = await demo.waitForOutput(/GET \/api\/v1\/products\/search 200/);
+      assert.ok(lines.includes(`GET ${new URL(signed).pathname} 200`), lines);
+      assert.doesNotMatch(demo.output(), /signature=|expires=|keyword=/);
+      assert.ok(!demo.output().includes(token));
+    } finally {
+      await demo.stop();
+    }
   });
 
   test('DEMO_EMAIL and DEMO_PASSWORD choose the demo account, and the password is then not printed', async () => {

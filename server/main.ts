@@ -6,7 +6,7 @@ import { operatorKeyFile } from './operator';
 import { Store } from './store';
 
 // Settings, all optional: PORT (8787; 0 picks a free port), HOST (127.0.0.1), DEMO_EMAIL,
-// DEMO_PASSWORD, SUPPORT_URL. The flag --test mounts the /__test controls.
+// DEMO_PASSWORD, SUPPORT_URL, LOG_REQUESTS (1 or 0; on unless --test). The flag --test mounts the /__test controls.
 
 const DEFAULT_DEMO_EMAIL = 'demo@kivo.test';
 const DEFAULT_DEMO_PASSWORD = 'demo12345';
@@ -33,7 +33,13 @@ async function main(): Promise<void> {
   });
   // A demo run's back office (server/operate.ts) proves itself with a key made for this start alone.
   const operatorKey = testMode ? undefined : randomBytes(32).toString('hex');
-  const app = createApp({ store, testMode, supportUrl: process.env.SUPPORT_URL || DEFAULT_SUPPORT_URL, logRequests: !testMode, operatorKey });
+  const app = createApp({
+    store,
+    testMode,
+    supportUrl: process.env.SUPPORT_URL || DEFAULT_SUPPORT_URL,
+    logRequests: process.env.LOG_REQUESTS ? process.env.LOG_REQUESTS === '1' : !testMode,
+    operatorKey,
+  });
   let keyFile: string | undefined;
 
   const server = serve({ fetch: app.fetch, port, hostname: host }, (info) => {

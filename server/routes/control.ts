@@ -12,7 +12,7 @@ function isStatusText(value: unknown): value is string {
 }
 
 /** The test controls under /__test; only mounted when the server starts with --test. */
-export function controlRoutes(store: Store, faults: Faults, log: RequestLog): Hono<AppEnv> {
+export function controlRoutes(store: Store, faults: Faults, log: RequestLog, consoleLines: { logging: boolean }, logAtStart: boolean): Hono<AppEnv> {
   const control = new Hono<AppEnv>();
   const unknownAccount = (c: { json: (body: unknown, status: 404) => Response }) => c.json({ message: 'no such account' }, 404);
 
@@ -20,6 +20,7 @@ export function controlRoutes(store: Store, faults: Faults, log: RequestLog): Ho
     await store.reset();
     faults.clear();
     log.clear();
+    consoleLines.logging = logAtStart;
     return c.json({ ok: true });
   });
 
@@ -125,6 +126,21 @@ export function controlRoutes(store: Store, faults: Faults, log: RequestLog): Ho
     const body = await jsonBody(c);
     const released = typeof body.id === 'number' ? faults.release(body.id) : 0;
     return released > 0 ? c.json({ released }) : c.json({ message: 'no request is held by this fault' }, 404);
+  });
+
+  // maxRss is the most the process has ever held, so a request that swelled it and let go still shows.
+  control.get('/memory', (c) => {
+    const { rss, heapUsed, external, arrayBuffers } = process.memoryUsage();
+    const maxRss = process.resourceUsage().maxRSS * 1024;
+    return c.json({ rss, heapUsed, external, arrayBuffers, maxRss, sessions: store.sessionCount, keys: store.idempotency.size });
+  });
+
+  // Turns the console's request lines on or off (LOG_REQUESTS sets how the store starts).
+  control.post('/console', async (c) => {
+    const body = await jsonBody(c);
+    if (typeof body.requests !== 'boolean') return c.json({ message: '"requests" must be true or false' }, 400);
+    consoleLines.logging = body.requests;
+    return c.json({ requests: consoleLines.logging });
   });
 
   control.get('/log', (c) => c.json(log.all()));

@@ -1,10 +1,11 @@
-import { errorText, guarded } from '@/core/errors/error_text';
-import { AppException, TimeoutError, UnreadableReplyError, UnsettledError } from '@/core/errors/errors';
+import { guarded } from '@/core/errors/error_text';
+import { AppException, UnsettledError } from '@/core/errors/errors';
 import type { Api, ApiReply } from '@/core/helper/api';
 import type { UploadProgress } from '@/core/helper/form_upload';
 import { IDEMPOTENCY_HEADER } from '@/core/helper/purchase_key';
+import { purchaseOutcome } from '@/core/json/purchase_outcome';
 import { ReadBoard } from '@/core/helper/shared_reads';
-import { accepted, confirmedText, objectBody, recordsAt, refusal } from '@/core/json/reply';
+import { confirmedText, objectBody, recordsAt, refusal } from '@/core/json/reply';
 import { BalanceModel } from '../model/balance_model';
 import { RechargeMethod } from '../model/recharge_method';
 import { appendPicture } from './picture_part';
@@ -59,18 +60,14 @@ export class BalanceRepo {
       form.append('amount', amount);
       form.append('recharge_method_id', rechargeMethodId);
       if (picture) await appendPicture(form, 'image', picture);
-      const reply = await this.api.postFormData('wallet/recharge', form, { headers: { [IDEMPOTENCY_HEADER]: purchaseKey }, onProgress }).catch(
-        (error: unknown) => {
-          // Sent, or perhaps sent: the store may have taken the request.
-          const unknown = error instanceof TimeoutError || error instanceof UnreadableReplyError;
-          throw new UnsettledError(unknown ? RECHARGE_UNCONFIRMED : errorText(error));
-        },
-      );
-      if (accepted(reply.statusCode)) {
-        const confirmed = confirmedText(reply.data, 'تم إرسال الطلب بنجاح');
-        if (confirmed === undefined) throw new UnsettledError(RECHARGE_UNCONFIRMED);
-        return confirmed;
-      }
+      // Sent, or perhaps sent: a lost connection, a time-out or a server failure may come after the
+      // store took the request, and so may a redirect or a gateway's page.
+      const reply = await this.api.postFormData('wallet/recharge', form, { headers: { [IDEMPOTENCY_HEADER]: purchaseKey }, onProgress }).catch(() => {
+        throw new UnsettledError(RECHARGE_UNCONFIRMED);
+      });
+      const outcome = purchaseOutcome(reply.statusCode, reply.data);
+      if (outcome === 'unknown') throw new UnsettledError(RECHARGE_UNCONFIRMED);
+      if (outcome === 'done') return confirmedText(reply.data, 'تم إرسال الطلب بنجاح') ?? 'تم إرسال الطلب بنجاح';
       throw new AppException(refusal(reply.data, SEND_FAILED));
     });
   }
