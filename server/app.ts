@@ -8,6 +8,7 @@ import { catalogueRoutes } from './routes/catalogue';
 import { controlRoutes } from './routes/control';
 import { mediaRoutes } from './routes/media';
 import { moneyRoutes } from './routes/money';
+import { operatorRoutes } from './operator';
 import { orderRoutes } from './routes/orders';
 import { profileRoutes } from './routes/profile';
 import { wishlistRoutes } from './routes/wishlist';
@@ -20,9 +21,11 @@ export interface AppOptions {
   supportUrl: string;
   /** One line per request on the console. */
   logRequests: boolean;
+  /** Mounts the back office under /__operator, for requests that carry this key. */
+  operatorKey?: string;
 }
 
-export function createApp({ store, testMode, supportUrl, logRequests }: AppOptions): Hono<AppEnv> {
+export function createApp({ store, testMode, supportUrl, logRequests, operatorKey }: AppOptions): Hono<AppEnv> {
   const app = new Hono<AppEnv>();
   const log = new RequestLog();
   const faults = new Faults();
@@ -48,6 +51,7 @@ export function createApp({ store, testMode, supportUrl, logRequests }: AppOptio
   app.route('/api/v1', api);
   app.route('/media', mediaRoutes(store));
   if (testMode) app.route('/__test', controlRoutes(store, faults, log, consoleLines, logRequests));
+  if (operatorKey) app.route('/__operator', operatorRoutes(store, operatorKey));
 
   app.get('/', (c) => c.json({ name: 'KIVO store', api: `${new URL(c.req.url).origin}/api/v1/` }));
   app.notFound((c) => refuse(c, 404, 'المسار المطلوب غير موجود.'));

@@ -1,7 +1,12 @@
 import assert from 'node:assert/strict';
+import { execFile } from 'node:child_process';
+import { existsSync, readFileSync, statSync } from 'node:fs';
+import { join } from 'node:path';
 import { describe, test } from 'node:test';
+import { promisify } from 'node:util';
 import { Hono } from 'hono';
 import { Faults } from './faults';
+import { operatorKeyFile } from './operator';
 import { spawnStore } from './spawn';
 import { Api, pngFile, storeForFile, TINY_PNG, type Reply } from './test_support';
 
@@ -243,6 +248,22 @@ describe('the request log and the other controls', () => {
     assert.deepEqual((await control.log()).map((e) => e.path), ['api/v1/categories', 'api/v1/user']);
   });
 
+  test("moves an order to any status, which the customer's lists then show, and refuses what is no status", async () => {
+    const control = s.store.control;
+    const waiting = (await control.orders(s.demo.email)).find((o) => o.status !== 'مكتمل');
+    assert.ok(waiting, 'the seed has an order still waiting');
+    await control.setOrderStatus(waiting.id, 'مرفوض');
+    const listed = await s.api.get('orders/filter', { token: s.demoToken });
+    const order = (listed.body.data as Record<string, unknown>[]).find((o) => o['رقم الطلب'] === waiting.id);
+    assert.equal(order?.['حالة الطلب'], 'مرفوض');
+    const post = (body: unknown) => fetch(new URL('__test/order-status', s.store.root), { method: 'POST', body: JSON.stringify(body) });
+    for (const status of ['', '  ', 'تم\nالشحن', '\u202eمكتمل', 'م'.repeat(101), 5, null]) {
+      assert.equal((await post({ id: waiting.id, status })).status, 400, JSON.stringify(status));
+    }
+    assert.equal((await post({ id: 999_999, status: 'مكتمل' })).status, 404);
+    await control.reset();
+  });
+
   test('CORS lets a web page send the bearer header and read the replies', async () => {
     const preflight = await fetch(new URL('api/v1/order/store', s.store.root), {
       method: 'OPTIONS',
@@ -277,6 +298,48 @@ describe('demo mode', () => {
     } finally {
       await demo.stop();
     }
+  });
+
+  test("the back office moves the demo account's requests on only with the key written for this start", async () => {
+    const demo = await spawnStore();
+    const port = new URL(demo.root).port;
+    const keyFile = operatorKeyFile(Number(port));
+    const operate = (action: string) =>
+      promisify(execFile)(join(__dirname, '..', 'node_modules', '.bin', 'tsx'), [join(__dirname, 'operate.ts'), action], {
+        env: { ...process.env, PORT: port },
+      });
+    try {
+      assert.equal(statSync(keyFile).mode & 0o777, 0o600);
+      const key = readFileSync(keyFile, 'utf8');
+      for (const authorization of [undefined, 'Bearer wrong', `Bearer ${key}x`]) {
+        const reply = await fetch(new URL('__operator/approve-recharge', demo.root), {
+          method: 'POST',
+          headers: authorization ? { Authorization: authorization } : {},
+          body: JSON.stringify({ email: 'demo@kivo.test' }),
+        });
+        assert.equal(reply.status, 404, String(authorization));
+      }
+      const api = new Api(demo.root);
+      const token = await api.signIn('demo@kivo.test', 'demo12345');
+      const statuses = async () => ((await api.get('wallets/index', { token })).body.data as { status: string }[]).map((r) => r.status);
+      assert.equal((await statuses()).filter((status) => status === 'pending').length, 1);
+
+      assert.match((await operate('approve-recharge')).stdout, /^Recharge request \d+ \(25\.00\) is now approved\.$/m);
+      assert.deepEqual((await statuses()).filter((status) => status === 'pending'), []);
+      await assert.rejects(operate('approve-recharge'), /no pending recharge request/);
+
+      assert.match((await operate('complete-order')).stdout, /^Order \d+ is now مكتمل\.$/m);
+      const orders = (await api.get('orders/filter', { token })).body.data as Record<string, unknown>[];
+      assert.ok(orders.every((o) => o['حالة الطلب'] === 'مكتمل'));
+    } finally {
+      await demo.stop();
+    }
+    assert.equal(existsSync(keyFile), false, 'the key goes with the store');
+  });
+
+  test('the test store has no back office', async () => {
+    const reply = await fetch(new URL('__operator/approve-recharge', s.store.root), { method: 'POST', body: '{}' });
+    assert.equal(reply.status, 404);
   });
 
   test("the request log on the console names paths, never a query, so a picture's signature stays out of it", async () => {

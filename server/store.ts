@@ -480,6 +480,20 @@ export class Store {
     return this.orders.find((o) => o.id === id && o.userId === userId);
   }
 
+  /** The store's staff move an order on (processing, completed, refused); the note, when given, goes with it. */
+  setOrderStatus(id: number, status: string, note?: string | null): Order | undefined {
+    const order = this.orders.find((o) => o.id === id);
+    if (!order) return undefined;
+    order.status = status;
+    if (note !== undefined) order.note = note;
+    return order;
+  }
+
+  /** The account's pending recharge requests, oldest first. */
+  waitingRechargesOf(userId: number): RechargeRequest[] {
+    return this.rechargesOf(userId).filter((r) => r.status === 'pending').reverse();
+  }
+
   // Balance and wallet
 
   saveUpload(upload: Upload, extension: string): string {

@@ -148,6 +148,16 @@ export class StoreControl {
     await this.call('POST', 'recharge-status', { id, status });
   }
 
+  /** The account's orders, newest first. */
+  orders(email: string): Promise<{ id: number; status: string; product: string; created_at: string }[]> {
+    return this.call('GET', `orders?email=${encodeURIComponent(email)}`);
+  }
+
+  /** Moves an order on to any status, as the store's staff would. */
+  async setOrderStatus(id: number, status: string): Promise<void> {
+    await this.call('POST', 'order-status', { id, status });
+  }
+
   /** Arms a fault and returns its id. */
   async fault(plan: FaultPlan): Promise<number> {
     return (await this.call<{ id: number }>('POST', 'fault', plan)).id;

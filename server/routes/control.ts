@@ -3,8 +3,13 @@ import { dateTimeText } from '../dates';
 import { readFault, type Faults, type RequestLog } from '../faults';
 import { jsonBody, uploadUrl, type AppEnv } from '../http';
 import { fromUnits, toUnits } from '../money';
-import { rechargeJson } from '../shapes';
+import { orderJson, rechargeJson } from '../shapes';
 import type { Store } from '../store';
+import { UNSAFE_CHARACTERS } from '../validation';
+
+function isStatusText(value: unknown): value is string {
+  return typeof value === 'string' && value.trim().length > 0 && value.length <= 100 && !UNSAFE_CHARACTERS.test(value);
+}
 
 /** The test controls under /__test; only mounted when the server starts with --test. */
 export function controlRoutes(store: Store, faults: Faults, log: RequestLog, consoleLines: { logging: boolean }, logAtStart: boolean): Hono<AppEnv> {
@@ -88,6 +93,21 @@ export function controlRoutes(store: Store, faults: Faults, log: RequestLog, con
     if (body.status !== 'approved' && body.status !== 'rejected') return c.json({ message: '"status" must be "approved" or "rejected"' }, 400);
     const request = typeof body.id === 'number' ? store.settleRecharge(body.id, body.status) : undefined;
     return request ? c.json(rechargeJson(store, request)) : c.json({ message: 'no pending recharge request with this id' }, 404);
+  });
+
+  control.get('/orders', (c) => {
+    const user = store.userByEmail(c.req.query('email') ?? '');
+    if (!user) return unknownAccount(c);
+    return c.json(store.ordersOf(user.id).map((o) => ({ id: o.id, status: o.status, product: o.productName, created_at: dateTimeText(o.createdAt) })));
+  });
+
+  control.post('/order-status', async (c) => {
+    const body = await jsonBody(c);
+    if (!isStatusText(body.status)) return c.json({ message: '"status" must be a text of 1 to 100 characters, without control or bidi characters' }, 400);
+    if (body.note !== undefined && body.note !== null && typeof body.note !== 'string') return c.json({ message: '"note" must be a text or null' }, 400);
+    const order = typeof body.id === 'number' ? store.setOrderStatus(body.id, body.status, body.note as string | null | undefined) : undefined;
+    const user = order && store.users.get(order.userId);
+    return order && user ? c.json(orderJson(order, user)) : c.json({ message: 'no order with this id' }, 404);
   });
 
   control.post('/fault', async (c) => {

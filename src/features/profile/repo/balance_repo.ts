@@ -4,6 +4,7 @@ import type { Api, ApiReply } from '@/core/helper/api';
 import type { UploadProgress } from '@/core/helper/form_upload';
 import { IDEMPOTENCY_HEADER } from '@/core/helper/purchase_key';
 import { purchaseOutcome } from '@/core/json/purchase_outcome';
+import { ReadBoard } from '@/core/helper/shared_reads';
 import { confirmedText, objectBody, recordsAt, refusal } from '@/core/json/reply';
 import { BalanceModel } from '../model/balance_model';
 import { RechargeMethod } from '../model/recharge_method';
@@ -21,12 +22,22 @@ function listed<T>(reply: ApiReply, what: string, build: (json: unknown) => T): 
   return recordsAt(reply.data, 'data', what, build);
 }
 
+// Every read of the recharge history, whoever asks: the bell compares what they show.
+export const balanceReads = new ReadBoard<null, BalanceModel[]>();
+
 // The user's recharge requests, the store's ways of paying, and the sending of a new request.
 export class BalanceRepo {
   constructor(private readonly api: Api) {}
 
+  // A read already on its way (the bell's, the history screen's) is taken instead of sending the
+  // same request again.
   getAllBalances(): Promise<BalanceModel[]> {
-    return guarded(async () => listed(await this.api.fetchData('wallets/index'), 'recharge requests', BalanceModel.fromJson));
+    return (
+      balanceReads.running(() => true) ??
+      balanceReads.run(null, () =>
+        guarded(async () => listed(await this.api.fetchData('wallets/index'), 'recharge requests', BalanceModel.fromJson)),
+      )
+    );
   }
 
   getAllRechargeMethod(): Promise<RechargeMethod[]> {
