@@ -21,6 +21,7 @@ const ROUTE_NAMES = [
   '/partners',
   '/wayCharge',
   '/profile',
+  '/notifications',
 ];
 
 describe('the route table', () => {
