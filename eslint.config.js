@@ -15,7 +15,7 @@ const iconPatterns = [
 // one listed after it, so the imports between feature folders run one way and close no cycle; and it
 // opens another feature's screen through core/routing, never by importing that feature's ui/. A new
 // feature takes its place in this list.
-const featureOrder = ['catalogue', 'profile', 'orders', 'favourit', 'home', 'auth', 'wallet', 'splash', 'dashboard'];
+const featureOrder = ['catalogue', 'profile', 'orders', 'notifications', 'favourit', 'home', 'auth', 'wallet', 'splash', 'dashboard'];
 const featureZones = featureOrder.flatMap((feature, rank) => [
   ...featureOrder.slice(rank + 1).map((later) => ({
     target: `./src/features/${feature}`,

@@ -207,7 +207,7 @@ test.describe('buying with bad input', () => {
     await expect(page.getByRole('button', { name: 'حوالة مصرف الواحة' })).toHaveCount(0);
   });
 
-  test('a connection lost during the order closes the dialog and keeps the inputs', async ({ page, control }) => {
+  test('a connection lost during the order closes the dialog, says the order is not confirmed and keeps the inputs', async ({ page, control }) => {
     const holding = await control.fault({ method: 'POST', path: 'api/v1/order/store', kind: 'drop', hold: true });
     const before = await balanceOf(control);
     await openProduct(page, control);
@@ -220,7 +220,7 @@ test.describe('buying with bad input', () => {
     // The browser retries a dropped request by itself; its retries are dropped at once.
     await control.fault({ method: 'POST', path: 'api/v1/order/store', kind: 'drop' });
     await control.release(holding);
-    await expect(notice(page, 'حدث خطأ غير متوقع')).toBeVisible();
+    await expect(notice(page, 'لم نتمكن من تأكيد الطلب. راجع طلباتك قبل المحاولة مرة أخرى.')).toBeVisible();
     await expect(page.getByRole('progressbar')).toHaveCount(0);
     await expect(page.getByLabel('العدد', { exact: true })).toHaveValue('150');
     await expect(page.getByPlaceholder('PLAYER ID')).toHaveValue('777');
@@ -228,7 +228,7 @@ test.describe('buying with bad input', () => {
     expect(await balanceOf(control)).toBe(before);
   });
 
-  test('a server failure on the recharge send shows in red and keeps the request card filled', async ({ page, control }, testInfo) => {
+  test('a server failure on the recharge send says in red that it is not confirmed and keeps the request card filled', async ({ page, control }, testInfo) => {
     const email = control.demoAccount().email;
     await control.fault({ method: 'POST', path: 'api/v1/order/store', kind: 'status', status: 422, body: { msg: 'الرصيد غير كافٍ' } });
     await control.fault({ method: 'POST', path: 'api/v1/wallet/recharge', kind: 'status', status: 500, body: { msg: 'لا يظهر' } });
@@ -241,7 +241,7 @@ test.describe('buying with bad input', () => {
     await attachPicture(page, testInfo.outputPath('receipt.jpg'));
     const earlier = (await control.recharges(email)).length;
     await page.getByRole('button', { name: 'إرسال' }).click();
-    await expect(notice(page, 'تعذّر على المتجر إتمام الطلب (الرمز 500).')).toBeVisible();
+    await expect(notice(page, 'لم نتمكن من تأكيد طلب الشحن. راجع طلبات الرصيد قبل المحاولة مرة أخرى.')).toBeVisible();
     await expect(page.getByRole('progressbar')).toHaveCount(0);
     await expect(page.getByPlaceholder('المبلغ')).toHaveValue('10');
     await expect(page.getByRole('img', { name: 'صورة إشعار الدفع' })).toBeVisible();

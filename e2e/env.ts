@@ -1,3 +1,4 @@
+import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 // Ports and the export folder can be moved, so that several people can run journeys side by side.
@@ -9,3 +10,5 @@ export const DIST = process.env.E2E_DIST ?? join(__dirname, '..', 'dist-e2e');
 // The journeys' export gives up on a request after this long instead of the app's 60 s, so a journey
 // can run a stalled request out on the page's clock without moving it a whole minute.
 export const REQUEST_TIME_LIMIT_MS = 8_000;
+// The journeys' store writes its console (a line per request among it) here, for journeys to read.
+export const STORE_CONSOLE = process.env.E2E_STORE_CONSOLE ?? join(tmpdir(), `kivo-store-${STORE_PORT}.log`);

@@ -343,16 +343,7 @@ const ROWS: Row[] = [
     },
     send: (page) => button(page, 'إرسال').click(),
     shows: 'notice',
-    texts: {
-      'no connection': LOST,
-      '500': SERVER_FAILED(500),
-      '503': SERVER_FAILED(503),
-      stall: RECHARGE_UNCONFIRMED,
-      'undecodable JSON': RECHARGE_UNCONFIRMED,
-      'HTML page': RECHARGE_UNCONFIRMED,
-      '302': 'حدث خطأ أثناء الإرسال',
-      '401 with a message': REFUSED,
-    },
+    texts: alike(RECHARGE_UNCONFIRMED, { '401 with a message': REFUSED }),
   },
   {
     screen: 'account',

@@ -3,7 +3,7 @@ import { existsSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { spawnStore } from '../server/spawn';
-import { DIST, REQUEST_TIME_LIMIT_MS, STORE_PORT, STORE_ROOT, WEB_PORT } from './env';
+import { DIST, REQUEST_TIME_LIMIT_MS, STORE_CONSOLE, STORE_PORT, STORE_ROOT, WEB_PORT } from './env';
 import { serveStatic } from './static_server';
 
 // Builds the web export against the stand-in store (with the journeys' navigation handle,
@@ -22,7 +22,7 @@ export default async function globalSetup(): Promise<() => Promise<void>> {
       },
     });
   }
-  const store = await spawnStore({ test: true, env: { PORT: String(STORE_PORT) } });
+  const store = await spawnStore({ test: true, env: { PORT: String(STORE_PORT) }, outputFile: STORE_CONSOLE });
   const web = await serveStatic(DIST, WEB_PORT);
   return async () => {
     await new Promise((done) => web.close(done));

@@ -24,8 +24,15 @@ async function openOrders(page: Page, control: StoreControl, email?: string): Pr
   await expect(page.getByRole('heading', { name: 'الطلبات' })).toBeVisible();
 }
 
+// The bell's own look asks for the 30 days up to today (e2e/notifications.e2e.ts).
+const bellLook = (query: Record<string, string>) =>
+  query.from !== undefined && query.to !== undefined && Date.parse(query.to) - Date.parse(query.from) === 30 * 24 * 60 * 60 * 1000;
+
+// What the tab asked for.
 async function filterQueries(control: StoreControl): Promise<Record<string, string>[]> {
-  return (await control.log()).filter((entry) => entry.path === 'api/v1/orders/filter').map((entry) => entry.query);
+  return (await control.log())
+    .filter((entry) => entry.path === 'api/v1/orders/filter' && !bellLook(entry.query))
+    .map((entry) => entry.query);
 }
 
 // Opens a box's calendar and picks a day of the month it opens on.

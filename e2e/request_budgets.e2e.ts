@@ -30,7 +30,8 @@ test('home, and each tab when first shown, ask for each thing they show once', a
     async () => void (await openSignedIn(page, control)),
     () => expect(page.getByText('جواهر مملكة التنين')).toBeVisible(),
   );
-  expect(home).toEqual({ 'GET categories': 1, 'GET categories/1/products': 1 });
+  // With the bell's first look: the orders of the last 30 days and the recharge history.
+  expect(home).toEqual({ 'GET categories': 1, 'GET categories/1/products': 1, 'GET orders/filter': 1, 'GET wallets/index': 1 });
 
   const wallet = await sentBy(page, requests, tab('محفظتي'), () => expect(page.getByText('YYYY-MM-DD')).toBeVisible());
   expect(wallet).toEqual({ 'GET wallet': 1, 'GET wallet/my-Wallet': 1 });

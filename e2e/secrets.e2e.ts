@@ -1,5 +1,7 @@
 import type { Page } from '@playwright/test';
-import { writeFileSync } from 'node:fs';
+import { readFileSync, writeFileSync } from 'node:fs';
+
+import { STORE_CONSOLE } from './env';
 
 import { expect, openApp, openRoute, systemBack, test } from './fixtures';
 
@@ -27,13 +29,16 @@ async function tokenOf(reply: Promise<import('@playwright/test').Response>): Pro
   return token;
 }
 
-test('a whole visit (sign up, sign in, order, recharge, profile, sign out) writes no token and no password anywhere', async ({ page, control }, info) => {
+test('a whole visit (sign up, sign in, order, recharge, profile, sign out) writes no token, no password and no signed address anywhere', async ({ page, control }, info) => {
   test.setTimeout(120_000);
   const lines: string[] = [];
   page.on('console', (message) => lines.push(`console.${message.type()}: ${message.text()}`));
   page.on('pageerror', (error) => lines.push(`pageerror: ${error.message}`));
   page.on('request', (request) => lines.push(`request: ${request.url()}`));
 
+  // The store's console line per request, on for this visit only (the journeys' store starts without it).
+  await control.logRequestsToConsole(true);
+  const consoleFrom = readFileSync(STORE_CONSOLE, 'utf8').length;
   const email = 'secret.keeper@kivo.test';
   const password = 'pw-Kx7-never-shown';
 
@@ -90,8 +95,16 @@ test('a whole visit (sign up, sign in, order, recharge, profile, sign out) write
   await page.getByRole('button', { name: 'الحساب', exact: true }).last().click();
   await button(page, 'تعديل ملف الشخصي').click();
   await textbox(page, 'اسم المستخدم').fill('ليلى س');
+  const avatarChooser = page.waitForEvent('filechooser');
+  await button(page, 'تغيير الصورة').click();
+  await (await avatarChooser).setFiles(receipt);
+  await expect(page.getByRole('img', { name: 'الصورة المختارة' })).toBeVisible();
   await button(page, 'تعديل الملف الشخصي').click();
   await expect(notice(page, 'تم تحديث الملف الشخصي بنجاح.')).toBeVisible();
+  // The profile now shows the picture from its signed address.
+  const signedPicture = page.waitForRequest((request) => /\/media\/uploads\/.*signature=/.test(request.url()));
+  await page.getByRole('tab', { name: 'الحساب' }).click();
+  await signedPicture;
 
   await page.getByRole('tab', { name: 'الحساب' }).click();
   await button(page, 'تسجيل الخروج').click();
@@ -99,7 +112,14 @@ test('a whole visit (sign up, sign in, order, recharge, profile, sign out) write
   await expect(button(page, 'تسجيل الدخول')).toBeVisible();
 
   const storeLog = (await control.log()).map((entry) => `store: ${entry.method} ${entry.path} ${JSON.stringify(entry.query)}`);
-  const all = [...lines, ...storeLog];
+  await control.logRequestsToConsole(false);
+  const storeConsole = readFileSync(STORE_CONSOLE, 'utf8').slice(consoleFrom).split('\n').map((line) => `store console: ${line}`);
+  expect(storeConsole.filter((line) => line.includes('GET /media/uploads/')).length).toBeGreaterThan(0);
+  // The page's own logs and the store's console; the browser's record of the requests it sent holds the
+  // signed addresses, as it must.
+  const logs = [...lines.filter((line) => !line.startsWith('request:')), ...storeConsole];
+  expect(logs.filter((line) => line.includes('signature='))).toEqual([]);
+  const all = [...lines, ...storeLog, ...storeConsole];
   expect(storeLog.length).toBeGreaterThan(8);
   expect(all.filter((line) => line.startsWith('request:')).length).toBeGreaterThan(8);
   for (const secret of [...tokens, password]) {

@@ -19,8 +19,8 @@ import { chromium } from 'playwright-core';
 
 import { barePage } from './bench_bare.mjs';
 import { phoneSizes, PHONES } from './bench_phones.mjs';
-import { startStore } from './bench_store.mjs';
-import { homeAndTaps, memory, scrolling } from './bench_web.mjs';
+import { MOVEMENTS, startStore } from './bench_store.mjs';
+import { homeAndTaps, memory, scrolling, walletMovements } from './bench_web.mjs';
 import { exportApp, makeBlankApp } from './blank_app.mjs';
 import { firstVisitScripts, kb, reportScripts } from './script_sizes.mjs';
 import { serveExport } from './serve_export.mjs';
@@ -48,6 +48,7 @@ const BUDGET = {
   tabRequest: 1.5,
   tabPaint: 2,
   longestTask: 50,
+  walletTask: 200,
   medianFrame: 17,
   heapGrowth: 0.05,
   detached: 0,
@@ -141,6 +142,15 @@ try {
   row('scroll 1,000 products (CPU 4×): longest task', s.app.longestTask, s.bare.longestTask, BUDGET.longestTask, { judged: 'value' });
   row(`scroll 1,000 products (CPU 4×): dropped frames of ${s.app.frames} / ${s.bare.frames}`, s.app.dropped, s.bare.dropped, undefined, {
     unit: '',
+    judged: 'value',
+  });
+
+  // The wallet on a long history: judged on its own, as the bare page draws no table.
+  const opened = [];
+  for (let i = 0; i < LOADS; i += 1) opened.push(await walletMovements(browser, WEB_ROOT, 1));
+  const rowsDrawn = median(opened.map((x) => x.rows));
+  row(`wallet, ${MOVEMENTS.toLocaleString('en')} movements (CPU 1×): tab tapped → first row painted`, median(opened.map((x) => x.paint)), undefined, undefined, { judged: 'value' });
+  row(`wallet, ${MOVEMENTS.toLocaleString('en')} movements (CPU 1×): longest task (${rowsDrawn} rows drawn)`, median(opened.map((x) => x.longestTask)), undefined, BUDGET.walletTask, {
     judged: 'value',
   });
 

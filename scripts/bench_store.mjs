@@ -12,6 +12,16 @@ export const CATEGORIES = Array.from({ length: 4 }, (_, i) => ({ category_id: i 
 const sizeOf = (categoryId) => (categoryId === LONG_CATEGORY ? 1000 : 12);
 
 export const productName = (categoryId, n) => `منتج ${categoryId}-${n}`;
+
+// The wallet's movements: a long history, the newest first, as one reply.
+export const MOVEMENTS = 20_000;
+export const FIRST_MOVEMENT = 900_000 + MOVEMENTS;
+const movements = Array.from({ length: MOVEMENTS }, (_, i) => ({
+  transaction_id: FIRST_MOVEMENT - i,
+  amount: `${(i % 97) + 1}.50`,
+  status: i % 3 ? 'completed' : 'pending',
+  created_at: '2026-01-01 10:00:00',
+}));
 // The product page names the product otherwise than its card, so that a watch for the page's name
 // is not answered by the grid behind it.
 export const detailsName = (productId) => `تفاصيل ${productId}`;
@@ -61,6 +71,8 @@ export function startStore(port) {
     else if (products) body = { data: productsOf(Number(products[1])) };
     else if (product) body = { data: details(Number(product[1])) };
     else if (/^wishlist\/\d+$/.test(path)) body = { msg: 'تم تحديث المفضلة' };
+    else if (path === 'wallet/my-Wallet') body = { data: movements };
+    else if (path === 'wallet') body = { data: { id: 1, balance: 125.5, user: { name: 'Bench' } } };
     else if (path === 'user') {
       body = { data: { id: 1, name: 'Bench', email: 'bench@example.com', mobile: '0500000000', image: '', balance: '0' } };
     }

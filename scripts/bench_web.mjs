@@ -1,7 +1,7 @@
 // What the bench measures in a page, the app's or the bare one, in the same way for both: the home
 // tab after the categories reply, a heart, a tab and a card tapped, a long category scrolled, and the
 // heap over many rounds of opening a product and switching tabs.
-import { CATEGORIES, detailsName, LONG_CATEGORY, productName } from './bench_store.mjs';
+import { CATEGORIES, detailsName, FIRST_MOVEMENT, LONG_CATEGORY, productName } from './bench_store.mjs';
 
 // Runs in the page before its own scripts. `watch(key, test)` notes when a change of the document
 // first passes `test` (`dom`) and when the frame holding it has been painted (`paint`: the task after
@@ -242,6 +242,33 @@ export async function scrolling(browser, url, rate, step = 100) {
         }),
       { first: productName(LONG_CATEGORY, 1), last: productName(LONG_CATEGORY, 1000), step },
     );
+  } finally {
+    await context.close();
+  }
+}
+
+// The wallet tab opened on a reply of thousands of movements: from the tap to the first row painted,
+// and the longest task in between and in the second after it (reading the reply, drawing the rows).
+export async function walletMovements(browser, url, rate) {
+  const { context, page } = await openPage(browser, url, rate);
+  try {
+    await page.evaluate((first) => {
+      const bench = window.__bench;
+      bench.longTasks = [];
+      new PerformanceObserver((list) => bench.longTasks.push(...list.getEntries().map((e) => ({ start: e.startTime, duration: e.duration })))).observe({
+        type: 'longtask',
+      });
+      bench.watch('wallet', { text: String(first) });
+    }, FIRST_MOVEMENT);
+    const tab = await spot(page, 'محفظتي');
+    await tap(page, tab.x, tab.y);
+    await settled(page, 'wallet');
+    await page.waitForTimeout(1000);
+    return await page.evaluate(() => {
+      const { tap, paint, longTasks } = window.__bench;
+      const after = longTasks.filter((task) => task.start + task.duration >= tap);
+      return { paint: paint.wallet - tap, longestTask: Math.max(0, ...after.map((task) => task.duration)), rows: document.querySelectorAll('[role="row"]').length };
+    });
   } finally {
     await context.close();
   }

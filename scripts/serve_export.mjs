@@ -19,6 +19,13 @@ const TYPES = {
   '.svg': 'image/svg+xml',
   '.ico': 'image/x-icon',
 };
+// What a host must send itself: a page cannot forbid being framed from within (a policy in a meta
+// element ignores frame-ancestors), so without these any site could lay the app under its own page.
+export const HOSTING_HEADERS = {
+  'Content-Security-Policy': "frame-ancestors 'none'",
+  'X-Frame-Options': 'DENY',
+  'X-Content-Type-Options': 'nosniff',
+};
 // Formats that are compressed already gain nothing from gzip.
 const PACKED = new Set(['.woff2', '.png', '.jpg', '.jpeg']);
 
@@ -27,11 +34,11 @@ export function serveExport(dist, port, { gzip = false, pages = {} } = {}) {
   const server = createServer((req, res) => {
     const path = decodeURIComponent(new URL(req.url ?? '/', 'http://127.0.0.1').pathname);
     const page = pages[path];
-    if (page !== undefined) return void res.writeHead(200, { 'Content-Type': TYPES['.html'] }).end(page);
+    if (page !== undefined) return void res.writeHead(200, { ...HOSTING_HEADERS, 'Content-Type': TYPES['.html'] }).end(page);
     let file = normalize(join(dist, path));
     if (!file.startsWith(dist) || !existsSync(file) || statSync(file).isDirectory()) file = join(dist, 'index.html');
     const ext = extname(file);
-    const headers = { 'Content-Type': TYPES[ext] ?? 'application/octet-stream', 'Cache-Control': 'no-cache' };
+    const headers = { ...HOSTING_HEADERS, 'Content-Type': TYPES[ext] ?? 'application/octet-stream', 'Cache-Control': 'no-cache' };
     let body = readFileSync(file);
     if (gzip && !PACKED.has(ext) && /\bgzip\b/.test(req.headers['accept-encoding'] ?? '')) {
       if (!zipped.has(file)) zipped.set(file, gzipSync(body, { level: 9 }));

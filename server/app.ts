@@ -1,14 +1,14 @@
 import { Hono } from 'hono';
 import { cors } from 'hono/cors';
-import { logger } from 'hono/logger';
 import { Faults, RequestLog } from './faults';
-import { clientAddressOf, jsonLimit, refuse, type AppEnv } from './http';
+import { bodyLimits, clientAddressOf, refuse, requestLog, type AppEnv } from './http';
 import { IDEMPOTENCY_HEADER, REPLAYED_HEADER } from './idempotency';
 import { accountRoutes } from './routes/accounts';
 import { catalogueRoutes } from './routes/catalogue';
 import { controlRoutes } from './routes/control';
 import { mediaRoutes } from './routes/media';
 import { moneyRoutes } from './routes/money';
+import { operatorRoutes } from './operator';
 import { orderRoutes } from './routes/orders';
 import { profileRoutes } from './routes/profile';
 import { wishlistRoutes } from './routes/wishlist';
@@ -21,18 +21,21 @@ export interface AppOptions {
   supportUrl: string;
   /** One line per request on the console. */
   logRequests: boolean;
+  /** Mounts the back office under /__operator, for requests that carry this key. */
+  operatorKey?: string;
 }
 
-export function createApp({ store, testMode, supportUrl, logRequests }: AppOptions): Hono<AppEnv> {
+export function createApp({ store, testMode, supportUrl, logRequests, operatorKey }: AppOptions): Hono<AppEnv> {
   const app = new Hono<AppEnv>();
   const log = new RequestLog();
   const faults = new Faults();
 
   // Tokens travel in a header, never in cookies, so any origin may call the store.
   app.use('*', cors({ origin: '*', allowHeaders: ['Authorization', 'Content-Type', 'Accept', IDEMPOTENCY_HEADER], allowMethods: ['GET', 'POST', 'PUT', 'PATCH', 'DELETE', 'OPTIONS'], exposeHeaders: ['Location', REPLAYED_HEADER], maxAge: 600 }));
-  if (logRequests) app.use('*', logger());
+  const consoleLines = { logging: logRequests };
+  app.use('*', requestLog(consoleLines));
+  app.use('*', bodyLimits);
   app.use('/api/v1/*', clientAddressOf(testMode));
-  app.use('/api/v1/*', jsonLimit);
   if (testMode) {
     app.use('/api/v1/*', log.middleware());
     app.use('/api/v1/*', faults.middleware());
@@ -47,7 +50,8 @@ export function createApp({ store, testMode, supportUrl, logRequests }: AppOptio
   api.route('/', moneyRoutes(store));
   app.route('/api/v1', api);
   app.route('/media', mediaRoutes(store));
-  if (testMode) app.route('/__test', controlRoutes(store, faults, log));
+  if (testMode) app.route('/__test', controlRoutes(store, faults, log, consoleLines, logRequests));
+  if (operatorKey) app.route('/__operator', operatorRoutes(store, operatorKey));
 
   app.get('/', (c) => c.json({ name: 'KIVO store', api: `${new URL(c.req.url).origin}/api/v1/` }));
   app.notFound((c) => refuse(c, 404, 'المسار المطلوب غير موجود.'));

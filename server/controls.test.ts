@@ -1,9 +1,14 @@
 import assert from 'node:assert/strict';
+import { execFile } from 'node:child_process';
+import { existsSync, readFileSync, statSync } from 'node:fs';
+import { join } from 'node:path';
 import { describe, test } from 'node:test';
+import { promisify } from 'node:util';
 import { Hono } from 'hono';
 import { Faults } from './faults';
+import { operatorKeyFile } from './operator';
 import { spawnStore } from './spawn';
-import { Api, pngFile, storeForFile, TINY_PNG } from './test_support';
+import { Api, pngFile, storeForFile, TINY_PNG, type Reply } from './test_support';
 
 const s = storeForFile();
 
@@ -100,6 +105,25 @@ describe('fault injection', () => {
     const reply = await s.api.post('order/store', { json: { package_id: 101, player_id: '1', quantity: 1 } });
     assert.deepEqual([reply.status, reply.body], [422, { msg: 'الرصيد غير كافٍ' }]);
     assert.equal((await s.store.control.account(s.demo.email)).balance, before);
+  });
+
+  test('with "after", the store handles the request and only its answer is replaced', async () => {
+    const email = s.demo.email;
+    await s.store.control.setBalance(email, 10);
+    const kinds: [string, object, (reply: Reply | undefined) => void][] = [
+      ['a 302', { kind: 'redirect', location: '/elsewhere' }, (r) => assert.deepEqual([r?.status, r?.headers.get('location')], [302, '/elsewhere'])],
+      ['an HTML 504', { kind: 'non-json', status: 504 }, (r) => assert.match(r?.text ?? '', /<html>/)],
+      ['a 500', { kind: 'status', status: 500, body: { message: 'boom' } }, (r) => assert.equal(r?.status, 500)],
+      ['a dropped connection', { kind: 'drop' }, (r) => assert.equal(r, undefined)],
+    ];
+    let orders = (await s.store.control.account(email)).orders;
+    for (const [what, plan, check] of kinds) {
+      await s.store.control.fault({ method: 'POST', path: 'api/v1/order/store', after: true, times: 1, ...plan } as Parameters<typeof s.store.control.fault>[0]);
+      const reply = await s.api.post('order/store', { token: s.demoToken, json: { package_id: 101, player_id: '1', quantity: 1 } }).catch(() => undefined);
+      check(reply);
+      orders += 1;
+      assert.equal((await s.store.control.account(email)).orders, orders, `${what}: the order was placed`);
+    }
   });
 
   describe('a holding fault', () => {
@@ -224,6 +248,22 @@ describe('the request log and the other controls', () => {
     assert.deepEqual((await control.log()).map((e) => e.path), ['api/v1/categories', 'api/v1/user']);
   });
 
+  test("moves an order to any status, which the customer's lists then show, and refuses what is no status", async () => {
+    const control = s.store.control;
+    const waiting = (await control.orders(s.demo.email)).find((o) => o.status !== 'مكتمل');
+    assert.ok(waiting, 'the seed has an order still waiting');
+    await control.setOrderStatus(waiting.id, 'مرفوض');
+    const listed = await s.api.get('orders/filter', { token: s.demoToken });
+    const order = (listed.body.data as Record<string, unknown>[]).find((o) => o['رقم الطلب'] === waiting.id);
+    assert.equal(order?.['حالة الطلب'], 'مرفوض');
+    const post = (body: unknown) => fetch(new URL('__test/order-status', s.store.root), { method: 'POST', body: JSON.stringify(body) });
+    for (const status of ['', '  ', 'تم\nالشحن', '\u202eمكتمل', 'م'.repeat(101), 5, null]) {
+      assert.equal((await post({ id: waiting.id, status })).status, 400, JSON.stringify(status));
+    }
+    assert.equal((await post({ id: 999_999, status: 'مكتمل' })).status, 404);
+    await control.reset();
+  });
+
   test('CORS lets a web page send the bearer header and read the replies', async () => {
     const preflight = await fetch(new URL('api/v1/order/store', s.store.root), {
       method: 'OPTIONS',
@@ -255,6 +295,69 @@ describe('demo mode', () => {
       await api.post('password/email', { json: { email: demo.control.demoAccount().email } });
       await demo.waitForOutput(/password reset code: \d{6}/);
       assert.match(demo.output(), /Demo account: demo@kivo\.test/);
+    } finally {
+      await demo.stop();
+    }
+  });
+
+  test("the back office moves the demo account's requests on only with the key written for this start", async () => {
+    const demo = await spawnStore();
+    const port = new URL(demo.root).port;
+    const keyFile = operatorKeyFile(Number(port));
+    const operate = (action: string) =>
+      promisify(execFile)(join(__dirname, '..', 'node_modules', '.bin', 'tsx'), [join(__dirname, 'operate.ts'), action], {
+        env: { ...process.env, PORT: port },
+      });
+    try {
+      assert.equal(statSync(keyFile).mode & 0o777, 0o600);
+      const key = readFileSync(keyFile, 'utf8');
+      for (const authorization of [undefined, 'Bearer wrong', `Bearer ${key}x`]) {
+        const reply = await fetch(new URL('__operator/approve-recharge', demo.root), {
+          method: 'POST',
+          headers: authorization ? { Authorization: authorization } : {},
+          body: JSON.stringify({ email: 'demo@kivo.test' }),
+        });
+        assert.equal(reply.status, 404, String(authorization));
+      }
+      const api = new Api(demo.root);
+      const token = await api.signIn('demo@kivo.test', 'demo12345');
+      const statuses = async () => ((await api.get('wallets/index', { token })).body.data as { status: string }[]).map((r) => r.status);
+      assert.equal((await statuses()).filter((status) => status === 'pending').length, 1);
+
+      assert.match((await operate('approve-recharge')).stdout, /^Recharge request \d+ \(25\.00\) is now approved\.$/m);
+      assert.deepEqual((await statuses()).filter((status) => status === 'pending'), []);
+      await assert.rejects(operate('approve-recharge'), /no pending recharge request/);
+
+      assert.match((await operate('complete-order')).stdout, /^Order \d+ is now مكتمل\.$/m);
+      const orders = (await api.get('orders/filter', { token })).body.data as Record<string, unknown>[];
+      assert.ok(orders.every((o) => o['حالة الطلب'] === 'مكتمل'));
+    } finally {
+      await demo.stop();
+    }
+    assert.equal(existsSync(keyFile), false, 'the key goes with the store');
+  });
+
+  test('the test store has no back office', async () => {
+    const reply = await fetch(new URL('__operator/approve-recharge', s.store.root), { method: 'POST', body: '{}' });
+    assert.equal(reply.status, 404);
+  });
+
+  test("the request log on the console names paths, never a query, so a picture's signature stays out of it", async () => {
+    const demo = await spawnStore({ env: { LOG_REQUESTS: '1' } });
+    try {
+      const api = new Api(demo.root);
+      const token = await api.signIn(demo.control.demoAccount().email, demo.control.demoAccount().password);
+      const form = new FormData();
+      for (const [k, v] of Object.entries({ name: 'سامر', email: demo.control.demoAccount().email, mobile: '0999888777' })) form.append(k, v);
+      form.append('image', pngFile());
+      const signed = (await api.post('user/update-profile', { token, form })).body.data.image as string;
+      assert.match(signed, /signature=/);
+      assert.equal((await fetch(signed)).status, 200);
+      await api.get('products/search', { query: { keyword: 'جواهر' } });
+      const lines = await demo.waitForOutput(/GET \/api\/v1\/products\/search 200/);
+      assert.ok(lines.includes(`GET ${new URL(signed).pathname} 200`), lines);
+      assert.doesNotMatch(demo.output(), /signature=|expires=|keyword=/);
+      assert.ok(!demo.output().includes(token));
     } finally {
       await demo.stop();
     }

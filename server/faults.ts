@@ -23,6 +23,11 @@ export interface FaultPlan {
   times?: number;
   /** Where a "redirect" points; the site root when absent. */
   location?: string;
+  /**
+   * The store handles the request first and only its answer is replaced (or, for "drop", never
+   * sent): an order is placed, a recharge request kept, and the client cannot tell.
+   */
+  after?: boolean;
 }
 
 interface ActiveFault extends FaultPlan {
@@ -89,6 +94,7 @@ export function readFault(input: unknown): FaultPlan | string {
   }
   if (f.times !== undefined && !isInt(f.times, 1, 1_000_000)) return '"times" must be a positive integer';
   if (f.location !== undefined && typeof f.location !== 'string') return '"location" must be a text';
+  if (f.after !== undefined && typeof f.after !== 'boolean') return '"after" must be true or false';
   if (f.readBytesPerSecond !== undefined && !isInt(f.readBytesPerSecond, 1, 1_000_000_000)) return '"readBytesPerSecond" must be a positive integer';
   return {
     method: typeof f.method === 'string' ? f.method.toUpperCase() : undefined,
@@ -100,6 +106,7 @@ export function readFault(input: unknown): FaultPlan | string {
     hold: f.hold as boolean | undefined,
     times: f.times as number | undefined,
     location: f.location as string | undefined,
+    after: f.after as boolean | undefined,
     readBytesPerSecond: f.readBytesPerSecond as number | undefined,
   };
 }
@@ -112,10 +119,15 @@ const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
  * so that the client's upload can only go as fast; the routes then read the body from memory.
  */
 async function readSlowly(c: Context<AppEnv>, bytesPerSecond: number): Promise<void> {
-  const chunks: Buffer[] = [];
-  for await (const chunk of c.env.incoming as AsyncIterable<Buffer>) {
-    chunks.push(chunk);
-    await sleep((chunk.length / bytesPerSecond) * 1000);
+  const chunks: Uint8Array[] = [];
+  // The request's own stream: a body without a declared length has already been read off the socket
+  // by the size limit, which left it in the request.
+  const reader = c.req.raw.body?.getReader();
+  while (reader) {
+    const { done, value } = await reader.read();
+    if (done) break;
+    chunks.push(value);
+    await sleep((value.byteLength / bytesPerSecond) * 1000);
   }
   const { method, headers, url } = c.req.raw;
   c.req.raw = new Request(url, { method, headers, body: Buffer.concat(chunks) });
@@ -180,24 +192,36 @@ export class Faults {
       if (fault.delayMs) await sleep(fault.delayMs);
       if (fault.readBytesPerSecond) await readSlowly(c, fault.readBytesPerSecond);
       if (fault.hold) await this.hold(fault.id, c.req.method, path);
-      switch (fault.kind) {
-        case 'delay':
-          return next();
-        case 'status': {
-          const status = fault.status as StatusCode;
-          if (fault.body === undefined || CONTENTLESS.has(status)) return c.body(null, status);
-          return c.json(fault.body, status as ContentfulStatusCode);
-        }
-        case 'non-json':
-          return c.html('<!doctype html><html><head><title>502 Bad Gateway</title></head><body><h1>Bad Gateway</h1></body></html>', (fault.status ?? 200) as ContentfulStatusCode);
-        case 'broken-json':
-          return c.body('{"status": true, "data": [{"id": 1, "name": ', (fault.status ?? 200) as ContentfulStatusCode, { 'Content-Type': 'application/json' });
-        case 'redirect':
-          return c.redirect(fault.location ?? '/', (fault.status ?? 302) as RedirectStatusCode);
-        case 'drop':
-          c.env.incoming.socket.destroy();
-          return c.body(null, 500);
-      }
+      if (fault.kind === 'delay') return next();
+      if (!fault.after) return answer(c, fault);
+      await next();
+      // The store's own headers (CORS among them) stay; the length and type were its body's.
+      const replaced = answer(c, fault);
+      c.res = replaced;
+      c.res.headers.delete('content-length');
+      if (replaced.body === null) c.res.headers.delete('content-type');
     };
+  }
+}
+
+/** The answer a fault gives in place of the store's. */
+function answer(c: Context<AppEnv>, fault: FaultPlan): Response {
+  switch (fault.kind) {
+    case 'status': {
+      const status = fault.status as StatusCode;
+      if (fault.body === undefined || CONTENTLESS.has(status)) return c.body(null, status);
+      return c.json(fault.body, status as ContentfulStatusCode);
+    }
+    case 'non-json':
+      return c.html('<!doctype html><html><head><title>502 Bad Gateway</title></head><body><h1>Bad Gateway</h1></body></html>', (fault.status ?? 200) as ContentfulStatusCode);
+    case 'broken-json':
+      return c.body('{"status": true, "data": [{"id": 1, "name": ', (fault.status ?? 200) as ContentfulStatusCode, { 'Content-Type': 'application/json' });
+    case 'redirect':
+      return c.redirect(fault.location ?? '/', (fault.status ?? 302) as RedirectStatusCode);
+    case 'drop':
+      c.env.incoming.socket.destroy();
+      return c.body(null, 500);
+    case 'delay':
+      throw new Error('a delay fault lets the store answer');
   }
 }

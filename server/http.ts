@@ -1,6 +1,5 @@
 import type { HttpBindings } from '@hono/node-server';
 import type { Context, MiddlewareHandler } from 'hono';
-import { bodyLimit } from 'hono/body-limit';
 import type { ContentfulStatusCode } from 'hono/utils/http-status';
 import type { Verdict } from './limits';
 import type { Store, User } from './store';
@@ -72,18 +71,25 @@ export function tooMany(c: Ctx, verdict: Extract<Verdict, { ok: false }>, text: 
   return refuse(c, 429, text(wait));
 }
 
-/** A JSON (or any other non-multipart) body is at most 64 KB; it is refused before it is read whole. */
-export const jsonLimit: MiddlewareHandler<AppEnv> = (c, next) =>
-  /^multipart\/form-data/i.test(c.req.header('content-type') ?? '') ? next() : smallBody(c, next);
+/** Every body but an upload's: JSON, a form, multipart or anything else. */
+export const MAX_BODY_BYTES = 64 * 1024;
+
+const TOO_LARGE = 'حجم الطلب أكبر من المسموح.';
+const PICTURE_TOO_LARGE = `يجب ألا يزيد حجم الصورة عن ${MAX_PICTURE_MB} ميغابايت.`;
+
+/** The two routes that take a picture: room for one picture plus the text fields of its form. */
+const UPLOAD_PATHS = new Set(['/api/v1/user/update-profile', '/api/v1/wallet/recharge']);
 
 // How much of a refused body is still read (and thrown away) before the answer, and for how long.
 const DRAIN_BYTES = 32 * 1024 * 1024;
 const DRAIN_MS = 10_000;
 
 // Reads the rest of a refused body and throws it away, within the limits above: a connection closed
-// while the client is still sending is reset, and the client then never reads the answer.
-function drained(incoming: HttpBindings['incoming'] | undefined): Promise<void> {
-  if (!incoming || incoming.readableEnded || incoming.destroyed) return Promise.resolve();
+// while the client is still sending is reset, and the client then never reads the answer. The socket's
+// own stream is read, never a web stream made of it, which would pause the socket whenever its queue is
+// full (and hold what it queued).
+function drained(incoming: HttpBindings['incoming']): Promise<void> {
+  if (incoming.readableEnded || incoming.destroyed) return Promise.resolve();
   return new Promise((resolve) => {
     let read = 0;
     const done = () => {
@@ -107,22 +113,101 @@ function drained(incoming: HttpBindings['incoming'] | undefined): Promise<void> 
   });
 }
 
-// A body refused for its size: the connection is closed with the answer, or the client's next request
-// on it would meet a socket the store has given up on. The rest of the body is read first, so that the
-// client gets to read the answer.
-async function tooLarge(c: Ctx, body: Record<string, unknown>) {
-  await drained(c.env?.incoming);
-  c.header('Connection', 'close');
-  return c.json(body, 413);
+// The whole body, or 'over' as soon as it passes `maxSize` (the rest left unread).
+function readUpTo(incoming: HttpBindings['incoming'], maxSize: number): Promise<Buffer | 'over'> {
+  return new Promise((resolve, reject) => {
+    const chunks: Buffer[] = [];
+    let size = 0;
+    const stop = () => {
+      incoming.off('data', take);
+      incoming.off('end', end);
+      incoming.off('error', fail);
+      incoming.pause();
+    };
+    const take = (chunk: Buffer) => {
+      size += chunk.length;
+      if (size <= maxSize) return void chunks.push(chunk);
+      stop();
+      resolve('over');
+    };
+    const end = () => {
+      stop();
+      resolve(Buffer.concat(chunks, size));
+    };
+    const fail = (error: Error) => {
+      stop();
+      reject(error);
+    };
+    incoming.on('data', take);
+    incoming.once('end', end);
+    incoming.once('error', fail);
+  });
 }
 
-const smallBody = bodyLimit({
-  maxSize: 64 * 1024,
-  onError: (c) => {
-    const text = 'حجم الطلب أكبر من المسموح.';
-    return tooLarge(c, { status: false, msg: text, message: text });
-  },
+// A body refused for its size: the connection is closed with the answer, or the client's next request
+// on it would meet a socket the store has given up on. The rest of the body is read first, so that the
+// client gets to read the answer; unless its declared length is past what would be read anyway, when
+// waiting for it gains the client nothing.
+async function tooLarge(c: Ctx, refusal: Refusal, declared?: number) {
+  if (!(declared !== undefined && declared > DRAIN_BYTES)) await drained(c.env.incoming);
+  c.header('Connection', 'close');
+  return refuse(c, 413, refusal.text, refusal.extra);
+}
+
+interface Refusal {
+  text: string;
+  extra?: Record<string, unknown>;
+}
+
+// A declared length over `maxSize` is refused unread; a body without one is read up to `maxSize` and
+// refused as soon as it passes it.
+function bodyLimit(maxSize: number, refusal: Refusal): MiddlewareHandler<AppEnv> {
+  return async (c, next) => {
+    if (c.req.method === 'GET' || c.req.method === 'HEAD') return next();
+    const declared = c.req.header('content-length');
+    if (declared !== undefined && c.req.header('transfer-encoding') === undefined) {
+      const length = Number.parseInt(declared, 10);
+      return length > maxSize ? tooLarge(c, refusal, length) : next();
+    }
+    const body = await readUpTo(c.env.incoming, maxSize);
+    if (body === 'over') return tooLarge(c, refusal);
+    c.req.raw = new Request(c.req.raw, { body: new Uint8Array(body) });
+    return next();
+  };
+}
+
+const smallBody = bodyLimit(MAX_BODY_BYTES, { text: TOO_LARGE });
+// The test controls (test mode only) take whole replies to play back, a long list among them.
+const controlBody = bodyLimit(16 * 1024 * 1024, { text: TOO_LARGE });
+const uploadBody = bodyLimit(MAX_PICTURE_BYTES + MAX_BODY_BYTES, {
+  text: PICTURE_TOO_LARGE,
+  extra: { errors: { image: [PICTURE_TOO_LARGE] } },
 });
+
+/**
+ * Every body is bounded before anything reads it, whatever its type and whichever route it is sent
+ * to: a declared length over the limit is refused unread, and a body without one is cut off at the
+ * limit. Only the two uploads get the room of a picture (and the test controls room for the replies
+ * they play back).
+ */
+export const bodyLimits: MiddlewareHandler<AppEnv> = (c, next) => {
+  const path = new URL(c.req.url).pathname;
+  if (path.startsWith('/__test/')) return controlBody(c, next);
+  return (c.req.method === 'POST' && UPLOAD_PATHS.has(path) ? uploadBody : smallBody)(c, next);
+};
+
+/**
+ * One console line per request while `on.logging` holds: method, path, status and time. The query
+ * is left out: an upload's signed address carries its signature there, and a search its customer's words.
+ */
+export function requestLog(on: { logging: boolean }): MiddlewareHandler<AppEnv> {
+  return async (c, next) => {
+    if (!on.logging) return next();
+    const started = performance.now();
+    await next();
+    console.log(`${c.req.method} ${new URL(c.req.url).pathname} ${c.res.status} ${Math.round(performance.now() - started)}ms`);
+  };
+}
 
 export function bearerToken(c: Ctx): string | undefined {
   const match = /^Bearer\s+(\S+)\s*$/i.exec(c.req.header('authorization') ?? '');
@@ -150,12 +235,3 @@ export function requireUser(store: Store): MiddlewareHandler<AppEnv> {
 export function pathId(text: string): number | undefined {
   return /^\d{1,9}$/.test(text) ? Number(text) : undefined;
 }
-
-/** Room for one picture plus the text fields of its form. */
-export const uploadLimit = bodyLimit({
-  maxSize: MAX_PICTURE_BYTES + 64 * 1024,
-  onError: (c) => {
-    const text = `يجب ألا يزيد حجم الصورة عن ${MAX_PICTURE_MB} ميغابايت.`;
-    return tooLarge(c, { status: false, msg: text, message: text, errors: { image: [text] } });
-  },
-});

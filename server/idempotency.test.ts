@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
-import { IdempotencyRecords, KEY_LIFETIME_MS } from './idempotency';
+import { IdempotencyRecords, KEY_LIFETIME_MS, MAX_KEYS_PER_ACCOUNT } from './idempotency';
 import { pngFile, storeForFile, type Reply } from './test_support';
 
 const s = storeForFile();
@@ -174,5 +174,25 @@ describe('the keys kept', () => {
     if (first.kind === 'first') first.abandon();
     if (waiting.kind === 'repeat') assert.equal(await waiting.answer, undefined);
     assert.equal(records.claim(1, 'k', 'print').kind, 'first');
+  });
+
+  test('an account holds a bounded number of keys: a new one past it is refused, its own and other accounts\' go on, and room comes back after 24 hours', () => {
+    let now = 0;
+    const records = new IdempotencyRecords(() => now);
+    const claim = (account: number, key: string) => {
+      const made = records.claim(account, key, 'print');
+      if (made.kind === 'first') made.keep(answer);
+      return made.kind;
+    };
+    for (let i = 0; i < MAX_KEYS_PER_ACCOUNT; i++, now++) assert.equal(claim(1, `k${i}`), 'first');
+    assert.equal(claim(1, 'one more'), 'full');
+    assert.equal(claim(1, 'k0'), 'repeat', 'a key it holds is still answered');
+    assert.equal(claim(2, 'k0'), 'first');
+    assert.equal(records.size, MAX_KEYS_PER_ACCOUNT + 1);
+    now = KEY_LIFETIME_MS + 10;
+    assert.equal(claim(1, 'one more'), 'first', 'the oldest keys have gone');
+    now = 3 * KEY_LIFETIME_MS;
+    claim(3, 'k');
+    assert.equal(records.size, 1, 'every account\'s old keys are swept, not only those of the account that sends');
   });
 });

@@ -25,40 +25,57 @@ interface Entry {
   pending: Promise<KeptAnswer | undefined>;
 }
 
+/** Keys one account may hold within the 24 hours; far more purchases than a customer makes in a day. */
+export const MAX_KEYS_PER_ACCOUNT = 500;
+
 export type Claim =
   | { kind: 'first'; keep(answer: KeptAnswer): void; abandon(): void }
   | { kind: 'repeat'; answer: Promise<KeptAnswer | undefined> }
-  | { kind: 'conflict' };
+  | { kind: 'conflict' }
+  /** The account holds as many live keys as it may: a new one is refused rather than an old one forgotten early. */
+  | { kind: 'full' };
 
 /**
  * The keys each account has sent with a money request in the last 24 hours. A key is claimed
  * synchronously, so of requests that arrive at the same moment exactly one goes on and the others
- * wait for its answer.
+ * wait for its answer. Keys past their 24 hours are dropped as accounts claim new ones, and every
+ * account's now and then, so the records stay as small as the traffic of one day.
  */
 export class IdempotencyRecords {
-  private entries = new Map<string, Entry>();
+  private accounts = new Map<number, Map<string, Entry>>();
+  private lastSweep = 0;
 
   constructor(private readonly now: () => number = Date.now) {}
 
   clear(): void {
-    this.entries = new Map();
+    this.accounts = new Map();
   }
 
   forgetAccount(userId: number): void {
-    for (const id of this.entries.keys()) if (id.startsWith(`${userId} `)) this.entries.delete(id);
+    this.accounts.delete(userId);
+  }
+
+  /** Live keys of all accounts together. */
+  get size(): number {
+    let size = 0;
+    for (const entries of this.accounts.values()) size += entries.size;
+    return size;
   }
 
   claim(userId: number, key: string, fingerprint: string): Claim {
-    this.sweep();
-    const id = `${userId} ${key}`;
-    const found = this.entries.get(id);
+    this.sweepAll();
+    const entries = this.accounts.get(userId) ?? new Map<string, Entry>();
+    this.sweep(userId, entries);
+    const found = entries.get(key);
     if (found) {
       if (found.fingerprint !== fingerprint) return { kind: 'conflict' };
       return { kind: 'repeat', answer: found.answer ? Promise.resolve(found.answer) : found.pending };
     }
+    if (entries.size >= MAX_KEYS_PER_ACCOUNT) return { kind: 'full' };
     let settle: (answer: KeptAnswer | undefined) => void = () => {};
     const entry: Entry = { fingerprint, at: this.now(), pending: new Promise((resolve) => (settle = resolve)) };
-    this.entries.set(id, entry);
+    entries.set(key, entry);
+    this.accounts.set(userId, entries);
     return {
       kind: 'first',
       keep: (answer) => {
@@ -66,17 +83,28 @@ export class IdempotencyRecords {
         settle(answer);
       },
       abandon: () => {
-        if (this.entries.get(id) === entry) this.entries.delete(id);
+        const current = this.accounts.get(userId);
+        if (current?.get(key) === entry) current.delete(key);
         settle(undefined);
       },
     };
   }
 
-  private sweep(): void {
+  /** Answered keys past their lifetime go; one still running stays until it has its answer. */
+  private sweep(userId: number, entries: Map<string, Entry>): void {
     const oldest = this.now() - KEY_LIFETIME_MS;
-    for (const [id, entry] of this.entries) if (entry.at <= oldest && entry.answer) this.entries.delete(id);
+    for (const [key, entry] of entries) if (entry.at <= oldest && entry.answer) entries.delete(key);
+    if (entries.size === 0) this.accounts.delete(userId);
+  }
+
+  private sweepAll(): void {
+    if (this.now() - this.lastSweep < SWEEP_EVERY_MS) return;
+    this.lastSweep = this.now();
+    for (const [userId, entries] of this.accounts) this.sweep(userId, entries);
   }
 }
+
+const SWEEP_EVERY_MS = 60_000;
 
 const sha = (data: string | Uint8Array) => createHash('sha256').update(data).digest('hex');
 
@@ -135,6 +163,9 @@ export function idempotent(records: IdempotencyRecords): MiddlewareHandler<AppEn
       const claim = records.claim(user.id, key, print);
       if (claim.kind === 'conflict') {
         return refuse(c, 422, 'مفتاح الطلب (Idempotency-Key) استُخدم من قبل لطلب مختلف.');
+      }
+      if (claim.kind === 'full') {
+        return refuse(c, 429, 'أرسلت طلبات شراء كثيرة خلال 24 ساعة، حاول مرة أخرى لاحقًا.');
       }
       if (claim.kind === 'repeat') {
         const answer = await claim.answer;

@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { request as httpRequest } from 'node:http';
 import { describe, test } from 'node:test';
 import { SECOND_ACCOUNT_EMAIL } from './test_client';
-import { pngFile, SMALL_JPEG, storeForFile, TINY_GIF, TINY_PNG, type Reply } from './test_support';
+import { blackPng, pngFile, SMALL_JPEG, storeForFile, TINY_GIF, TINY_PNG, type Reply } from './test_support';
 
 const s = storeForFile();
 
@@ -51,6 +51,23 @@ describe('sign-in attempts', () => {
       for (let i = 0; i < 3; i++) assert.equal((await signIn(s.demo.email, 'typo')).status, 401);
       assert.equal((await signIn(s.demo.email, s.demo.password)).status, 200, `round ${round}`);
     }
+  });
+});
+
+describe('sessions', () => {
+  const DAY = 24 * 60 * 60_000;
+
+  test('a token ends after 30 days unused; each use keeps it alive for another 30', async () => {
+    const used = s.demoToken;
+    const idle = await s.store.control.token(s.demo.email);
+    const before = (await s.store.control.memory()).sessions;
+    for (let day = 0; day < 3; day++) {
+      await s.store.control.advanceClock(20 * DAY);
+      assert.equal((await s.api.get('user', { token: used })).status, 200, `used every 20 days, day ${20 * (day + 1)}`);
+    }
+    assert.equal((await s.api.get('user', { token: idle })).status, 401, 'unused for 60 days');
+    await s.store.control.token(s.demo.email);
+    assert.equal((await s.store.control.memory()).sessions, before, 'the idle one is gone from the store, the new one in');
   });
 });
 
@@ -132,6 +149,82 @@ describe('request bodies', () => {
   });
 });
 
+/**
+ * Declares a body of `declared` bytes under `type`, sends the first `sent` of them (all, unless told)
+ * over a connection of its own and waits for the answer: a store that refuses without reading answers
+ * at once, one that reads waits for the rest, which never comes (and the test fails on its time limit).
+ */
+function post(path: string, type: string, declared: number, opts: { sent?: number; token?: string } = {}): Promise<{ status: number; body: any }> {
+  return new Promise((resolve, reject) => {
+    const headers: Record<string, string> = { 'Content-Type': type, 'Content-Length': String(declared) };
+    if (opts.token) headers.Authorization = `Bearer ${opts.token}`;
+    const request = httpRequest(`${s.store.root}api/v1/${path}`, { method: 'POST', agent: false, headers }, (reply) => {
+      let text = '';
+      reply.setEncoding('utf8').on('data', (part: string) => (text += part));
+      reply.on('end', () => {
+        resolve({ status: reply.statusCode ?? 0, body: JSON.parse(text) });
+        request.destroy();
+      });
+    });
+    request.on('error', reject);
+    const sent = opts.sent ?? declared;
+    request.write(Buffer.alloc(sent, 0x61));
+    if (sent === declared) request.end();
+  });
+}
+
+describe('bodies of every kind', { timeout: 60_000 }, () => {
+  const NOT_UPLOADS = ['login', 'register', 'password/email', 'password/reset', 'order/store', 'user/update-password', 'wishlist/3', 'categories', 'no/such/route'];
+  const MULTIPART = 'multipart/form-data; boundary=----kivo';
+  const MB = 1024 * 1024;
+
+  test('a multipart body over 64 KB is refused with 413 on every route but the two uploads; a small form is read', async () => {
+    for (const path of NOT_UPLOADS) {
+      const reply = await post(path, MULTIPART, 2 * MB, { token: s.demoToken });
+      assert.equal(reply.status, 413, path);
+      assert.equal(reply.body.msg, 'حجم الطلب أكبر من المسموح.', path);
+    }
+    const form = new FormData();
+    form.append('email', s.demo.email);
+    form.append('password', s.demo.password);
+    assert.equal((await s.api.post('login', { form })).status, 422, 'a small form is read (and is not JSON)');
+  });
+
+  test('refused bodies leave the store as it was: twenty forms of 2 MB at once, then of 16 MB, then twenty declared 1.2 GB', async () => {
+    const before = await s.store.control.memory();
+    // Sent whole, a refused body is read to its end and thrown away as it arrives (so that its client
+    // reads the answer): the store grows by what it reads before its memory is swept, far less than
+    // the 360 MB it would take to hold them.
+    for (const size of [2 * MB, 16 * MB]) {
+      const whole = await Promise.all(Array.from({ length: 20 }, () => post('login', MULTIPART, size)));
+      assert.deepEqual(new Set(whole.map((r) => r.status)), new Set([413]), `${size} bytes`);
+    }
+    const after = await s.store.control.memory();
+    assert.ok(after.maxRss - before.maxRss < 96 * MB, `the store grew from ${before.maxRss} to ${after.maxRss} bytes at most`);
+    // Declared past all the store would read, a body is answered unread, whatever part of it arrives.
+    const unread = await Promise.all(Array.from({ length: 20 }, () => post('login', MULTIPART, 1_200_000_000, { sent: 64 * 1024 })));
+    assert.deepEqual(new Set(unread.map((r) => r.status)), new Set([413]));
+    const last = await s.store.control.memory();
+    assert.ok(last.maxRss - after.maxRss < 24 * MB, `the store grew from ${after.maxRss} to ${last.maxRss} bytes at most`);
+  });
+
+  test('an upload has the room of a picture, and no more', async () => {
+    const under = await post('wallet/recharge', MULTIPART, 2 * MB, { token: s.demoToken });
+    assert.equal(under.status, 422, 'read, and refused for what it holds');
+    const over = await post('wallet/recharge', MULTIPART, 9 * MB, { token: s.demoToken });
+    assert.equal(over.status, 413);
+    assert.deepEqual(Object.keys(over.body.errors), ['image']);
+  });
+
+  test('a declared length over the limit is answered 413 before the body is sent', async () => {
+    // Only 64 KB of the 1.2 GB declared ever leave: the answer must come without the rest.
+    for (const [path, type] of [['login', MULTIPART], ['login', 'application/json'], ['wallet/recharge', MULTIPART]] as const) {
+      const reply = await post(path, type, 1_200_000_000, { sent: 64 * 1024, token: s.demoToken });
+      assert.equal(reply.status, 413, `${path} ${type}`);
+    }
+  });
+});
+
 describe('recharge requests waiting for review', () => {
   const send = (token: string) => {
     const form = new FormData();
@@ -198,6 +291,25 @@ describe('uploaded pictures', () => {
     assert.equal((await fetch(fresh)).status, 200);
   });
 
+  test('a picture is refused by the pixels it declares before any is inflated, and the store stays as it was', async () => {
+    const before = await s.store.control.memory();
+    const cases: [string, Uint8Array<ArrayBuffer>, number][] = [
+      ['20,000 × 20,000 (1.2 GB of pixels in 1.2 MB)', blackPng(20_000), 422],
+      ['4,097 on a side', blackPng(4097), 422],
+      ['4,000 × 4,000 (16 megapixels)', blackPng(4000), 200],
+    ];
+    for (const [what, bytes, status] of cases) {
+      const form = new FormData();
+      for (const [k, v] of Object.entries({ name: 'سامر', email: s.demo.email, mobile: '0999888777' })) form.append(k, v);
+      form.append('image', new File([bytes], 'picture.png', { type: 'image/png' }));
+      const reply = await s.api.post('user/update-profile', { token: s.demoToken, form });
+      assert.equal(reply.status, status, what);
+      if (status === 422) assert.deepEqual(reply.body.errors, { image: ['يجب ألا تزيد أبعاد الصورة عن 4096 × 4096 بكسل ولا عن 16 ميغابكسل.'] }, what);
+    }
+    const after = await s.store.control.memory();
+    assert.ok(after.maxRss - before.maxRss < 64 * 1024 * 1024, `the store grew from ${before.maxRss} to ${after.maxRss} bytes at most`);
+  });
+
   test('a picture is read whole before it is kept: only what decodes as the format it claims is accepted', async () => {
     const cases: [string, Uint8Array<ArrayBuffer>, number][] = [
       ['a PNG', TINY_PNG, 200],
@@ -223,39 +335,57 @@ describe('uploaded pictures', () => {
 
 describe('text fields', () => {
   const order = (playerId: string) => s.api.post('order/store', { token: s.demoToken, json: { package_id: 101, player_id: playerId, quantity: 1 } });
+  const register = (name: string, password = 'secret-123') =>
+    s.api.post('register', { json: { name, email: 'rana@example.test', password, mobile: '0955111222', currency_id: 3 } });
 
-  test('control and bidi-override characters are refused in every kind of text; Arabic with its joiners is kept', async () => {
-    const unsafe: [string, string][] = [
-      ['NUL', 'abc\u0000def'],
-      ['a line break', 'abc\ndef'],
-      ['a tab', 'abc\tdef'],
-      ['DEL', 'abc\u007f'],
-      ['a C1 control', 'abc\u0085'],
-      ['a right-to-left override', '\u202eabc'],
-      ['a left-to-right embedding', '\u202aabc'],
-      ['an isolate', '\u2067abc\u2069'],
-    ];
+  // Each one is invisible, or steers the direction of the text around it; at the start, inside and at
+  // the end, where trimming would have dropped some of them unseen.
+  const UNSAFE: [string, string][] = [
+    ['NUL', '\u0000'],
+    ['a line break', '\n'],
+    ['a tab', '\t'],
+    ['DEL', '\u007f'],
+    ['a C1 control', '\u0085'],
+    ['the line separator', '\u2028'],
+    ['the paragraph separator', '\u2029'],
+    ['a left-to-right mark', '\u200e'],
+    ['a right-to-left mark', '\u200f'],
+    ['the Arabic letter mark', '\u061c'],
+    ['a zero-width space', '\u200b'],
+    ['a zero-width joiner', '\u200d'],
+    ['a word joiner', '\u2060'],
+    ['a byte-order mark', '\ufeff'],
+    ['a soft hyphen', '\u00ad'],
+    ['a right-to-left override', '\u202e'],
+    ['a left-to-right embedding', '\u202a'],
+    ['an isolate', '\u2067'],
+    ['a tag character', '\u{E0031}'],
+    ['the cancel tag', '\u{E007F}'],
+  ];
+
+  test('invisible and direction characters are refused in every kind of text, wherever they stand', async () => {
     await s.store.control.setBalance(s.demo.email, 100);
-    for (const [what, text] of unsafe) {
-      const placed = await order(text);
-      assert.equal(placed.status, 422, `player id with ${what}`);
-      assert.deepEqual(Object.keys(placed.body.errors), ['player_id']);
-      const registered = await s.api.post('register', {
-        json: { name: `رنا ${text}`, email: 'rana@example.test', password: 'secret-123', mobile: '0955111222', currency_id: 3 },
-      });
+    for (const [what, mark] of UNSAFE) {
+      for (const text of [`${mark}123`, `12${mark}3`, `123${mark}`]) {
+        const placed = await order(text);
+        assert.equal(placed.status, 422, `player id with ${what}: ${JSON.stringify(text)}`);
+        assert.deepEqual(placed.body.errors, { player_id: ['يحتوي معرف اللاعب على رموز غير مسموح بها.'] }, what);
+      }
+      const registered = await register(`رنا${mark}`);
       assert.equal(registered.status, 422, `name with ${what}`);
-      assert.deepEqual(Object.keys(registered.body.errors), ['name']);
-      const search = await s.api.get('products/search', { query: { keyword: text } });
+      assert.deepEqual(registered.body.errors, { name: ['يحتوي الاسم على رموز غير مسموح بها.'] }, what);
+      assert.equal((await register('رنا', `secret-123${mark}`)).status, 422, `password with ${what}`);
+      const search = await s.api.get('products/search', { query: { keyword: `جواهر${mark}` } });
       assert.equal(search.status, 422, `keyword with ${what}`);
     }
     assert.equal((await s.store.control.account(s.demo.email)).orders, 6, 'no order was placed');
+  });
 
-    const joined = 'عبد\u200cالله\u200d';
-    assert.equal((await order(joined)).status, 201);
-    const registered = await s.api.post('register', {
-      json: { name: joined, email: 'rana@example.test', password: 'secret-123', mobile: '0955111222', currency_id: 3 },
-    });
+  test('visible text is kept as typed: Arabic, accents, emoji and blanks around it (trimmed)', async () => {
+    await s.store.control.setBalance(s.demo.email, 100);
+    assert.equal((await order('  ١٢٣-abc_É  ')).status, 201);
+    const registered = await register(' عبد الله 🙂 ');
     assert.equal(registered.status, 201);
-    assert.equal(registered.body.data.user.name, joined);
+    assert.equal(registered.body.data.user.name, 'عبد الله 🙂');
   });
 });

@@ -1,9 +1,12 @@
+import { randomBytes } from 'node:crypto';
+import { rmSync, writeFileSync } from 'node:fs';
 import { serve } from '@hono/node-server';
 import { createApp } from './app';
+import { operatorKeyFile } from './operator';
 import { Store } from './store';
 
 // Settings, all optional: PORT (8787; 0 picks a free port), HOST (127.0.0.1), DEMO_EMAIL,
-// DEMO_PASSWORD, SUPPORT_URL. The flag --test mounts the /__test controls.
+// DEMO_PASSWORD, SUPPORT_URL, LOG_REQUESTS (1 or 0; on unless --test). The flag --test mounts the /__test controls.
 
 const DEFAULT_DEMO_EMAIL = 'demo@kivo.test';
 const DEFAULT_DEMO_PASSWORD = 'demo12345';
@@ -28,9 +31,24 @@ async function main(): Promise<void> {
     keepResetCodes: testMode,
     mail: (email, code) => console.log(`[mail to ${email}] KIVO password reset code: ${code}`),
   });
-  const app = createApp({ store, testMode, supportUrl: process.env.SUPPORT_URL || DEFAULT_SUPPORT_URL, logRequests: !testMode });
+  // A demo run's back office (server/operate.ts) proves itself with a key made for this start alone.
+  const operatorKey = testMode ? undefined : randomBytes(32).toString('hex');
+  const app = createApp({
+    store,
+    testMode,
+    supportUrl: process.env.SUPPORT_URL || DEFAULT_SUPPORT_URL,
+    logRequests: process.env.LOG_REQUESTS ? process.env.LOG_REQUESTS === '1' : !testMode,
+    operatorKey,
+  });
+  let keyFile: string | undefined;
 
   const server = serve({ fetch: app.fetch, port, hostname: host }, (info) => {
+    // Written before the store says it listens, so whoever waits for that line finds the key.
+    if (operatorKey) {
+      keyFile = operatorKeyFile(info.port);
+      rmSync(keyFile, { force: true });
+      writeFileSync(keyFile, operatorKey, { mode: 0o600, flag: 'wx' });
+    }
     const shownHost = info.address.includes(':') ? `[${info.address}]` : info.address;
     console.log(`KIVO store listening on http://${shownHost}:${info.port}/`);
     console.log(`Demo account: ${store.demoEmail}`);
@@ -40,9 +58,13 @@ async function main(): Promise<void> {
         : `Demo password: ${DEFAULT_DEMO_PASSWORD} (the default; set DEMO_PASSWORD to change it)`,
     );
     if (testMode) console.log('Test mode: the /__test controls are on.');
+    if (operatorKey) console.log('Demo back office: npm run store:approve approves the demo account\'s pending recharge request.');
   });
 
-  const stop = () => server.close(() => process.exit(0));
+  const stop = () => {
+    if (keyFile) rmSync(keyFile, { force: true });
+    server.close(() => process.exit(0));
+  };
   process.on('SIGINT', stop);
   process.on('SIGTERM', stop);
 }

@@ -1,24 +1,55 @@
-import { inflateSync } from 'node:zlib';
+import { createInflate } from 'node:zlib';
 
 // A picture is kept only when its whole content reads as the format its first bytes claim:
-// a polyglot such as `GIF89a<html>…` or a PNG header over a script fails here.
+// a polyglot such as `GIF89a<html>…` or a PNG header over a script fails here. A few megabytes of
+// compressed data can claim gigabytes of pixels, so the size a picture declares is judged before
+// anything is inflated, and what is inflated is only counted, on zlib's worker threads.
 
 export interface PictureKind {
   type: string;
   extension: string;
 }
 
-const MAX_SIDE = 20_000;
+export const MAX_SIDE = 4096;
+export const MAX_PIXELS = 16_000_000;
+
+export type PictureVerdict = { ok: true; kind: PictureKind } | { ok: false; reason: 'format' | 'dimensions' };
+
+/** Thrown while reading a header whose declared size is over the limits. */
+class TooManyPixels extends Error {}
 
 const ascii = (b: Uint8Array, start: number, end: number) => String.fromCharCode(...b.subarray(start, end));
 const u16be = (b: Uint8Array, at: number) => ((b[at] ?? 0) << 8) | (b[at + 1] ?? 0);
 const u16le = (b: Uint8Array, at: number) => (b[at] ?? 0) | ((b[at + 1] ?? 0) << 8);
 const u32be = (b: Uint8Array, at: number) => (((b[at] ?? 0) << 24) | ((b[at + 1] ?? 0) << 16) | ((b[at + 2] ?? 0) << 8) | (b[at + 3] ?? 0)) >>> 0;
 const u32le = (b: Uint8Array, at: number) => u32be(Uint8Array.of(b[at + 3] ?? 0, b[at + 2] ?? 0, b[at + 1] ?? 0, b[at] ?? 0), 0);
-const sane = (w: number, h: number) => w > 0 && h > 0 && w <= MAX_SIDE && h <= MAX_SIDE;
+function sane(w: number, h: number): boolean {
+  if (!(w > 0 && h > 0)) return false;
+  if (w > MAX_SIDE || h > MAX_SIDE || w * h > MAX_PIXELS) throw new TooManyPixels();
+  return true;
+}
 
-/** Chunks with their lengths, the header first, the pixel data inflated to exactly the rows the header promises. */
-function isPng(b: Uint8Array): boolean {
+/** How many bytes the zlib stream inflates to, counted as they come and dropped; undefined when it is broken or passes `limit`. */
+function inflatedLength(data: readonly Uint8Array[], limit: number): Promise<number | undefined> {
+  return new Promise((resolve) => {
+    const inflate = createInflate();
+    let size = 0;
+    inflate.on('data', (part: Buffer) => {
+      size += part.length;
+      if (size > limit) {
+        inflate.destroy();
+        resolve(undefined);
+      }
+    });
+    inflate.on('end', () => resolve(size));
+    inflate.on('error', () => resolve(undefined));
+    for (const part of data) inflate.write(part);
+    inflate.end();
+  });
+}
+
+/** Chunks with their lengths, the header first, the pixel data inflating to exactly the rows the header promises. */
+async function isPng(b: Uint8Array): Promise<boolean> {
   if (ascii(b, 0, 8) !== '\x89PNG\r\n\x1a\n') return false;
   let at = 8;
   let width = 0;
@@ -44,12 +75,8 @@ function isPng(b: Uint8Array): boolean {
     at += 12 + length;
     if (type === 'IEND') {
       if (at !== b.length || data.length === 0) return false;
-      try {
-        const pixels = inflateSync(Buffer.concat(data), { maxOutputLength: rowBytes * height + 1 });
-        return interlaced ? pixels.length > 0 : pixels.length === rowBytes * height;
-      } catch {
-        return false;
-      }
+      const inflated = await inflatedLength(data, rowBytes * height);
+      return inflated !== undefined && (interlaced ? inflated > 0 : inflated === rowBytes * height);
     }
   }
   return false;
@@ -128,7 +155,9 @@ function isWebp(b: Uint8Array): boolean {
     const body = b.subarray(at + 8, at + 8 + length);
     if (body.length !== length) return false;
     if (type === 'VP8 ') image = body[3] === 0x9d && body[4] === 0x01 && body[5] === 0x2a && sane(u16le(body, 6) & 0x3fff, u16le(body, 8) & 0x3fff);
-    if (type === 'VP8L') image = body[0] === 0x2f;
+    // 14 bits each of width and height, less one.
+    if (type === 'VP8L') image = body[0] === 0x2f && sane((u32le(body, 1) & 0x3fff) + 1, ((u32le(body, 1) >>> 14) & 0x3fff) + 1);
+    if (type === 'VP8X') sane((u32le(body, 4) & 0xffffff) + 1, (u32le(body, 7) & 0xffffff) + 1);
     at += 8 + length + (length % 2);
   }
   return image && at === b.length;
@@ -148,7 +177,7 @@ function isHeic(b: Uint8Array): boolean {
   return meta && at === b.length;
 }
 
-const KINDS: readonly (PictureKind & { reads: (b: Uint8Array) => boolean })[] = [
+const KINDS: readonly (PictureKind & { reads: (b: Uint8Array) => boolean | Promise<boolean> })[] = [
   { type: 'image/jpeg', extension: 'jpg', reads: isJpeg },
   { type: 'image/png', extension: 'png', reads: isPng },
   { type: 'image/gif', extension: 'gif', reads: isGif },
@@ -156,7 +185,13 @@ const KINDS: readonly (PictureKind & { reads: (b: Uint8Array) => boolean })[] = 
   { type: 'image/heic', extension: 'heic', reads: isHeic },
 ];
 
-export function readPicture(bytes: Uint8Array): PictureKind | undefined {
-  const kind = KINDS.find((k) => k.reads(bytes));
-  return kind && { type: kind.type, extension: kind.extension };
+/** What the bytes are, judged by their content alone; a declared size over the limits is refused before any pixel is inflated. */
+export async function checkPicture(bytes: Uint8Array): Promise<PictureVerdict> {
+  try {
+    for (const kind of KINDS) if (await kind.reads(bytes)) return { ok: true, kind: { type: kind.type, extension: kind.extension } };
+  } catch (error) {
+    if (error instanceof TooManyPixels) return { ok: false, reason: 'dimensions' };
+    throw error;
+  }
+  return { ok: false, reason: 'format' };
 }

@@ -1,4 +1,5 @@
 import { spawn } from 'node:child_process';
+import { appendFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { StoreControl } from './test_client';
 
@@ -26,6 +27,8 @@ export interface SpawnOptions {
   env?: Record<string, string>;
   /** How long to wait for the store to say where it listens. */
   timeoutMs?: number;
+  /** A file that receives the store's console output as well (emptied first), for readers in other processes. */
+  outputFile?: string;
 }
 
 const READY = /KIVO store listening on (http:\/\/\S+\/)/;
@@ -40,8 +43,11 @@ export function spawnStore(opts: SpawnOptions = {}): Promise<SpawnedStore> {
   });
   let output = '';
   const watchers = new Set<() => void>();
+  const outputFile = opts.outputFile;
+  if (outputFile) writeFileSync(outputFile, '');
   const append = (text: string) => {
     output += text;
+    if (outputFile) appendFileSync(outputFile, text);
     for (const check of [...watchers]) check();
   };
   const waitForOutput = (pattern: RegExp, { from = 0, timeoutMs = 5_000 }: { from?: number; timeoutMs?: number } = {}) =>

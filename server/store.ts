@@ -119,6 +119,8 @@ export type OrderOutcome =
   | { ok: false; shortBy: number; balance: number; total: number };
 
 const RESET_CODE_LIFETIME_MS = 15 * 60_000;
+/** A session ends once its token has gone unused this long. */
+export const TOKEN_IDLE_LIFETIME_MS = 30 * 24 * 60 * 60_000;
 const RESET_CODE_ATTEMPTS = 5;
 
 const sha256 = (text: string) => createHash('sha256').update(text).digest();
@@ -167,7 +169,8 @@ export class Store {
   private readonly packagesByProduct = new Map<number, Package[]>();
 
   users = new Map<number, User>();
-  private tokens = new Map<string, number>();
+  /** Bearer tokens by their hash, with the account and when the token was last used. */
+  private tokens = new Map<string, { userId: number; usedAt: number }>();
   private wishlist: WishlistEntry[] = [];
   private orders: Order[] = [];
   private movements: Movement[] = [];
@@ -176,7 +179,7 @@ export class Store {
   private resetCodes = new Map<string, { hash: Buffer; expires: number; attemptsLeft: number }>();
   private readableCodes = new Map<string, string>();
   /** The Idempotency-Key headers seen on money requests. */
-  readonly idempotency = new IdempotencyRecords();
+  readonly idempotency: IdempotencyRecords;
   private nextId = { user: 1, order: 1001, movement: 5001, recharge: 301, wish: 1 };
   readonly clock: Clock;
   readonly limits: Limits;
@@ -186,6 +189,7 @@ export class Store {
   private constructor(private readonly settings: StoreSettings) {
     this.clock = settings.clock ?? new Clock();
     this.limits = new Limits(this.clock);
+    this.idempotency = new IdempotencyRecords(() => this.clock.now());
     for (const product of PRODUCTS) {
       const packages = buildPackages(product);
       this.packagesByProduct.set(product.id, packages);
@@ -287,16 +291,32 @@ export class Store {
     return undefined;
   }
 
+  /** The token's account, when the token is live; using it keeps it alive for another 30 days. */
   userByToken(token: string): User | undefined {
-    const id = this.tokens.get(sha256(token).toString('hex'));
-    return id === undefined ? undefined : this.users.get(id);
+    const hash = sha256(token).toString('hex');
+    const entry = this.tokens.get(hash);
+    if (!entry) return undefined;
+    const now = this.clock.now();
+    if (now - entry.usedAt >= TOKEN_IDLE_LIFETIME_MS) {
+      this.tokens.delete(hash);
+      return undefined;
+    }
+    entry.usedAt = now;
+    return this.users.get(entry.userId);
   }
 
-  /** A new random bearer token; only its hash is kept. */
+  /** A new random bearer token; only its hash is kept. Tokens left unused for their lifetime go meanwhile. */
   issueToken(user: User): string {
+    const now = this.clock.now();
+    for (const [hash, entry] of this.tokens) if (now - entry.usedAt >= TOKEN_IDLE_LIFETIME_MS) this.tokens.delete(hash);
     const token = randomBytes(32).toString('base64url');
-    this.tokens.set(sha256(token).toString('hex'), user.id);
+    this.tokens.set(sha256(token).toString('hex'), { userId: user.id, usedAt: now });
     return token;
+  }
+
+  /** Live sessions of all accounts together. */
+  get sessionCount(): number {
+    return this.tokens.size;
   }
 
   revokeToken(token: string): void {
@@ -305,7 +325,7 @@ export class Store {
 
   private revokeTokensOf(userId: number, except?: string): void {
     const kept = except === undefined ? undefined : sha256(except).toString('hex');
-    for (const [hash, id] of this.tokens) if (id === userId && hash !== kept) this.tokens.delete(hash);
+    for (const [hash, entry] of this.tokens) if (entry.userId === userId && hash !== kept) this.tokens.delete(hash);
   }
 
   async register(fields: { name: string; email: string; mobile: string; password: string; currencyId: number }): Promise<User> {
@@ -458,6 +478,20 @@ export class Store {
 
   order(userId: number, id: number): Order | undefined {
     return this.orders.find((o) => o.id === id && o.userId === userId);
+  }
+
+  /** The store's staff move an order on (processing, completed, refused); the note, when given, goes with it. */
+  setOrderStatus(id: number, status: string, note?: string | null): Order | undefined {
+    const order = this.orders.find((o) => o.id === id);
+    if (!order) return undefined;
+    order.status = status;
+    if (note !== undefined) order.note = note;
+    return order;
+  }
+
+  /** The account's pending recharge requests, oldest first. */
+  waitingRechargesOf(userId: number): RechargeRequest[] {
+    return this.rechargesOf(userId).filter((r) => r.status === 'pending').reverse();
   }
 
   // Balance and wallet

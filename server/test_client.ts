@@ -19,6 +19,8 @@ export interface FaultPlan {
   times?: number;
   /** Target of a "redirect" fault; the site root when absent. */
   location?: string;
+  /** The store handles the request, then only its answer is replaced (or, for "drop", never sent). */
+  after?: boolean;
 }
 
 export interface LoggedRequest {
@@ -61,6 +63,17 @@ export interface RechargeState {
 export interface Credentials {
   email: string;
   password: string;
+}
+
+export interface StoreMemory {
+  rss: number;
+  heapUsed: number;
+  external: number;
+  arrayBuffers: number;
+  maxRss: number;
+  /** Live tokens and kept Idempotency-Key answers, of every account. */
+  sessions: number;
+  keys: number;
 }
 
 export const DEFAULT_DEMO_EMAIL = 'demo@kivo.test';
@@ -135,6 +148,16 @@ export class StoreControl {
     await this.call('POST', 'recharge-status', { id, status });
   }
 
+  /** The account's orders, newest first. */
+  orders(email: string): Promise<{ id: number; status: string; product: string; created_at: string }[]> {
+    return this.call('GET', `orders?email=${encodeURIComponent(email)}`);
+  }
+
+  /** Moves an order on to any status, as the store's staff would. */
+  async setOrderStatus(id: number, status: string): Promise<void> {
+    await this.call('POST', 'order-status', { id, status });
+  }
+
   /** Arms a fault and returns its id. */
   async fault(plan: FaultPlan): Promise<number> {
     return (await this.call<{ id: number }>('POST', 'fault', plan)).id;
@@ -152,6 +175,16 @@ export class StoreControl {
   /** Lets the requests held by the fault go on; fails when it holds none. */
   async release(fault: number): Promise<void> {
     await this.call('POST', 'release', { id: fault });
+  }
+
+  /** The store process's memory in bytes: now, and the most it has held since it started (maxRss). */
+  memory(): Promise<StoreMemory> {
+    return this.call('GET', 'memory');
+  }
+
+  /** Turns the store's console line per request on or off. */
+  async logRequestsToConsole(on: boolean): Promise<void> {
+    await this.call('POST', 'console', { requests: on });
   }
 
   log(): Promise<LoggedRequest[]> {

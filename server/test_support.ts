@@ -1,5 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
+import { constants, crc32, deflateRawSync } from 'node:zlib';
 import { after, before, beforeEach } from 'node:test';
 import { spawnStore, type SpawnedStore } from './spawn';
 
@@ -106,4 +107,36 @@ export function pngFile(name = 'receipt.png'): File {
 export function today(): string {
   const d = new Date();
   return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
+}
+
+function pngChunk(type: string, data: Buffer): Buffer {
+  const length = Buffer.alloc(4);
+  length.writeUInt32BE(data.length);
+  const body = Buffer.concat([Buffer.from(type, 'latin1'), data]);
+  const crc = Buffer.alloc(4);
+  crc.writeUInt32BE(crc32(body));
+  return Buffer.concat([length, body, crc]);
+}
+
+/**
+ * A real RGB PNG of side × side black pixels, small on the wire however many pixels it holds: one
+ * flushed deflate segment of 100 rows, repeated (a 20,000-pixel side is 1.2 GB inflated, 1.2 MB sent).
+ */
+export function blackPng(side: number): Uint8Array<ArrayBuffer> {
+  const row = side * 3 + 1;
+  const rowsPerSegment = 100;
+  const segments = Math.ceil(side / rowsPerSegment);
+  const segment = deflateRawSync(Buffer.alloc(row * rowsPerSegment), { level: 9, finishFlush: constants.Z_FULL_FLUSH });
+  const last = deflateRawSync(Buffer.alloc(row * (side - (segments - 1) * rowsPerSegment)), { level: 9 });
+  // Adler-32 of only zero bytes: the first sum stays 1, the second is their count.
+  const adler = Buffer.alloc(4);
+  adler.writeUInt32BE((((row * side) % 65521) * 65536 + 1) >>> 0);
+  const data = Buffer.concat([Buffer.from([0x78, 0xda]), ...Array<Buffer>(segments - 1).fill(segment), last, adler]);
+  const header = Buffer.alloc(13);
+  header.writeUInt32BE(side, 0);
+  header.writeUInt32BE(side, 4);
+  header[8] = 8;
+  header[9] = 2;
+  const signature = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
+  return new Uint8Array(Buffer.concat([signature, pngChunk('IHDR', header), pngChunk('IDAT', data), pngChunk('IEND', Buffer.alloc(0))]));
 }

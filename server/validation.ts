@@ -1,6 +1,6 @@
 import { parseDay } from './dates';
 import { asciiDigits, toUnits } from './money';
-import { readPicture } from './picture_check';
+import { checkPicture, MAX_SIDE } from './picture_check';
 
 /** Field name → its validation messages, in the order the fields were checked. */
 export type FieldErrors = Record<string, string[]>;
@@ -38,11 +38,13 @@ export const MAX_PICTURE_MB = 8;
 export const MAX_PICTURE_BYTES = MAX_PICTURE_MB * 1024 * 1024;
 
 /**
- * Control characters (line breaks and tabs among them) and the bidi embeddings, overrides and
- * isolates, which would reorder what the store's staff and other screens show. The joiners Arabic
- * text needs (U+200C, U+200D) are not among them.
+ * Characters nobody sees or that steer the text's direction: controls (line breaks and tabs among
+ * them), every format character (the direction marks, embeddings, overrides and isolates, the
+ * zero-width space and joiners, the byte-order mark), the line and paragraph separators and the
+ * tag block. Such a character makes "12\u200B3" look like the player id 123, or reorders what the
+ * store's staff and other screens show.
  */
-const UNSAFE_CHARACTERS = /[\u0000-\u001f\u007f-\u009f\u202a-\u202e\u2066-\u2069]/;
+export const UNSAFE_CHARACTERS = /[\p{Cc}\p{Cf}\p{Zl}\p{Zp}\u{E0000}-\u{E007F}]/u;
 
 export interface Picture {
   bytes: Uint8Array;
@@ -78,6 +80,12 @@ export class Fields {
 
   /** A text, surrounding blanks removed (passwords are taken exactly as typed). */
   text(field: string, opts: { max?: number; optional?: boolean; exact?: boolean } = {}): string | undefined {
+    // Judged before trimming, which would quietly drop a byte-order mark or a line separator at either end.
+    const raw = this.input[field];
+    if (typeof raw === 'string' && UNSAFE_CHARACTERS.test(raw)) {
+      this.fail(field, `يحتوي ${label(field)} على رموز غير مسموح بها.`);
+      return undefined;
+    }
     const value = this.present(field);
     if (value === undefined) {
       if (!opts.optional) this.fail(field, `حقل ${label(field)} مطلوب.`);
@@ -88,10 +96,6 @@ export class Fields {
       return undefined;
     }
     const text = opts.exact ? String(value) : String(value).trim();
-    if (UNSAFE_CHARACTERS.test(text)) {
-      this.fail(field, `يحتوي ${label(field)} على رموز غير مسموح بها.`);
-      return undefined;
-    }
     if (opts.max !== undefined && text.length > opts.max) {
       this.fail(field, `يجب ألا يزيد ${label(field)} عن ${opts.max} حرفًا.`);
       return undefined;
@@ -194,12 +198,17 @@ export class Fields {
       return undefined;
     }
     const bytes = new Uint8Array(await value.arrayBuffer());
-    const kind = readPicture(bytes);
-    if (!kind) {
-      this.fail(field, `يجب أن يكون ${label(field)} صورة من نوع jpg أو png أو gif أو webp أو heic.`);
+    const verdict = await checkPicture(bytes);
+    if (!verdict.ok) {
+      this.fail(
+        field,
+        verdict.reason === 'dimensions'
+          ? `يجب ألا تزيد أبعاد ${label(field)} عن ${MAX_SIDE} × ${MAX_SIDE} بكسل ولا عن 16 ميغابكسل.`
+          : `يجب أن يكون ${label(field)} صورة من نوع jpg أو png أو gif أو webp أو heic.`,
+      );
       return undefined;
     }
-    return { bytes, type: kind.type, extension: kind.extension };
+    return { bytes, type: verdict.kind.type, extension: verdict.kind.extension };
   }
 }
 

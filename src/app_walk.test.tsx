@@ -189,6 +189,7 @@ const stops: Stop[] = [
   { stop: '/editPass', reach: async () => (open('/editPass'), labelled('رجوع')) },
   { stop: '/levels', reach: async () => (open('/levels'), labelled('رجوع')) },
   { stop: '/partners', reach: async () => (open('/partners'), labelled('رجوع')) },
+  { stop: '/notifications', reach: async () => (open('/notifications'), shown('لا توجد إشعارات جديدة')) },
   { stop: '/requestMoney', reach: async () => (open('/requestMoney'), shown('قيد المراجعة')) },
   {
     stop: '/wayCharge, a method chosen',

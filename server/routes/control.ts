@@ -3,11 +3,16 @@ import { dateTimeText } from '../dates';
 import { readFault, type Faults, type RequestLog } from '../faults';
 import { jsonBody, uploadUrl, type AppEnv } from '../http';
 import { fromUnits, toUnits } from '../money';
-import { rechargeJson } from '../shapes';
+import { orderJson, rechargeJson } from '../shapes';
 import type { Store } from '../store';
+import { UNSAFE_CHARACTERS } from '../validation';
+
+function isStatusText(value: unknown): value is string {
+  return typeof value === 'string' && value.trim().length > 0 && value.length <= 100 && !UNSAFE_CHARACTERS.test(value);
+}
 
 /** The test controls under /__test; only mounted when the server starts with --test. */
-export function controlRoutes(store: Store, faults: Faults, log: RequestLog): Hono<AppEnv> {
+export function controlRoutes(store: Store, faults: Faults, log: RequestLog, consoleLines: { logging: boolean }, logAtStart: boolean): Hono<AppEnv> {
   const control = new Hono<AppEnv>();
   const unknownAccount = (c: { json: (body: unknown, status: 404) => Response }) => c.json({ message: 'no such account' }, 404);
 
@@ -15,6 +20,7 @@ export function controlRoutes(store: Store, faults: Faults, log: RequestLog): Ho
     await store.reset();
     faults.clear();
     log.clear();
+    consoleLines.logging = logAtStart;
     return c.json({ ok: true });
   });
 
@@ -89,6 +95,21 @@ export function controlRoutes(store: Store, faults: Faults, log: RequestLog): Ho
     return request ? c.json(rechargeJson(store, request)) : c.json({ message: 'no pending recharge request with this id' }, 404);
   });
 
+  control.get('/orders', (c) => {
+    const user = store.userByEmail(c.req.query('email') ?? '');
+    if (!user) return unknownAccount(c);
+    return c.json(store.ordersOf(user.id).map((o) => ({ id: o.id, status: o.status, product: o.productName, created_at: dateTimeText(o.createdAt) })));
+  });
+
+  control.post('/order-status', async (c) => {
+    const body = await jsonBody(c);
+    if (!isStatusText(body.status)) return c.json({ message: '"status" must be a text of 1 to 100 characters, without control or bidi characters' }, 400);
+    if (body.note !== undefined && body.note !== null && typeof body.note !== 'string') return c.json({ message: '"note" must be a text or null' }, 400);
+    const order = typeof body.id === 'number' ? store.setOrderStatus(body.id, body.status, body.note as string | null | undefined) : undefined;
+    const user = order && store.users.get(order.userId);
+    return order && user ? c.json(orderJson(order, user)) : c.json({ message: 'no order with this id' }, 404);
+  });
+
   control.post('/fault', async (c) => {
     const plan = readFault(await c.req.json().catch(() => undefined));
     return typeof plan === 'string' ? c.json({ message: plan }, 400) : c.json({ id: faults.add(plan) }, 201);
@@ -105,6 +126,21 @@ export function controlRoutes(store: Store, faults: Faults, log: RequestLog): Ho
     const body = await jsonBody(c);
     const released = typeof body.id === 'number' ? faults.release(body.id) : 0;
     return released > 0 ? c.json({ released }) : c.json({ message: 'no request is held by this fault' }, 404);
+  });
+
+  // maxRss is the most the process has ever held, so a request that swelled it and let go still shows.
+  control.get('/memory', (c) => {
+    const { rss, heapUsed, external, arrayBuffers } = process.memoryUsage();
+    const maxRss = process.resourceUsage().maxRSS * 1024;
+    return c.json({ rss, heapUsed, external, arrayBuffers, maxRss, sessions: store.sessionCount, keys: store.idempotency.size });
+  });
+
+  // Turns the console's request lines on or off (LOG_REQUESTS sets how the store starts).
+  control.post('/console', async (c) => {
+    const body = await jsonBody(c);
+    if (typeof body.requests !== 'boolean') return c.json({ message: '"requests" must be true or false' }, 400);
+    consoleLines.logging = body.requests;
+    return c.json({ requests: consoleLines.logging });
   });
 
   control.get('/log', (c) => c.json(log.all()));

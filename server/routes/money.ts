@@ -1,6 +1,6 @@
 import { Hono } from 'hono';
 import { MAX_PENDING_RECHARGES } from '../limits';
-import { formBody, invalid, refuse, requireUser, uploadLimit, type AppEnv } from '../http';
+import { formBody, invalid, refuse, requireUser, type AppEnv } from '../http';
 import { idempotent } from '../idempotency';
 import { movementJson, rechargeJson, rechargeMethodJson, walletJson } from '../shapes';
 import type { Store } from '../store';
@@ -19,7 +19,7 @@ export function moneyRoutes(store: Store): Hono<AppEnv> {
     c.json({ status: true, data: store.rechargesOf(c.get('user').id).map((r) => rechargeJson(store, r)) }),
   );
 
-  api.post('/wallet/recharge', signedIn, uploadLimit, idempotent(store.idempotency), async (c) => {
+  api.post('/wallet/recharge', signedIn, idempotent(store.idempotency), async (c) => {
     const user = c.get('user');
     if (store.pendingRechargesOf(user.id) >= MAX_PENDING_RECHARGES) {
       return refuse(c, 429, `لديك ${MAX_PENDING_RECHARGES} طلبات شحن قيد المراجعة، انتظر مراجعتها قبل إرسال طلب جديد.`);

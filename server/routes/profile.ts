@@ -1,5 +1,5 @@
 import { Hono } from 'hono';
-import { formBody, invalid, jsonBody, requireUser, uploadLimit, type AppEnv } from '../http';
+import { formBody, invalid, jsonBody, requireUser, type AppEnv } from '../http';
 import { userJson } from '../shapes';
 import type { Store } from '../store';
 import { Fields } from '../validation';
@@ -18,7 +18,7 @@ export function profileRoutes(store: Store, info: StoreInfo): Hono<AppEnv> {
 
   api.get('/user', signedIn, (c) => c.json({ status: true, data: userJson(c, store, c.get('user')) }));
 
-  api.post('/user/update-profile', signedIn, uploadLimit, async (c) => {
+  api.post('/user/update-profile', signedIn, async (c) => {
     const user = c.get('user');
     const f = new Fields(await formBody(c));
     const name = f.text('name', { max: 100 });

@@ -39,6 +39,12 @@ interface Running<S> {
 // may answer from before the change.
 let storeRevision = 0;
 
+// How many requests that changed the store have settled so far: an answer asked for under an older
+// count may be from before the change.
+export function storeChanges(): number {
+  return storeRevision;
+}
+
 export abstract class Cubit<S> {
   private current: S;
   private published = false;

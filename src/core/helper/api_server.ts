@@ -18,8 +18,10 @@ interface RawReply {
   data: unknown;
 }
 
-// Read up to the limit: where the platform streams the body (browsers, Node) a bigger one is cut off
-// as it arrives; elsewhere its length is checked before it is read.
+// Read up to the limit: where the platform streams the body (browsers, Node, and phones, where Expo's
+// runtime puts its own streaming fetch in place of React Native's) a bigger one is cut off as it
+// arrives; elsewhere (React Native's fetch, with EXPO_PUBLIC_USE_RN_FETCH) only a declared length is
+// judged before the body is read.
 async function readLimited(response: Response, controller: AbortController): Promise<string> {
   if (Number(response.headers.get('content-length') ?? 0) > MAX_REPLY_BYTES) {
     controller.abort();

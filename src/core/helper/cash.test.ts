@@ -36,6 +36,28 @@ describe('CacheHelper', () => {
     expect(CacheHelper.getData('userId')).toBeUndefined();
   });
 
+  // iOS keeps the keychain through an uninstall; the plain store does not survive it.
+  it.each<[string, Record<string, string>, string | undefined]>([
+    ['left by an earlier install (the plain store is empty) is dropped', {}, undefined],
+    ['found beside the user id an earlier version wrote (an update) is kept', { userId: '7' }, 'abc'],
+    ['written by this install is kept', { tokenWrittenHere: '1' }, 'abc'],
+  ])('a keychain token %s', async (_, plain, token) => {
+    await SecureStore.setItemAsync('token', 'abc');
+    for (const [key, value] of Object.entries(plain)) await AsyncStorage.setItem(key, value);
+    await CacheHelper.init();
+    expect(CacheHelper.getData('token')).toBe(token);
+    expect(await SecureStore.getItemAsync('token')).toBe(token ?? null);
+    await CacheHelper.init();
+    expect(CacheHelper.getData('token')).toBe(token);
+  });
+
+  it('keeps a token signed in with on this install across restarts', async () => {
+    await CacheHelper.saveData('token', 'abc');
+    await CacheHelper.init();
+    await CacheHelper.init();
+    expect(CacheHelper.getData('token')).toBe('abc');
+  });
+
   it('refuses values that are neither text nor integer', async () => {
     await expect(CacheHelper.saveData('userId', 1.5)).rejects.toThrow(TypeError);
   });

@@ -1,7 +1,8 @@
 type Listener = (online: boolean) => void;
 
 // Whether the device has a connection, as the platform last said (online until it says otherwise).
-// The start-up sequence has the platform report here (`watchConnection` in connection_source).
+// The signed-in screens have the platform report here (`ShownScreen`, with `watchConnection` from
+// connection_source); until then the device counts as online.
 class Connectivity {
   private current = true;
   private readonly listeners = new Set<Listener>();

@@ -19,6 +19,7 @@ describe('what an address opens for someone signed in', () => {
     ['/editPass', [profileTab, r('/account'), r('/editPass')]],
     ['/levels', [profileTab, r('/levels')]],
     ['/partners', [profileTab, r('/partners')]],
+    ['/notifications', [home, r('/notifications')]],
     ['/dashboard', [home]],
     ['/dashboard/home', [home]],
     ['/dashboard/favourites', [r('/dashboard', 'favourites')]],

@@ -40,6 +40,7 @@ const PLACES: Record<string, Place> = {
   '/mobile': on('signedIn', HOME, route('/mobile')),
   '/wayCharge': on('signedIn', HOME, route('/wayCharge')),
   '/profile': on('signedIn', HOME, route('/profile')),
+  '/notifications': on('signedIn', HOME, route('/notifications')),
   '/account': on('signedIn', PROFILE_TAB, route('/account')),
   '/requestMoney': on('signedIn', PROFILE_TAB, route('/requestMoney')),
   '/editAccount': on('signedIn', PROFILE_TAB, route('/account'), route('/editAccount')),

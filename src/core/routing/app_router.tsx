@@ -26,6 +26,7 @@ const laterRoutes = {
   '/partners': later(() => import('./signed_in_screens').then((m) => m.Partners), Palette.white),
   '/wayCharge': later(() => import('./signed_in_screens').then((m) => m.WayCharge), Palette.white),
   '/profile': later(() => import('./signed_in_screens').then((m) => m.ProfileScreen), Palette.white),
+  '/notifications': later(() => import('./signed_in_screens').then((m) => m.NotificationsScreen), Palette.white),
 } satisfies Record<string, LaterScreen>;
 
 type LaterRoute = keyof typeof laterRoutes;

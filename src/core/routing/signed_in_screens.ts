@@ -9,6 +9,7 @@ import { DashboardScreen as Dashboard } from '@/features/dashboard/ui/dashboard_
 import { CriedtMobile as Mobile } from '@/features/home/ui/criedt_mobile';
 import { ProductRoute as Product } from '@/features/home/ui/product_page';
 import { SearchScreen as Search } from '@/features/home/ui/search_screen';
+import { NotificationsScreen as Notifications } from '@/features/notifications/ui/notifications_screen';
 import { Account as AccountScreen } from '@/features/profile/ui/account';
 import { EditAccount as EditAccountScreen } from '@/features/profile/ui/edit_account';
 import { EditPass as EditPassScreen } from '@/features/profile/ui/edit_pass';
@@ -25,6 +26,7 @@ export const DashboardScreen = shownScreen(Dashboard);
 export const CriedtMobile = shownScreen(Mobile);
 export const ProductRoute = shownScreen(Product);
 export const SearchScreen = shownScreen(Search);
+export const NotificationsScreen = shownScreen(Notifications);
 export const Account = shownScreen(AccountScreen);
 export const EditAccount = shownScreen(EditAccountScreen);
 export const EditPass = shownScreen(EditPassScreen);

@@ -74,6 +74,8 @@ export const Palette = {
   // A partner card's panel and its "active" badge.
   partnerPanel: '#1B355E',
   activeBadge: '#E8F5E9',
+  // The bell's count of changes not yet seen.
+  badge: '#F44336',
   // Behind the status of a recharge request.
   successTint: 'rgba(76, 175, 80, 0.1)',
 } as const;

@@ -1,10 +1,10 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { Palette } from '@/core/theming/colors';
 import { useTextStyles } from '@/core/theming/styles';
 import { BackButtonWidget } from './back';
+import { Bell } from './bell';
 import { OfflineBar } from './offline_bar';
 
 interface Props {
@@ -42,8 +42,7 @@ function Band({ title, onBack, action }: Props) {
       <Text accessibilityRole="header" style={[text.font20Bold, styles.title]}>
         {title}
       </Text>
-      {/* The bell has no action yet. */}
-      <MaterialIcons name="notifications-none" size={26} color={Palette.white} role="img" accessibilityLabel="الإشعارات" />
+      <Bell />
     </View>
   );
 }

@@ -136,6 +136,20 @@ describe('the sign-up form', () => {
     expect(sentTo('POST', 'register')).toEqual([]);
   });
 
+  it('refuses hidden characters in the name, the phone number and the password with the store\'s words', async () => {
+    await openSignUp();
+    fillValid();
+    choose('دولار');
+    type('اسم المستخدم', 'علي\u200f');
+    type('رقم الهاتف', '\u20280511');
+    type('كلمة المرور', 'pa\u200bss');
+    press('انشاء حساب');
+    for (const message of ['يحتوي الاسم على رموز غير مسموح بها.', 'يحتوي رقم الهاتف على رموز غير مسموح بها.', 'يحتوي كلمة المرور على رموز غير مسموح بها.']) {
+      expect(screen.getByText(message)).toBeTruthy();
+    }
+    expect(sentTo('POST', 'register')).toEqual([]);
+  });
+
   it('asks for a currency in red once the fields pass, and sends nothing', async () => {
     await openSignUp();
     fillValid();

@@ -148,14 +148,15 @@ export function PasswordField({ value, onChangeText, onSubmit, eye }: FieldProps
   );
 }
 
-// A field that must hold more than blanks, with the message that asks for it.
+// A field that must hold more than blanks, with the message that asks for it; `what` names it as the store does.
 export function RequiredField({
   hint,
   missing,
+  what,
   keyboardType,
   value,
   onChangeText,
-}: FieldProps & { hint: string; missing: string; keyboardType?: KeyboardTypeOptions }) {
+}: FieldProps & { hint: string; missing: string; what: string; keyboardType?: KeyboardTypeOptions }) {
   const authField = useAuthField();
   return (
     <TextFieldWidget
@@ -164,7 +165,7 @@ export function RequiredField({
       keyboardType={keyboardType}
       value={value}
       onChangeText={onChangeText}
-      validator={requiredTrimmed(missing)}
+      validator={requiredTrimmed(missing, what)}
     />
   );
 }

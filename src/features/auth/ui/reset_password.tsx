@@ -37,7 +37,7 @@ function ResetPasswordForm() {
 
   return (
     <RecoveryPage title="استعادة كلمة المرور" form={form}>
-      <RequiredField hint="الكود" missing="رجاء ادخال الكود" keyboardType="number-pad" value={code} onChangeText={setCode} />
+      <RequiredField hint="الكود" missing="رجاء ادخال الكود" what="رمز التحقق" keyboardType="number-pad" value={code} onChangeText={setCode} />
       <Gap height={16} />
       <PasswordField value={password} onChangeText={setPassword} eye={cubit} />
       <Gap height={16} />

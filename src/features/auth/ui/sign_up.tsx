@@ -93,13 +93,13 @@ function SignUpForm() {
   return (
     <AuthCard title="انشاء حساب" form={form}>
       <Gap height={24} />
-      <RequiredField hint="اسم المستخدم" missing="رجاء ادخال اسم المستخدم" value={name} onChangeText={setName} />
+      <RequiredField hint="اسم المستخدم" missing="رجاء ادخال اسم المستخدم" what="الاسم" value={name} onChangeText={setName} />
       <Gap height={16} />
       <EmailField value={email} onChangeText={setEmail} />
       <Gap height={16} />
       <CurrencyPicker />
       <Gap height={16} />
-      <RequiredField hint="رقم الهاتف" missing="رجاء ادخال رقم الهاتف" keyboardType="phone-pad" value={phone} onChangeText={setPhone} />
+      <RequiredField hint="رقم الهاتف" missing="رجاء ادخال رقم الهاتف" what="رقم الهاتف" keyboardType="phone-pad" value={phone} onChangeText={setPhone} />
       <Gap height={16} />
       <PasswordField value={password} onChangeText={setPassword} onSubmit={() => submit(register)} eye={cubit} />
       <Gap height={16} />

@@ -1,3 +1,5 @@
+import { hiddenCharactersRefusal } from '@/core/format/visible_text';
+
 // The account forms' rules. The e-mail is judged without its surrounding blanks; a password is
 // judged as typed, so blanks count as content.
 const EMAIL_PATTERN = /^[\w\-.]+@([\w-]+\.)+[\w-]{2,4}$/i;
@@ -14,10 +16,10 @@ export function validateEmail(text: string): string | null {
 }
 
 export function validatePassword(text: string): string | null {
-  return text === '' ? PASSWORD_REQUIRED : null;
+  return text === '' ? PASSWORD_REQUIRED : hiddenCharactersRefusal(text, 'كلمة المرور');
 }
 
-// A field that must hold something other than blanks.
-export function requiredTrimmed(message: string): (text: string) => string | null {
-  return (text) => (text.trim() === '' ? message : null);
+// A field that must hold something other than blanks, and nothing hidden; `what` names it as the store does.
+export function requiredTrimmed(message: string, what: string): (text: string) => string | null {
+  return (text) => (text.trim() === '' ? message : hiddenCharactersRefusal(text, what));
 }

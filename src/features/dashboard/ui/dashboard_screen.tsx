@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -9,6 +9,7 @@ import { Palette } from '@/core/theming/colors';
 import { CrashBoundary } from '@/core/widget/crash_boundary';
 import { BottomBar } from './bottom_bar';
 import { tabScreens } from '@/core/routing/tab_screens';
+import { appNotifications } from '@/features/notifications/logic/notifications_factories';
 
 export function DashboardScreen() {
   // An address may name the tab to start on; otherwise the home tab.
@@ -24,6 +25,8 @@ export function DashboardScreen() {
   // The first pass builds the selected tab (and so sends its first request); the bar follows a frame
   // later, in an interruptible pass, so that a quick reply is read as soon as it arrives.
   const barDrawn = useDrawnAfterRead();
+  // The bell's first look, and the looks to come while the session lasts.
+  useEffect(() => appNotifications().start(), []);
   return (
     <SafeAreaView edges={['top', 'bottom']} style={styles.page}>
       <View style={styles.body}>

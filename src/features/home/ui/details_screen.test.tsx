@@ -1,3 +1,5 @@
+import { OpenPurchases } from '@/core/helper/open_purchases';
+import { memoryStorage } from '@/testing/memory_storage';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { Dimensions, StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -60,7 +62,7 @@ function setUp(packages: unknown[], answer: () => Promise<string> = async () => 
   } as unknown as OrderRepo;
   const { cubit: balance, reloads } = countingBalance();
   const holder = new ProductDetailsCubit(detailsRepo);
-  const orders = new CreateOrderCubit(orderRepo);
+  const orders = new CreateOrderCubit(orderRepo, new OpenPurchases(memoryStorage()));
   render(
     <SafeAreaProvider initialMetrics={{ frame: { x: 0, y: 0, width: 430, height: 932 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } }}>
       <CubitProvider type={BalanceCubit} create={() => balance} closeOnUnmount={false}>
@@ -252,13 +254,15 @@ describe('DetailsScreen', () => {
   });
 
   it.each([
-    ['no package chosen (the product has none)', [], null, 'Please select a package'],
-    ['a player id of blanks', [fixed], '60 جوهرة 5 USD', 'Please enter a Player ID'],
-  ])('refuses to order with %s', async (_, packages, tile, message) => {
+    ['no package chosen (the product has none)', [], null, '   ', 'Please select a package'],
+    ['a player id of blanks', [fixed], '60 جوهرة 5 USD', '   ', 'Please enter a Player ID'],
+    ['a zero-width space inside the player id', [fixed], '60 جوهرة 5 USD', '12\u200b3', 'يحتوي معرف اللاعب على رموز غير مسموح بها.'],
+    ['a byte-order mark that trimming would drop', [fixed], '60 جوهرة 5 USD', '123\ufeff', 'يحتوي معرف اللاعب على رموز غير مسموح بها.'],
+  ])('refuses to order with %s', async (_, packages, tile, typed, message) => {
     const { load, placed } = setUp(packages);
     await load();
     if (tile) fireEvent.press(screen.getByRole('button', { name: tile }));
-    fireEvent.changeText(screen.getByPlaceholderText('PLAYER ID'), '   ');
+    fireEvent.changeText(screen.getByPlaceholderText('PLAYER ID'), typed);
     charge();
     expect(screen.getByText(drawn(message))).toBeTruthy();
     expect(notices.visible?.color).toBe(Palette.error);
@@ -275,6 +279,7 @@ describe('DetailsScreen', () => {
     expect(dialogs.open).toHaveLength(1);
     // A second tap before the dialog is drawn over the page.
     charge();
+    await act(async () => {});
     expect(placed).toHaveLength(1);
     await act(async () => refuse(new Error('الرصيد غير كافٍ لإتمام الطلب')));
     expect(dialogs.open).toHaveLength(0);

@@ -1,3 +1,4 @@
+import { hiddenCharactersRefusal } from '@/core/format/visible_text';
 import { useState, type FC } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { SvgProps } from 'react-native-svg';
@@ -97,6 +98,11 @@ function ProductContent({ state }: { state: ProductDetailsLoaded }) {
     const playerId = player.trim();
     if (playerId === '') {
       showCustomSnackBar(Palette.error, 'Please enter a Player ID');
+      return;
+    }
+    const hidden = hiddenCharactersRefusal(player, 'معرف اللاعب');
+    if (hidden) {
+      showCustomSnackBar(Palette.error, hidden);
       return;
     }
     void orders.createOrder(pkg.id, playerId, orderQuantity(pkg, holder.count));

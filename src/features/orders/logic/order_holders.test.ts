@@ -1,3 +1,5 @@
+import { OpenPurchases } from '@/core/helper/open_purchases';
+import { memoryStorage } from '@/testing/memory_storage';
 import { HttpFixture, heldReply, type Reply } from '@/testing/http_fixture';
 import { recordStates } from '@/testing/record_states';
 import { ORDER_UNCONFIRMED, OrderRepo } from '../repo/order_repo';
@@ -58,12 +60,13 @@ describe('order holders', () => {
     it.each<[string, Reply, CreateOrderState, boolean]>([
       ['placed', { status: 201, body: { msg: 'تم' } }, new CreateOrderSuccess('تم'), false],
       ['refused', { status: 422, body: { msg: 'الرصيد غير كافٍ' } }, new CreateOrderError('الرصيد غير كافٍ', false), false],
-      ['a server failure', { status: 502, body: {} }, new CreateOrderError('حدث خطأ غير متوقع', true), true],
+      ['a server failure', { status: 502, body: {} }, new CreateOrderError(ORDER_UNCONFIRMED, true), true],
+      ['redirected', { status: 302 }, new CreateOrderError(ORDER_UNCONFIRMED, true), true],
       ['an HTML 200', { status: 200, body: '<html>portal</html>', contentType: 'text/html' }, new CreateOrderError(ORDER_UNCONFIRMED, true), true],
     ])('after an order that was %s, the same order again', async (_, first, published, sameKey) => {
       fixture.answer([first, { status: 201, body: {} }]);
       let made = 0;
-      const cubit = new CreateOrderCubit(repo, () => `key-${++made}`);
+      const cubit = new CreateOrderCubit(repo, new OpenPurchases(memoryStorage(), () => `key-${++made}`));
       const states = recordStates(cubit);
       await cubit.createOrder(3, 'p1', 1);
       expect(states[1]).toStrictEqual(published);
@@ -72,14 +75,26 @@ describe('order holders', () => {
       expect(keys).toEqual(['key-1', sameKey ? 'key-1' : 'key-2']);
     });
 
-    it('a changed order after an unknown outcome is a new purchase', async () => {
+    it('a changed order after an unknown outcome is a new purchase, and the first stays open', async () => {
       fixture.answer({ status: 503, body: {} });
       let made = 0;
-      const cubit = new CreateOrderCubit(repo, () => `key-${++made}`);
+      const cubit = new CreateOrderCubit(repo, new OpenPurchases(memoryStorage(), () => `key-${++made}`));
       await cubit.createOrder(3, 'p1', 1);
       await cubit.createOrder(3, 'p2', 1);
       await cubit.createOrder(3, 'p2', 1);
-      expect(fixture.requests.map((request) => request.headers['idempotency-key'])).toEqual(['key-1', 'key-2', 'key-2']);
+      await cubit.createOrder(3, 'p1', 1);
+      expect(fixture.requests.map((request) => request.headers['idempotency-key'])).toEqual(['key-1', 'key-2', 'key-2', 'key-1']);
+    });
+
+    it('the same order from another holder, as after a reload, goes under the open key', async () => {
+      fixture.answer([{ status: 504, body: '<html>Gateway Timeout</html>', contentType: 'text/html' }, { status: 201, body: {} }, { status: 201, body: {} }]);
+      let made = 0;
+      const storage = memoryStorage();
+      const purchases = () => new OpenPurchases(storage, () => `key-${++made}`);
+      await new CreateOrderCubit(repo, purchases()).createOrder(3, 'p1', 1);
+      await new CreateOrderCubit(repo, purchases()).createOrder(3, 'p1', 1);
+      await new CreateOrderCubit(repo, purchases()).createOrder(3, 'p1', 1);
+      expect(fixture.requests.map((request) => request.headers['idempotency-key'])).toEqual(['key-1', 'key-1', 'key-2']);
     });
   });
 

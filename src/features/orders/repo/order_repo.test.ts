@@ -96,8 +96,12 @@ describe('OrderRepo', () => {
       ['a lack of balance', { status: 422, body: { msg: 'الرصيد غير كافٍ لإتمام الطلب' } }, 'الرصيد غير كافٍ لإتمام الطلب', false],
       ['a missing wallet', { status: 404, body: { msg: 'لم يتم العثور على محفظة للمستخدم' } }, 'لم يتم العثور على محفظة للمستخدم', false],
       ['a refusal without "msg"', { status: 422, body: { message: 'ignored' } }, 'حدث خطأ غير متوقع', false],
-      ['a redirect', { status: 302 }, 'حدث خطأ غير متوقع', false],
-      ['a server failure', { status: 503, body: { msg: 'down' } }, 'حدث خطأ غير متوقع', true],
+      ['an empty JSON refusal', { status: 422, body: {} }, 'حدث خطأ غير متوقع', false],
+      ['a redirect', { status: 302 }, ORDER_UNCONFIRMED, true],
+      ['a JSON redirect', { status: 307, body: { msg: 'elsewhere' } }, ORDER_UNCONFIRMED, true],
+      ['a gateway\'s HTML 408', { status: 408, body: '<html><h1>Request Timeout</h1></html>', contentType: 'text/html' }, ORDER_UNCONFIRMED, true],
+      ['a gateway\'s HTML 504', { status: 504, body: '<html><h1>Gateway Timeout</h1></html>', contentType: 'text/html' }, ORDER_UNCONFIRMED, true],
+      ['a server failure with JSON words', { status: 503, body: { msg: 'down' } }, ORDER_UNCONFIRMED, true],
       ['a 200 that is an HTML page', { status: 200, body: '<!doctype html><h1>Portal</h1>', contentType: 'text/html' }, ORDER_UNCONFIRMED, true],
       ['a 201 that is a JSON list', { status: 201, body: [{ msg: 'تم' }] }, ORDER_UNCONFIRMED, true],
       ['a 200 without any body', { status: 200 }, ORDER_UNCONFIRMED, true],
@@ -109,10 +113,10 @@ describe('OrderRepo', () => {
       expect(failure instanceof UnsettledError).toBe(unsettled);
     });
 
-    it('fails unsettled, with the usual words, when the server cannot be reached', async () => {
+    it('fails unsettled, as not confirmed, when the server cannot be reached', async () => {
       const offline = new OrderRepo(unreachableApi());
       const failure = await offline.createOrder(1, 'p', 1, KEY).catch((error: unknown) => error);
-      expect(failure).toEqual(new UnsettledError('حدث خطأ غير متوقع'));
+      expect(failure).toEqual(new UnsettledError(ORDER_UNCONFIRMED));
       expect(failure).toBeInstanceOf(UnsettledError);
     });
 

@@ -3,7 +3,8 @@ import { AppException, UnsettledError } from '@/core/errors/errors';
 import type { Api } from '@/core/helper/api';
 import { field, present } from '@/core/json/decode';
 import { IDEMPOTENCY_HEADER } from '@/core/helper/purchase_key';
-import { accepted, confirmedText, messageAt, recordAt, recordsAt, refusal } from '@/core/json/reply';
+import { purchaseOutcome } from '@/core/json/purchase_outcome';
+import { confirmedText, messageAt, recordAt, recordsAt, refusal } from '@/core/json/reply';
 import { OrderModel } from '../model/order_model';
 
 const UNEXPECTED = 'حدث خطأ غير متوقع';
@@ -19,14 +20,11 @@ export class OrderRepo {
         data: { package_id: packageId, player_id: playerId, quantity },
         headers: { [IDEMPOTENCY_HEADER]: purchaseKey },
       });
-      if (reply.failure === 'time-out' || reply.failure === 'unreadable') throw new UnsettledError(ORDER_UNCONFIRMED);
-      // A lost connection or a server failure keeps its usual words, but the order may have been placed.
-      if (reply.failure) throw new UnsettledError(messageAt(reply.data, 'msg', UNEXPECTED));
-      if (accepted(reply.statusCode)) {
-        const confirmed = confirmedText(reply.data, 'تم إنشاء الطلب بنجاح');
-        if (confirmed === undefined) throw new UnsettledError(ORDER_UNCONFIRMED);
-        return confirmed;
-      }
+      // A lost connection, a time-out, a redirect, a gateway's page or a server failure: the store may
+      // have placed the order, so the customer is told it is not confirmed and the key stays open.
+      const outcome = reply.failure ? 'unknown' : purchaseOutcome(reply.statusCode, reply.data);
+      if (outcome === 'unknown') throw new UnsettledError(ORDER_UNCONFIRMED);
+      if (outcome === 'done') return confirmedText(reply.data, 'تم إنشاء الطلب بنجاح') ?? 'تم إنشاء الطلب بنجاح';
       throw new AppException(messageAt(reply.data, 'msg', UNEXPECTED));
     });
   }

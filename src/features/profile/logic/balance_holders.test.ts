@@ -1,6 +1,8 @@
+import { OpenPurchases } from '@/core/helper/open_purchases';
+import { memoryStorage } from '@/testing/memory_storage';
 import type { Cubit } from '@/core/bloc/cubit';
 import { watchFailureLog } from '@/testing/failure_log';
-import { FAILURE_TEXTS, statusFailureText } from '@/core/errors/failure_texts';
+import { FAILURE_TEXTS } from '@/core/errors/failure_texts';
 import { equals } from '@/core/bloc/equatable';
 import { HttpFixture, heldReply, type Reply } from '@/testing/http_fixture';
 import { settle } from '@/testing/record_states';
@@ -161,12 +163,12 @@ describe('balance holders', () => {
     it.each<[string, Reply, ChechoutState, boolean]>([
       ['taken', { status: 201, body: { msg: 'وصل' } }, new CheckoutSuccess('وصل'), false],
       ['refused', { status: 422, body: { msg: 'المبلغ كبير' } }, new CheckoutFailure('المبلغ كبير', false), false],
-      ['a server failure', { status: 500, body: {} }, new CheckoutFailure(statusFailureText(500), true), true],
+      ['a server failure', { status: 500, body: {} }, new CheckoutFailure(RECHARGE_UNCONFIRMED, true), true],
       ['a JSON list', { status: 200, body: [] }, new CheckoutFailure(RECHARGE_UNCONFIRMED, true), true],
     ])('after a request that was %s, the same request again', async (_, first, published, sameKey) => {
       fixture.answer([first, { status: 201, body: {} }]);
       let made = 0;
-      const cubit = new ChechoutCubit(repo, () => `key-${++made}`);
+      const cubit = new ChechoutCubit(repo, new OpenPurchases(memoryStorage(), () => `key-${++made}`));
       const states = record(cubit);
       await cubit.checkOutCubit('5', null, '3');
       expect(states.filter((state) => !(state instanceof CheckoutLoading))[1]).toStrictEqual(published);
@@ -181,10 +183,26 @@ describe('balance holders', () => {
     ])('a changed %s after an unknown outcome is a new request', async (_, next) => {
       fixture.answer({ status: 503, body: {} });
       let made = 0;
-      const cubit = new ChechoutCubit(repo, () => `key-${++made}`);
+      const cubit = new ChechoutCubit(repo, new OpenPurchases(memoryStorage(), () => `key-${++made}`));
       await cubit.checkOutCubit('5', null, '3');
       await cubit.checkOutCubit(...next);
       expect(fixture.requests.map((received) => received.headers['idempotency-key'])).toEqual(['key-1', 'key-2']);
+    });
+
+    it('the same picture picked again, at a new address, is the same request; another picture is not', async () => {
+      fixture.answer({ status: 503, body: {} });
+      fixture.answer('GET', '/files/a.png', { status: 200, body: 'first picture', contentType: 'image/png' });
+      fixture.answer('GET', '/files/again.png', { status: 200, body: 'first picture', contentType: 'image/png' });
+      fixture.answer('GET', '/files/b.png', { status: 200, body: 'other picture', contentType: 'image/png' });
+      let made = 0;
+      const storage = memoryStorage();
+      const send = (file: string) =>
+        new ChechoutCubit(repo, new OpenPurchases(storage, () => `key-${++made}`)).checkOutCubit('5', `${fixture.root}files/${file}`, '3');
+      await send('a.png');
+      await send('again.png');
+      await send('b.png');
+      const keys = fixture.requests.filter((received) => received.method === 'POST').map((received) => received.headers['idempotency-key']);
+      expect(keys).toEqual(['key-1', 'key-1', 'key-2']);
     });
   });
 });

@@ -210,7 +210,10 @@ describe('BalanceRepo', () => {
       ['422 listing two amount errors', { status: 422, body: { errors: { amount: ['المبلغ مطلوب', 'ثان'] } } }, 'المبلغ مطلوب', false],
       ['422 with "msg" and "message"', { status: 422, body: { msg: 'أولاً', message: 'ثانياً' } }, 'أولاً', false],
       ['422 with an empty body', { status: 422, body: {} }, 'حدث خطأ أثناء الإرسال', false],
-      ['a 500, whose body is not read', { status: 500, body: { msg: 'hidden' } }, 'تعذّر على المتجر إتمام الطلب (الرمز 500).', true],
+      ['a 500, whose body is not read', { status: 500, body: { msg: 'hidden' } }, RECHARGE_UNCONFIRMED, true],
+      ['a redirect', { status: 302 }, RECHARGE_UNCONFIRMED, true],
+      ['a gateway\'s HTML 408', { status: 408, body: '<html><h1>Request Timeout</h1></html>', contentType: 'text/html' }, RECHARGE_UNCONFIRMED, true],
+      ['a gateway\'s HTML 504', { status: 504, body: '<html><h1>Gateway Timeout</h1></html>', contentType: 'text/html' }, RECHARGE_UNCONFIRMED, true],
       ['a 200 that is an HTML page', { status: 200, body: '<!doctype html><h1>Portal</h1>', contentType: 'text/html' }, RECHARGE_UNCONFIRMED, true],
       ['a 201 that is a JSON list', { status: 201, body: [] }, RECHARGE_UNCONFIRMED, true],
       ['a 200 without a body', { status: 200 }, RECHARGE_UNCONFIRMED, true],
@@ -222,11 +225,10 @@ describe('BalanceRepo', () => {
       expect(failure instanceof UnsettledError).toBe(unsettled);
     });
 
-    it('fails unsettled with the transport failure when the server cannot be reached', async () => {
+    it('fails unsettled, as not confirmed, when the server cannot be reached', async () => {
       const offline = new BalanceRepo(new ApiService('http://127.0.0.1:9/api/v1/'));
       const failure = await offline.checkOut('1', null, '3', KEY).catch((error: unknown) => error);
-      expect(failure).toBeInstanceOf(UnsettledError);
-      expect((failure as Error).message).toBe(FAILURE_TEXTS.connection);
+      expect(failure).toEqual(new UnsettledError(RECHARGE_UNCONFIRMED));
     });
 
     it('says the request is not confirmed when the store keeps it past the time limit', async () => {

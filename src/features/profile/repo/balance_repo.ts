@@ -1,9 +1,11 @@
-import { errorText, guarded } from '@/core/errors/error_text';
-import { AppException, TimeoutError, UnreadableReplyError, UnsettledError } from '@/core/errors/errors';
+import { guarded } from '@/core/errors/error_text';
+import { AppException, UnsettledError } from '@/core/errors/errors';
 import type { Api, ApiReply } from '@/core/helper/api';
 import type { UploadProgress } from '@/core/helper/form_upload';
 import { IDEMPOTENCY_HEADER } from '@/core/helper/purchase_key';
-import { accepted, confirmedText, objectBody, recordsAt, refusal } from '@/core/json/reply';
+import { purchaseOutcome } from '@/core/json/purchase_outcome';
+import { ReadBoard } from '@/core/helper/shared_reads';
+import { confirmedText, objectBody, recordsAt, refusal } from '@/core/json/reply';
 import { BalanceModel } from '../model/balance_model';
 import { RechargeMethod } from '../model/recharge_method';
 import { appendPicture } from './picture_part';
@@ -20,12 +22,22 @@ function listed<T>(reply: ApiReply, what: string, build: (json: unknown) => T): 
   return recordsAt(reply.data, 'data', what, build);
 }
 
+// Every read of the recharge history, whoever asks: the bell compares what they show.
+export const balanceReads = new ReadBoard<null, BalanceModel[]>();
+
 // The user's recharge requests, the store's ways of paying, and the sending of a new request.
 export class BalanceRepo {
   constructor(private readonly api: Api) {}
 
+  // A read already on its way (the bell's, the history screen's) is taken instead of sending the
+  // same request again.
   getAllBalances(): Promise<BalanceModel[]> {
-    return guarded(async () => listed(await this.api.fetchData('wallets/index'), 'recharge requests', BalanceModel.fromJson));
+    return (
+      balanceReads.running(() => true) ??
+      balanceReads.run(null, () =>
+        guarded(async () => listed(await this.api.fetchData('wallets/index'), 'recharge requests', BalanceModel.fromJson)),
+      )
+    );
   }
 
   getAllRechargeMethod(): Promise<RechargeMethod[]> {
@@ -48,18 +60,14 @@ export class BalanceRepo {
       form.append('amount', amount);
       form.append('recharge_method_id', rechargeMethodId);
       if (picture) await appendPicture(form, 'image', picture);
-      const reply = await this.api.postFormData('wallet/recharge', form, { headers: { [IDEMPOTENCY_HEADER]: purchaseKey }, onProgress }).catch(
-        (error: unknown) => {
-          // Sent, or perhaps sent: the store may have taken the request.
-          const unknown = error instanceof TimeoutError || error instanceof UnreadableReplyError;
-          throw new UnsettledError(unknown ? RECHARGE_UNCONFIRMED : errorText(error));
-        },
-      );
-      if (accepted(reply.statusCode)) {
-        const confirmed = confirmedText(reply.data, 'تم إرسال الطلب بنجاح');
-        if (confirmed === undefined) throw new UnsettledError(RECHARGE_UNCONFIRMED);
-        return confirmed;
-      }
+      // Sent, or perhaps sent: a lost connection, a time-out or a server failure may come after the
+      // store took the request, and so may a redirect or a gateway's page.
+      const reply = await this.api.postFormData('wallet/recharge', form, { headers: { [IDEMPOTENCY_HEADER]: purchaseKey }, onProgress }).catch(() => {
+        throw new UnsettledError(RECHARGE_UNCONFIRMED);
+      });
+      const outcome = purchaseOutcome(reply.statusCode, reply.data);
+      if (outcome === 'unknown') throw new UnsettledError(RECHARGE_UNCONFIRMED);
+      if (outcome === 'done') return confirmedText(reply.data, 'تم إرسال الطلب بنجاح') ?? 'تم إرسال الطلب بنجاح';
       throw new AppException(refusal(reply.data, SEND_FAILED));
     });
   }

@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { Cubit } from '@/core/bloc/cubit';
 import { CubitProvider, useCubit, useCubitLater } from '@/core/bloc/react';
 import { CacheHelper } from '@/core/helper/cash';
+import { clearSessionRecords } from '@/core/helper/session_records';
 import { session } from '@/core/helper/token';
 import { pushNamedAndRemoveAll } from '@/core/routing/navigation';
 import { Palette } from '@/core/theming/colors';
@@ -31,8 +32,8 @@ interface Ending<S> {
   close: () => void;
 }
 
-// Both confirmations: on the server's confirmation the session is gone from the device, the
-// app-wide profile starts over and the login screen opens with nothing behind it.
+// Both confirmations: on the server's confirmation the session is gone from the device (the
+// records kept for the signed-in customer with it), the app-wide profile starts over and the login screen opens with nothing behind it.
 function EndingDialog<S>({ cubit, loading, done, failed, question, confirm, onConfirm, close }: Ending<S>) {
   const appProfile = useCubitLater(ProfileCubit);
   const text = useTextStyles();
@@ -45,7 +46,8 @@ function EndingDialog<S>({ cubit, loading, done, failed, question, confirm, onCo
     settled: {
       done: () => {
         void (async () => {
-          await CacheHelper.clearAll();
+          // Again here: a list that answered since the holder ended the session may have kept a record.
+          await Promise.all([CacheHelper.clearAll(), clearSessionRecords()]);
           session.token = '';
           const profile = appProfile();
           profile.clear();

@@ -1,3 +1,4 @@
+import { hiddenCharactersRefusal } from '@/core/format/visible_text';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
@@ -106,6 +107,11 @@ function EditAccountBody() {
         durationMs: FILL_ALL_MS,
         textStyle: { ...text.font16SemiMedium, color: Palette.white },
       });
+      return;
+    }
+    const hidden = hiddenCharactersRefusal(name, 'الاسم') ?? hiddenCharactersRefusal(mobile, 'رقم الهاتف');
+    if (hidden) {
+      showCustomSnackBar(Palette.error, hidden);
       return;
     }
     void update.updateProfile(texts[0], texts[1], texts[2], picture);

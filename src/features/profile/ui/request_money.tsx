@@ -1,6 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useEffect } from 'react';
-import { Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { FlatList, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useCubit, useCubitState } from '@/core/bloc/react';
@@ -67,30 +67,31 @@ export function RequestMoney() {
     ), '/wayCharge');
 
   let body = null;
+  let requests: readonly BalanceModel[] = [];
   if (state instanceof BalanceLoading) body = <StatusBody busy style={statusBox} />;
   else if (state instanceof BalanceError) {
     body = <StatusBody message="حدث خطا" color={Palette.error} text="font16Bold" style={styles.centred} onRetry={reload} />;
   } else if (state instanceof BalanceEmpty) {
     body = <StatusBody message="لا يوجد شحنات سابقة" color={Palette.black} text="font16Bold" style={styles.centred} onRetry={reload} />;
-  } else if (state instanceof BalanceLoaded) {
-    body = (
-      <View style={styles.list}>
-        {state.balances.map((request, index) => (
-          <RequestCard key={`${request.id}-${index}`} request={request} />
-        ))}
-      </View>
-    );
-  }
+  } else if (state instanceof BalanceLoaded) requests = state.balances;
 
+  // A long history draws only the cards near the screen; the title bar and any status scroll with them.
   return (
     <SafeAreaView edges={['top', 'bottom']} style={styles.page}>
-      <ScrollView
+      <FlatList
+        data={requests}
+        keyExtractor={(request, index) => `${request.id}-${index}`}
+        renderItem={({ item }) => <RequestCard request={item} />}
+        ListHeaderComponent={
+          <>
+            <TitleBar title="" onBack={goBack} />
+            {body ?? <CardGap />}
+          </>
+        }
+        ItemSeparatorComponent={CardGap}
         contentContainerStyle={styles.scroll}
         refreshControl={<RefreshControl refreshing={false} onRefresh={reload} />}
-      >
-        <TitleBar title="" onBack={goBack} />
-        {body}
-      </ScrollView>
+      />
       <Pressable accessibilityRole="button" accessibilityLabel="طلب شحن" onPress={newRequest} style={styles.fab}>
         <MaterialIcons name="add" size={24} color={Palette.white} />
         <Text style={[text.font16Bold, styles.white]}>طلب شحن</Text>
@@ -99,13 +100,17 @@ export function RequestMoney() {
   );
 }
 
+function CardGap() {
+  return <View style={styles.cardGap} />;
+}
+
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Palette.white },
   scroll: { flexGrow: 1, paddingBottom: 96 },
   centred: { minHeight: 300 },
   white: { color: Palette.white },
   green: { color: Palette.success },
-  list: { gap: 20, paddingTop: 20 },
+  cardGap: { height: 20 },
   // Wider set than the orders' cards, with a deeper shadow.
   card: { marginHorizontal: 20, padding: 16, gap: 8, shadowColor: Palette.cardShadow, shadowOpacity: 0.3 },
   chip: {

@@ -1,5 +1,4 @@
 /* eslint-disable @typescript-eslint/no-require-imports -- jest.mock factories load their stand-ins lazily */
-import { statusFailureText } from '@/core/errors/failure_texts';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -188,7 +187,8 @@ describe('WayCharge', () => {
   // reloaded to show if the request was taken, and whether sending the same again is the same request.
   it.each<[string, FakeAnswer, string, boolean]>([
     ['a refusal', { status: 422, body: { msg: 'المبلغ أكبر من المسموح' } }, 'المبلغ أكبر من المسموح', false],
-    ['a server failure', () => Promise.reject(new HttpStatusError({ statusCode: 500, path: 'wallet/recharge' })), statusFailureText(500), true],
+    ['a server failure', () => Promise.reject(new HttpStatusError({ statusCode: 500, path: 'wallet/recharge' })), RECHARGE_UNCONFIRMED, true],
+    ['a redirect', { status: 302 }, RECHARGE_UNCONFIRMED, true],
     ['an HTML page with 200', { status: 200, body: '<!doctype html><h1>Wi-Fi login</h1>' }, RECHARGE_UNCONFIRMED, true],
     ['a time-out', () => Promise.reject(new TimeoutError('The request took longer than 60 s')), RECHARGE_UNCONFIRMED, true],
   ])('after %s keeps amount, picture and choice, and says so in red', async (_, answer, message, unsettled) => {

@@ -1,3 +1,4 @@
+import { hiddenCharactersRefusal } from '@/core/format/visible_text';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
@@ -141,7 +142,7 @@ function WayChargeBody({ onClosed }: Props) {
                 onChangeText={setAmount}
                 enabledBorder={{ color: Palette.navy, width: 1, radius: 10 }}
                 focusedBorder={{ color: Palette.navy, width: 1, radius: 10 }}
-                validator={(value) => (value.trim() === '' ? 'الرجاء إدخال المبلغ' : null)}
+                validator={(value) => (value.trim() === '' ? 'الرجاء إدخال المبلغ' : hiddenCharactersRefusal(value, 'المبلغ'))}
               />
             </Form>
             <Text style={[text.font16Regular, styles.black, styles.leading]}>الاجمالي</Text>

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { FlatList, StyleSheet, Text, View } from 'react-native';
 
 import { CubitProvider, useCubit, useCubitState } from '@/core/bloc/react';
 import { decimalText } from '@/core/format/decimal_text';
@@ -41,6 +41,8 @@ export function WalletScreen() {
   );
 }
 
+// The band and the date box stand above the movements, which scroll beneath them as a list that draws
+// only the rows near the screen: a wallet of thousands of movements opens as fast as one of ten.
 function WalletPage() {
   const wallet = useCubit(WalletCubit);
   const [dateText, setDateText] = useState('');
@@ -51,13 +53,13 @@ function WalletPage() {
     setDateText(calendarDayText(date));
   };
   return (
-    <ScrollView style={styles.page} contentContainerStyle={styles.content}>
+    <View style={styles.page}>
       <BalanceBand />
       <View style={styles.dateBox}>
         <DateButton name="من تاريخ" text={dateText || 'YYYY-MM-DD'} onPress={() => void pick()} />
       </View>
       <Movements />
-    </ScrollView>
+    </View>
   );
 }
 
@@ -75,32 +77,51 @@ function Movements() {
   if (state instanceof WalletLoaded && state.transactions.length === 0) {
     return <Text style={[text.font18Medium, styles.empty]}>لا توجد بيانات</Text>;
   }
-  let body = null;
-  if (state instanceof WalletLoading) body = <StatusBody busy placement="top" />;
-  else if (state instanceof WalletError) {
-    body = <StatusBody message={state.message} text="font18Medium" color={Palette.softError} placement="top" />;
-  } else if (state instanceof WalletLoaded) body = <MovementsTable movements={state.transactions} />;
-  return body && <View style={styles.movements}>{body}</View>;
+  if (state instanceof WalletLoading) return <View style={styles.movements}><StatusBody busy placement="top" /></View>;
+  if (state instanceof WalletError) {
+    return (
+      <View style={styles.movements}>
+        <StatusBody message={state.message} text="font18Medium" color={Palette.softError} placement="top" />
+      </View>
+    );
+  }
+  if (!(state instanceof WalletLoaded)) return null;
+  const movements = state.transactions;
+  return (
+    <FlatList
+      role="table"
+      aria-label="حركات المحفظة"
+      style={styles.list}
+      contentContainerStyle={styles.listContent}
+      data={movements}
+      keyExtractor={(movement, index) => `${movement.transaction_id}-${index}`}
+      renderItem={({ item, index }) => <MovementRow movement={item} first={index === 0} last={index === movements.length - 1} />}
+      ListHeaderComponent={TableHeader}
+      stickyHeaderIndices={[0]}
+    />
+  );
 }
 
-function MovementsTable({ movements }: { movements: readonly MyWalletModel[] }) {
+function TableHeader() {
   const text = useTextStyles();
   return (
-    <View role="table" aria-label="حركات المحفظة" style={styles.table}>
-      <View role="row" style={styles.header}>
-        {['رقم الدفعة', 'القيمة', 'الحالة'].map((title) => (
-          <View key={title} role="columnheader" style={styles.cell}>
-            <Text style={[text.font12Bold, styles.headerText]}>{title}</Text>
-          </View>
-        ))}
-      </View>
-      {movements.map((movement, index) => (
-        <View key={`${movement.transaction_id}-${index}`} role="row" style={[styles.row, index > 0 && styles.divided]}>
-          <Cell text={String(movement.transaction_id)} color={Palette.black} />
-          <Cell text={movement.amount} color={Palette.black} />
-          <Cell text={movement.status} color={movement.status === 'pending' ? Palette.success : Palette.error} />
+    <View role="row" style={styles.header}>
+      {['رقم الدفعة', 'القيمة', 'الحالة'].map((title) => (
+        <View key={title} role="columnheader" style={styles.cell}>
+          <Text style={[text.font12Bold, styles.headerText]}>{title}</Text>
         </View>
       ))}
+    </View>
+  );
+}
+
+// A row of the table; the rows draw the table's frame between them, as no element holds them all.
+function MovementRow({ movement, first, last }: { movement: MyWalletModel; first: boolean; last: boolean }) {
+  return (
+    <View role="row" style={[styles.row, !first && styles.divided, last && styles.lastRow]}>
+      <Cell text={String(movement.transaction_id)} color={Palette.black} />
+      <Cell text={movement.amount} color={Palette.black} />
+      <Cell text={movement.status} color={movement.status === 'pending' ? Palette.success : Palette.error} />
     </View>
   );
 }
@@ -116,20 +137,25 @@ function Cell({ text, color }: { text: string; color: string }) {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Palette.white },
-  content: { flexGrow: 1, paddingBottom: 24 },
+  list: { flex: 1, marginTop: 37 },
+  listContent: { paddingBottom: 24 },
   dateBox: { marginTop: 25, marginHorizontal: 24 },
   movements: { marginTop: 37 },
   empty: { color: Palette.emptyList, textAlign: 'center', marginTop: 40 },
-  table: { marginHorizontal: 24, borderWidth: 1, borderColor: GREY, borderRadius: 10, overflow: 'hidden' },
   header: {
     minHeight: 50,
+    marginHorizontal: 24,
     flexDirection: 'row',
     backgroundColor: Palette.navy,
-    borderTopLeftRadius: 12,
-    borderTopRightRadius: 12,
+    borderWidth: 1,
+    borderBottomWidth: 0,
+    borderColor: GREY,
+    borderTopLeftRadius: 10,
+    borderTopRightRadius: 10,
   },
   headerText: { color: Palette.white, textAlign: 'center' },
-  row: { flexDirection: 'row', minHeight: 50 },
+  row: { flexDirection: 'row', minHeight: 50, marginHorizontal: 24, borderColor: GREY, borderStartWidth: 1, borderEndWidth: 1 },
+  lastRow: { borderBottomWidth: 1, borderBottomLeftRadius: 10, borderBottomRightRadius: 10 },
   divided: { borderTopWidth: 1, borderTopColor: GREY },
   cell: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 4, paddingVertical: 8 },
   cellText: { textAlign: 'center' },

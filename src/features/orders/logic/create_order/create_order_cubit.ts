@@ -1,6 +1,6 @@
 import { Cubit } from '@/core/bloc/cubit';
 import { UnsettledError } from '@/core/errors/errors';
-import { PurchaseKey } from '@/core/helper/purchase_key';
+import { openPurchases, type OpenPurchases } from '@/core/helper/open_purchases';
 import type { OrderRepo } from '../../repo/order_repo';
 import {
   CreateOrderError,
@@ -10,33 +10,33 @@ import {
   type CreateOrderState,
 } from './create_order_state';
 
-// One instance serves every product page; its last state stays until the next order.
-// The purchase key lives here, not on a page, so that coming back to the product after an unknown
-// outcome and ordering the same again is still the same purchase.
+// One instance serves every product page; its last state stays until the next order. The order's
+// key comes from the app's open purchases, kept on the device: ordering the same again after an
+// unknown outcome, from any page or after a reload, is still the same purchase.
 export class CreateOrderCubit extends Cubit<CreateOrderState> {
-  private readonly purchase: PurchaseKey;
-
   constructor(
     private readonly repository: OrderRepo,
-    makeKey?: () => string,
+    private readonly purchases: OpenPurchases = openPurchases,
   ) {
     super(new CreateOrderInitial());
-    this.purchase = new PurchaseKey(makeKey);
   }
 
   async createOrder(packageId: number, playerId: string, quantity: number): Promise<void> {
-    const key = this.purchase.keyFor([packageId, playerId, quantity]);
+    let key = '';
     await this.load({
       changes: true,
       loading: new CreateOrderLoading(),
-      work: () => this.repository.createOrder(packageId, playerId, quantity, key),
-      loaded: (message) => {
-        this.purchase.settle(key);
-        return new CreateOrderSuccess(message);
+      work: async () => {
+        key = await this.purchases.keyFor('order', [packageId, playerId, quantity]);
+        const message = await this.repository.createOrder(packageId, playerId, quantity, key);
+        await this.purchases.settle(key);
+        return message;
       },
+      loaded: (message) => new CreateOrderSuccess(message),
       failed: (text, error) => {
+        // Only the store's own refusal settles the purchase; an unknown outcome keeps its key.
         const unsettled = error instanceof UnsettledError;
-        if (!unsettled) this.purchase.settle(key);
+        if (!unsettled && key) void this.purchases.settle(key);
         return new CreateOrderError(text, unsettled);
       },
     });

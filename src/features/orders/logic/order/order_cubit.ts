@@ -1,6 +1,7 @@
 import { Cubit } from '@/core/bloc/cubit';
 import { calendarDayText } from '@/core/format/calendar_day';
 import type { OrderRepo } from '../../repo/order_repo';
+import { orderReads } from './order_reads';
 import {
   DateRangeCompleted,
   FromDateSelected,
@@ -38,7 +39,10 @@ export class OrderCubit extends Cubit<OrderState> {
   async getOrders({ from, to }: { from?: Date | null; to?: Date | null } = {}): Promise<void> {
     await this.load({
       loading: new OrderLoading(),
-      work: () => this.repository.filterOrders(from ? calendarDayText(from) : null, to ? calendarDayText(to) : null),
+      work: () => {
+        const range = { from: from ? calendarDayText(from) : null, to: to ? calendarDayText(to) : null };
+        return orderReads.run(range, () => this.repository.filterOrders(range.from, range.to));
+      },
       loaded: (orders) => new OrderLoaded(orders),
       failed: (text) => new OrderError(text),
       newestOnly: true,
