@@ -2,6 +2,8 @@ import { afterEach, beforeEach, describe, expect, it, jest } from '@jest/globals
 
 import { settle } from './record_states';
 
+const testTimeLimitMs = (globalThis as { testTimeLimitMs?: number }).testTimeLimitMs ?? 0;
+
 describe('settle', () => {
   beforeEach(() => {
     jest.useFakeTimers({ now: Date.now() });
@@ -15,7 +17,7 @@ describe('settle', () => {
     let ready = false;
     let settled = false;
     void settle(() => ready).then(() => (settled = true));
-    await jest.advanceTimersByTimeAsync(20_000);
+    await jest.advanceTimersByTimeAsync(testTimeLimitMs - 10_000);
     expect(settled).toBe(false);
     ready = true;
     await jest.advanceTimersByTimeAsync(10);
@@ -25,7 +27,7 @@ describe('settle', () => {
   it('gives up, naming what it waited for, before the test itself runs out', async () => {
     const waiting = settle(() => false);
     const outcome = expect(waiting).rejects.toThrow('timed out waiting for the holder');
-    await jest.advanceTimersByTimeAsync(30_000 - 1000 + 10);
+    await jest.advanceTimersByTimeAsync(testTimeLimitMs - 1000 + 10);
     await outcome;
   });
 });
