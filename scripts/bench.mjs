@@ -61,7 +61,9 @@ if (!reuse) {
   mkdirSync(WORK, { recursive: true });
   const env = { EXPO_PUBLIC_API_ROOT: `http://127.0.0.1:${API_PORT}/` };
   exportApp(ROOT, DIST, ['web'], env);
-  exportApp(ROOT, PHONE_DIST, PHONES, env);
+  // The phones' bundles are only weighed; a release build for a phone refuses a store root that is
+  // not https.
+  exportApp(ROOT, PHONE_DIST, PHONES, { EXPO_PUBLIC_API_ROOT: 'https://store.example/' });
   exportApp(makeBlankApp(WORK), BLANK_DIST, ['web', ...PHONES]);
 }
 
