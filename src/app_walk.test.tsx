@@ -15,6 +15,7 @@ import { Palette } from '@/core/theming/colors';
 import { AppRouter } from '@/core/routing/app_router';
 import { spokenControls, spokenProblem, type SpokenControl } from '@/testing/controls';
 import { answerWith, FakeApiService, withFakeApi } from '@/testing/fake_api';
+import { orderReply } from '@/testing/order_reply';
 
 // The provider draws nothing until a device reports the safe area; the library's stand-in reports one.
 jest.mock('react-native-safe-area-context', () => jest.requireActual('react-native-safe-area-context/jest/mock').default);
@@ -29,21 +30,7 @@ const packages = [
   { id: 8, name: 'جواهر 60', display_name: '60 جوهرة', currency: 'USD', price: 5, is_variable: 0, min_quantity: 0, max_quantity: 0 },
   { id: 7, name: 'جواهر بالعدد', display_name: 'جواهر حسب الطلب', currency: 'USD', is_variable: 1, unit_price: 0.25, min_quantity: 5, max_quantity: 50 },
 ];
-const order = {
-  'رقم الطلب': 15,
-  'المنتج': { id: 1, name: 'مملكة التنين' },
-  'الباقة': { id: 2, name: 'جواهر 60' },
-  'السعر': '5000',
-  'السعر كلي': '5000',
-  'معرف اللاعب': 'P15',
-  'اسم المستخدم': { id: 3, name: 'سارة' },
-  'الرصيد قبل': '100',
-  'الرصيد بعد': '75.5',
-  'حالة الطلب': 'مكتمل',
-  'تاريخ الإنشاء': '2024-03-05 18:30:00',
-  'الكميه': 2,
-  'ملاحظه': 'تم الشحن',
-};
+const order = orderReply(15, { 'المنتج': { id: 1, name: 'مملكة التنين' }, 'الباقة': { id: 2, name: 'جواهر 60' } });
 const methods = [
   { id: 1, name: 'محفظة كاش', fee: 'بدون عمولة', description: 'حوّل إلى الرقم 0930', image: '', active: 1, created_at: 'x' },
   { id: 2, name: 'حوالة مصرفية', fee: '1%', description: 'حوالة إلى الحساب 004', image: '', active: 1, created_at: 'x' },

@@ -5,6 +5,7 @@ import { RefreshControl, StyleSheet, View } from 'react-native';
 import { DialogHost, dialogs } from '@/core/widget/dialog_host';
 import { drawn } from '@/testing/drawn';
 import { answerWith, held, sentTo, withFakeApi } from '@/testing/fake_api';
+import { orderReply } from '@/testing/order_reply';
 import { calendarDayText } from '@/core/format/calendar_day';
 import { OrderDetailsPage } from './order_details';
 import { Orders } from './orders';
@@ -22,23 +23,6 @@ jest.mock('@/core/routing/shown_screen', () => ({
   pushShownPage: (render: () => unknown) => mockPages.push(render),
   shownScreen: (screen: unknown) => screen,
 }));
-
-const order = (id: number, extra: Record<string, unknown> = {}) => ({
-  'رقم الطلب': id,
-  'المنتج': { id: 1, name: `منتج ${id}` },
-  'الباقة': { id: 2, name: `باقة ${id}` },
-  'السعر': '5000',
-  'السعر كلي': '5000',
-  'معرف اللاعب': `P${id}`,
-  'اسم المستخدم': { id: 3, name: 'سارة' },
-  'الرصيد قبل': '100',
-  'الرصيد بعد': '75.5',
-  'حالة الطلب': 'مكتمل',
-  'تاريخ الإنشاء': '2024-03-05 18:30:00',
-  'الكميه': 2,
-  'ملاحظه': 'تم الشحن',
-  ...extra,
-});
 
 const colorOf = (text: string) => StyleSheet.flatten(screen.getByText(drawn(text)).props.style).color;
 
@@ -78,7 +62,7 @@ afterEach(() => {
 describe('Orders', () => {
   it('lists the orders in the server\'s order, each row as drawn', async () => {
     answerWith('GET', 'orders/filter', {
-      body: { data: [order(4, { 'السعر': 12.5, 'حالة الطلب': 'PENDING ' }), order(9, { 'السعر': 7 })] },
+      body: { data: [orderReply(4, { 'السعر': 12.5, 'حالة الطلب': 'PENDING ' }), orderReply(9, { 'السعر': 7 })] },
     });
     renderOrders();
     expect(await screen.findByText(drawn('12.5 S.P'))).toBeTruthy();
@@ -95,7 +79,7 @@ describe('Orders', () => {
   it.each([
     ['an empty list', { body: { data: [] } }, 'لا توجد طلبات', '#B452CE'],
     ['no connection', { status: 500, body: { message: 'offline' } }, drawn('No data found'), '#FF7E73'],
-    ['a non-text order number', { body: { data: [order(1, { 'رقم الطلب': '1' })] } }, FAILURE_TEXTS.shape, '#FF7E73'],
+    ['a non-text order number', { body: { data: [orderReply(1, { 'رقم الطلب': '1' })] } }, FAILURE_TEXTS.shape, '#FF7E73'],
   ])('shows %s in place of the list', async (_, reply, text, color) => {
     answerWith('GET', 'orders/filter', reply);
     renderOrders();
@@ -114,7 +98,7 @@ describe('Orders', () => {
   });
 
   it('sends only "from" after a start pick, then both after an end pick, and shows each in its box', async () => {
-    answerWith('GET', 'orders/filter', { body: { data: [order(1)] } });
+    answerWith('GET', 'orders/filter', { body: { data: [orderReply(1)] } });
     renderOrders();
     await screen.findByText('منتج 1');
     const today = calendarDayText(new Date());
@@ -154,13 +138,13 @@ describe('Orders', () => {
     await waitFor(() => expect(dialogs.open).toHaveLength(0));
     expect(sentTo('GET', 'orders/filter')).toHaveLength(1);
 
-    answerWith('GET', 'orders/filter', { body: { data: [order(3)] } });
+    answerWith('GET', 'orders/filter', { body: { data: [orderReply(3)] } });
     await pickToday('من');
     expect(await screen.findByText('منتج 3')).toBeTruthy();
   });
 
   it('repeats the last filter on pull-to-refresh', async () => {
-    answerWith('GET', 'orders/filter', { body: { data: [order(1)] } });
+    answerWith('GET', 'orders/filter', { body: { data: [orderReply(1)] } });
     renderOrders();
     await screen.findByText('منتج 1');
     await pickToday('إلى');
@@ -172,11 +156,11 @@ describe('Orders', () => {
   });
 
   it('opens a row\'s details on a page whose holder asks for that order', async () => {
-    answerWith('GET', 'orders/filter', { body: { data: [order(15)] } });
+    answerWith('GET', 'orders/filter', { body: { data: [orderReply(15)] } });
     renderOrders();
     fireEvent.press(await screen.findByText('منتج 15'));
     expect(mockPages).toHaveLength(1);
-    answerWith('GET', 'order/15', { body: { data: order(15) } });
+    answerWith('GET', 'order/15', { body: { data: orderReply(15) } });
     render(mockPages[0]!() as React.ReactElement);
     expect(await screen.findByText('باقة 15')).toBeTruthy();
     expect(sentTo('GET', 'order/15')).toHaveLength(1);
@@ -199,7 +183,7 @@ function rows(): [string, string][] {
 
 describe('OrderDetails', () => {
   it('shows the eleven rows under the product\'s name', async () => {
-    answerWith('GET', 'order/15', { body: { data: order(15) } });
+    answerWith('GET', 'order/15', { body: { data: orderReply(15) } });
     renderDetails(15);
     await screen.findByText('باقة 15');
     expect(screen.getByText('منتج 15')).toBeTruthy();
@@ -222,7 +206,7 @@ describe('OrderDetails', () => {
   });
 
   it('shows "ــــ" for a missing quantity and note, and keeps a long player id on one line', async () => {
-    const { 'الكميه': _q, 'ملاحظه': _n, ...bare } = order(8, { 'معرف اللاعب': '9'.repeat(80) });
+    const { 'الكميه': _q, 'ملاحظه': _n, ...bare } = orderReply(8, { 'معرف اللاعب': '9'.repeat(80) });
     answerWith('GET', 'order/8', { body: { data: bare } });
     renderDetails(8);
     await screen.findByText('باقة 8');
