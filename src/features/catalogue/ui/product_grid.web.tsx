@@ -37,14 +37,11 @@ function shade(hex: string, alpha: number): string {
   return `rgba(${value >> 16},${(value >> 8) & 255},${value & 255},${alpha})`;
 }
 
-let sheetAdded = false;
-function addSheet(): void {
-  if (sheetAdded) return;
-  sheetAdded = true;
-  const style = document.createElement('style');
-  style.textContent = SHEET;
-  document.head.append(style);
-}
+// Added as the grid's script runs (behind the splash, for a kept session), so that the first grid
+// finds its rules already parsed.
+const sheet = document.createElement('style');
+sheet.textContent = SHEET;
+document.head.append(sheet);
 
 let fallbackAddress: string | null = null;
 const fallbackUri = () => (fallbackAddress ??= Asset.fromModule(productFallback).uri);
@@ -140,7 +137,6 @@ interface Rows {
 // screen are found from the scroll offset alone, and only those are in the page: a category of a
 // thousand products costs no more than a few screenfuls, and a row scrolled in is three cards.
 export function ProductGrid({ products, heart, header }: GridProps) {
-  addSheet();
   const { width: screenWidth, height: screenHeight } = useFrame();
   const text = useTextStyles();
   const { width, height } = cellSize(screenWidth);

@@ -20,27 +20,32 @@ import { HomeHeader } from './home_header';
 // them the categories request, come once that first draw is on the screen: a reply landing while the
 // page is still being laid out would wait for it, and the products request behind it.
 export function HomeScreen() {
-  const [holders, setHolders] = useState<HomeHolders | null>(null);
-  useEffect(() => afterPaint(() => setHolders(newHomeHolders())), []);
   return (
     <View style={styles.page}>
       <HomeHeader />
-      {holders ? <HomeContent holders={holders} /> : null}
+      <CubitProvider type={FavCubit} create={newFavCubit}>
+        <FavNotices />
+        <HomeContent />
+      </CubitProvider>
     </View>
   );
 }
 
-function HomeContent({ holders }: { holders: HomeHolders }) {
+// Holds the holders, so that their coming redraws only what needs them.
+function HomeContent() {
+  const [holders, setHolders] = useState<HomeHolders | null>(null);
+  useEffect(() => afterPaint(() => setHolders(newHomeHolders())), []);
+  return holders ? <HomeTabs holders={holders} /> : null;
+}
+
+function HomeTabs({ holders }: { holders: HomeHolders }) {
   // The tabs and the grid are drawn once the categories reply has been read (and the products asked
-  // for), or after a frame's wait on a slow network.
+  // for), or after a short wait on a slow network.
   const drawn = useDrawnAfterRead(holders.categories, answered);
   return (
     <CubitProvider type={CategoryCubit} create={() => holders.categories}>
       <CubitProvider type={CategoryByProductCubit} create={() => holders.products}>
-        <CubitProvider type={FavCubit} create={newFavCubit}>
-          <FavNotices />
-          {drawn ? <HomeBottom /> : null}
-        </CubitProvider>
+        {drawn ? <HomeBottom /> : null}
       </CubitProvider>
     </CubitProvider>
   );
