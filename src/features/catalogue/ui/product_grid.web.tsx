@@ -21,8 +21,9 @@ import type { GridProps, HeartSource } from './product_grid';
 // product, its picture, its name cut to one line, and the heart over the picture's corner.
 const SHEET = `
 .kivo-grid-scroll{flex:1 1 0%;min-height:0;min-width:0;overflow-x:hidden;overflow-y:auto;position:relative}
-.kivo-grid{display:grid;box-sizing:border-box;column-gap:${GAP}px;row-gap:${GAP}px;padding:0 ${GAP}px;align-content:start}
-.kivo-card{position:relative;box-sizing:border-box;display:flex;flex-direction:column;min-width:0;min-height:0;background:${Palette.white};border:1px solid ${Palette.navy};border-radius:12px;box-shadow:0 3px 5px ${shade(Palette.cardShadow, 0.2)}}
+.kivo-grid{position:relative}
+.kivo-grid-row{position:absolute;inset-inline:${GAP}px;display:flex;flex-direction:row;column-gap:${GAP}px;contain:layout style}
+.kivo-card{position:relative;box-sizing:border-box;flex:0 0 auto;display:flex;flex-direction:column;min-width:0;min-height:0;background:${Palette.white};border:1px solid ${Palette.navy};border-radius:12px;box-shadow:0 3px 5px ${shade(Palette.cardShadow, 0.2)}}
 .kivo-card-open{flex:1 1 0%;display:flex;flex-direction:column;min-width:0;min-height:0;cursor:pointer;user-select:none;-webkit-tap-highlight-color:transparent}
 .kivo-card-picture{flex:1 1 0%;display:block;width:100%;min-height:0;border:0;object-fit:cover;border-start-start-radius:11px;border-start-end-radius:11px}
 .kivo-card-name{margin:10px 0 8px;padding:0 4px;color:${Palette.black};text-align:center;white-space:nowrap;overflow:hidden;text-overflow:ellipsis}
@@ -62,10 +63,11 @@ function pressKeys(press: () => void) {
 interface CardProps {
   product: CategoryByProduct;
   heart: HeartSource;
+  width: number;
   nameStyle: CSSProperties;
 }
 
-const ProductCard = memo(function ProductCard({ product, heart, nameStyle }: CardProps) {
+const ProductCard = memo(function ProductCard({ product, heart, width, nameStyle }: CardProps) {
   const look = useSyncExternalStore(
     heart.subscribe,
     () => heart.look(product),
@@ -78,7 +80,7 @@ const ProductCard = memo(function ProductCard({ product, heart, nameStyle }: Car
   const tapHeart = () => heart.tap(product);
   const on = look === 'on';
   return (
-    <div className="kivo-card">
+    <div className="kivo-card" style={{ width }}>
       <div role="button" tabIndex={0} aria-label={product.name} className="kivo-card-open" onClick={open} onKeyDown={pressKeys(open)}>
         {/* The card is already named after the product, so its picture is left unnamed (decorative). */}
         <img
@@ -178,19 +180,22 @@ export function ProductGrid({ products, heart, header }: GridProps) {
   const total = rowCount === 0 ? 0 : GAP + rowCount * stride;
   const from = Math.min(rows.from, rowCount);
   const to = Math.min(Math.max(rows.to, from), rowCount);
-  const cellsStyle: CSSProperties = {
-    height: total,
-    paddingTop: GAP + from * stride,
-    gridTemplateColumns: `repeat(${COLUMNS}, ${width}px)`,
-    gridAutoRows: `${height}px`,
-  };
+  // Each row stands at its own place, so a row coming or going moves no other.
+  const drawn = [];
+  for (let row = from; row < to; row += 1) {
+    drawn.push(
+      <div key={row} className="kivo-grid-row" style={{ top: GAP + row * stride, height }}>
+        {products.slice(row * COLUMNS, (row + 1) * COLUMNS).map((product, i) => (
+          <ProductCard key={`${product.id}-${row * COLUMNS + i}`} product={product} heart={heart} width={width} nameStyle={nameStyle} />
+        ))}
+      </div>,
+    );
+  }
   return (
     <div ref={scroller} className="kivo-grid-scroll">
       {header}
-      <div ref={grid} className="kivo-grid" style={cellsStyle}>
-        {products.slice(from * COLUMNS, to * COLUMNS).map((product, i) => (
-          <ProductCard key={`${product.id}-${from * COLUMNS + i}`} product={product} heart={heart} nameStyle={nameStyle} />
-        ))}
+      <div ref={grid} className="kivo-grid" style={{ height: total }}>
+        {drawn}
       </div>
     </div>
   );
