@@ -296,6 +296,40 @@ describe('DetailsScreen', () => {
     expect(placed).toEqual([{ packageId: 8, playerId: '42', quantity: 1 }]);
   });
 
+  it('asks for the product before it builds the app-wide balance holder, which it builds once', async () => {
+    const asked: string[] = [];
+    const details = ProductDetails.fromJson({ name: 'مملكة التنين', image: '', packages: [fixed] });
+    const detailsRepo = {
+      getProductDetails: async () => {
+        asked.push('product');
+        return details;
+      },
+    } as unknown as ProductDetailsRepository;
+    const balance = () => {
+      asked.push('balance');
+      return countingBalance().cubit;
+    };
+    const orders = new CreateOrderCubit({} as OrderRepo, new OpenPurchases(memoryStorage()));
+    const product = () => {
+      const holder = new ProductDetailsCubit(detailsRepo);
+      void holder.fetchProductDetails(1);
+      return holder;
+    };
+    render(
+      <CubitProvider type={BalanceCubit} create={balance} closeOnUnmount={false}>
+        <CubitProvider type={CreateOrderCubit} create={() => orders} closeOnUnmount={false}>
+          <CubitProvider type={ProductDetailsCubit} create={product}>
+            <DetailsScreen />
+          </CubitProvider>
+        </CubitProvider>
+      </CubitProvider>,
+    );
+    // The page is drawn without it: it shows nothing of the balance.
+    expect(asked).toEqual(['product']);
+    expect(await screen.findByText('مملكة التنين')).toBeTruthy();
+    await waitFor(() => expect(asked).toEqual(['product', 'balance']));
+  });
+
   it('covers the page while the order runs and opens the recharge screen on a lack of balance', async () => {
     let refuse: (error: Error) => void = () => {};
     const { load, placed } = setUp([fixed], () => new Promise((_, reject) => (refuse = reject)));

@@ -1,11 +1,12 @@
 import { hiddenCharactersRefusal } from '@/core/format/visible_text';
-import { useState, type FC } from 'react';
+import { useEffect, useState, type FC } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { SvgProps } from 'react-native-svg';
 
 import MinusCircle from '@assets/svg/minus-circle.svg';
 import PlusCircle from '@assets/svg/plus-circle.svg';
-import { useCubit, useCubitState } from '@/core/bloc/react';
+import { useCubit, useCubitLater, useCubitState } from '@/core/bloc/react';
+import { whenIdle } from '@/core/helper/when_idle';
 import { recordAddress } from '@/core/routing/addresses';
 import { goBack, pushNamed } from '@/core/routing/navigation';
 import { Palette } from '@/core/theming/colors';
@@ -42,8 +43,11 @@ export function DetailsScreen({ productId }: { productId?: number }) {
   const details = useCubit(ProductDetailsCubit);
   const state = useCubitState(details);
   const orders = useCubit(CreateOrderCubit);
-  const balance = useCubit(BalanceCubit);
+  const balance = useCubitLater(BalanceCubit);
   const styles = useStyles();
+  // The app-wide balance holder is built, and so loads, once the page is drawn: the page shows
+  // nothing of it, and building it first would hold back the product.
+  useEffect(() => whenIdle(() => void balance()), [balance]);
 
   useRequestProgress(orders, {
     loading: CreateOrderLoading,
@@ -52,7 +56,7 @@ export function DetailsScreen({ productId }: { productId?: number }) {
     settled: {
       failed: (next) => {
         // The order may have gone through: the balance shows whether money left.
-        if (next.unsettled) void balance.getAllBalances();
+        if (next.unsettled) void balance().getAllBalances();
       },
     },
     onFailed: (next) => {

@@ -35,10 +35,12 @@ export function HomeBottom() {
   if (state instanceof CategoryError) return <StatusBody message={state.message} color={Palette.error} onRetry={refresh} />;
   if (!(state instanceof CategoryLoaded)) return null;
 
+  // The request goes before the tab's new look is published: what the look sets off must not hold
+  // back the products.
   const selectTab = (index: number) => {
-    categoryCubit.changeTab(index);
     const category = categoryCubit.categories[index];
     if (category) void productsCubit.fetchCategoriesByProduct(category.categoryId);
+    categoryCubit.changeTab(index);
   };
 
   return (

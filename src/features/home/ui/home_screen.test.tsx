@@ -9,6 +9,7 @@ import { notices } from '@/core/widget/notice_queue';
 import { NoticeHost } from '@/core/widget/show_toast';
 import { answerWith, held, sent, sentTo, withFakeApi } from '@/testing/fake_api';
 import { cardOf, heartOf } from '@/testing/product_card';
+import { CategoryCubit } from '../logic/category/category_cubit';
 import { HomeScreen } from './home_screen';
 import { drawn } from '@/testing/drawn';
 
@@ -105,6 +106,24 @@ describe('HomeScreen', () => {
     expect(await screen.findByRole('tab', { name: 'تطبيقات', selected: true })).toBeTruthy();
     expect(sentTo('GET', 'categories').length).toBe(2);
     expect(sentTo('GET', 'categories/11/products').length).toBe(1);
+  });
+
+  it('sends a tapped tab\'s request before it publishes the tab\'s new look', async () => {
+    answerWith('GET', 'categories', { body: { data: categories } });
+    answerWith('GET', 'categories/11/products', products([1]));
+    answerWith('GET', 'categories/12/products', products([21]));
+    renderHome();
+    await screen.findByText('منتج 1');
+    const sentWhenPublished: string[][] = [];
+    const changeTab = jest.spyOn(CategoryCubit.prototype, 'changeTab').mockImplementation(function (this: CategoryCubit, index) {
+      sentWhenPublished.push(sent.map((c) => c.path));
+      changeTab.mockRestore();
+      this.changeTab(index);
+    });
+    fireEvent.press(screen.getByRole('tab', { name: 'بطاقات' }));
+    expect(await screen.findByText('منتج 21')).toBeTruthy();
+    expect(sentWhenPublished).toEqual([['categories', 'categories/11/products', 'categories/12/products']]);
+    expect(screen.getByRole('tab', { name: 'بطاقات', selected: true })).toBeTruthy();
   });
 
   it('keeps the grid with the highlighted tab when an earlier tap is answered last', async () => {
