@@ -1,6 +1,10 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { CubitProvider } from '@/core/bloc/react';
+import { newApi } from '@/core/di/api_client';
+import { BalanceCubit } from '@/features/profile/logic/balance/balance_cubit';
+import { BalanceRepo } from '@/features/profile/repo/balance_repo';
 import { answerWith, sentTo, withFakeApi } from '@/testing/fake_api';
 import { DashboardScreen } from './dashboard_screen';
 
@@ -22,16 +26,23 @@ beforeEach(() => {
 
 const METRICS = { frame: { x: 0, y: 0, width: 430, height: 932 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
 
+// The dashboard as the shell shows it, with the app-wide recharge history it builds once idle.
+function showDashboard() {
+  render(
+    <SafeAreaProvider initialMetrics={METRICS}>
+      <CubitProvider type={BalanceCubit} create={() => new BalanceCubit(new BalanceRepo(newApi()))}>
+        <DashboardScreen />
+      </CubitProvider>
+    </SafeAreaProvider>,
+  );
+}
+
 describe('DashboardScreen', () => {
   // Only the selected tab exists, so each opening of a tab loads its data again, and once.
   it('asks once for a fetched tab\'s data each time the tab is opened', async () => {
     answerWith('GET', 'orders/filter', { body: { data: [] } });
     answerWith('GET', 'wallet/my-Wallet', { body: { data: [] } });
-    render(
-      <SafeAreaProvider initialMetrics={METRICS}>
-        <DashboardScreen />
-      </SafeAreaProvider>,
-    );
+    showDashboard();
     fireEvent.press(await screen.findByRole('tab', { name: 'الطلبات' }));
     expect(await screen.findByText('لا توجد طلبات')).toBeTruthy();
     fireEvent.press(screen.getByRole('tab', { name: 'محفظتي' }));
@@ -50,11 +61,7 @@ describe('DashboardScreen', () => {
     answerWith('GET', 'wallet/my-Wallet', { body: { data: [] } });
     answerWith('GET', 'categories', { body: { data: [] } });
     mockOpenedWith = tab;
-    render(
-      <SafeAreaProvider initialMetrics={METRICS}>
-        <DashboardScreen />
-      </SafeAreaProvider>,
-    );
+    showDashboard();
     expect(await screen.findByRole('tab', { name: label, selected: true })).toBeTruthy();
   });
 });

@@ -2,6 +2,7 @@ import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { useCubitLater } from '@/core/bloc/react';
 import { whenIdle } from '@/core/helper/when_idle';
 import { DASHBOARD_TABS, tabIndexOf } from '@/core/routing/addresses';
 import { useRouteArgs, useSetRouteArgs } from '@/core/routing/navigation';
@@ -10,6 +11,7 @@ import { CrashBoundary } from '@/core/widget/crash_boundary';
 import { BottomBar } from './bottom_bar';
 import { tabScreens } from '@/core/routing/tab_screens';
 import { appNotifications } from '@/features/notifications/logic/notifications_factories';
+import { BalanceCubit } from '@/features/profile/logic/balance/balance_cubit';
 
 export function DashboardScreen() {
   // An address may name the tab to start on; otherwise the home tab.
@@ -24,7 +26,17 @@ export function DashboardScreen() {
   const Screen = tabScreens[selected];
   // The bell's first look, and the looks to come while the session lasts. The first waits until the
   // tab's own first draw is done: its two requests would otherwise hold up the tab's first reply.
-  useEffect(() => whenIdle(() => appNotifications().start()), []);
+  // The app-wide recharge history is built then too, and so loads: the look takes that read rather
+  // than sending the same one, and a product page opened later finds the history already read.
+  const history = useCubitLater(BalanceCubit);
+  useEffect(
+    () =>
+      whenIdle(() => {
+        history();
+        appNotifications().start();
+      }),
+    [history],
+  );
   return (
     <SafeAreaView edges={['top', 'bottom']} style={styles.page}>
       <View style={styles.body}>
