@@ -1,4 +1,3 @@
-import { loadAsync } from 'expo-font';
 import { useEffect, useState } from 'react';
 import { Dimensions, I18nManager, Platform, StyleSheet, Text, View } from 'react-native';
 
@@ -11,7 +10,7 @@ import { failureKind, logger } from '@/core/log/logger';
 import { fetchNextScreens } from '@/core/routing/app_router';
 import { MyApp } from '@/core/routing/my_app';
 import { Palette } from '@/core/theming/colors';
-import { fontFiles, warmFonts } from '@/core/theming/fonts';
+import { loadFontFiles, warmFonts } from '@/core/theming/fonts';
 import { StartGate } from '@/features/splash/ui/start_gate';
 
 function hasRealSize(size = Dimensions.get('window')): boolean {
@@ -42,7 +41,7 @@ async function readSession(): Promise<void> {
 
 // Without its fonts the app still works, in the system font.
 function loadFonts(): Promise<void> {
-  return loadAsync(fontFiles)
+  return loadFontFiles()
     .then(warmFonts)
     .catch((error: unknown) => logger.debug(`Fonts not loaded (${failureKind(error)}): system font kept`));
 }

@@ -24,7 +24,7 @@ describe('useDrawnAfterRead', () => {
   beforeEach(() => jest.useFakeTimers());
   afterEach(() => jest.useRealTimers());
 
-  it('draws the moment the reply is read, without waiting for the frame', () => {
+  it('draws the moment the reply is read, without waiting', () => {
     const holder = new Reply();
     render(<Screen holder={holder} />);
     expect(screen.getByText('first pass')).toBeTruthy();
@@ -33,9 +33,9 @@ describe('useDrawnAfterRead', () => {
   });
 
   it.each([
-    ['a reply slower than a frame', new Reply()],
+    ['a reply slower than the wait', new Reply()],
     ['no holder to wait for', undefined],
-  ])('draws after a frame for %s', (_, holder) => {
+  ])('draws after the wait for %s', (_, holder) => {
     render(<Screen holder={holder} />);
     act(() => jest.advanceTimersByTime(FIRST_DRAW_WAIT_MS - 1));
     expect(screen.getByText('first pass')).toBeTruthy();

@@ -122,29 +122,40 @@ export function useCubitListener<S>(cubit: Cubit<S>, listener: (state: S) => voi
   useEffect(() => cubit.subscribe((state) => latest.current(state)), [cubit]);
 }
 
-// How long a screen's first draw may wait for its first reply: about one frame.
-export const FIRST_DRAW_WAIT_MS = 16;
+// How long the rest of a screen may wait for its first reply before it is drawn anyway (its progress
+// indicator, on a slow network). The screen's frame is drawn by then; an indicator shown for less
+// would only flash, and drawing it would hold up a quick reply on a slow phone.
+export const FIRST_DRAW_WAIT_MS = 100;
 
 // A screen's first pass builds its holders, which sends their first requests. Drawing the rest of the
-// screen at the same moment would leave a quick reply waiting behind slices of that drawing, and the
-// next request (asked for as the reply is read) behind it. So the rest is drawn, in an interruptible
-// pass, once `read` holds for the holder's state or after about a frame, whichever comes first.
-// Without a holder it is only the frame's wait.
+// screen at the same moment would leave a quick reply waiting behind that drawing, and the next
+// request (asked for as the reply is read) behind it. So the rest is drawn once `read` holds for the
+// holder's state, or after `FIRST_DRAW_WAIT_MS`, whichever comes first. Before the reply (a slow network)
+// the pass is interruptible, so that the reply is read as soon as it arrives. Once the reply is read
+// nothing is left to wait for, and the screen is drawn in one pass, an interruptible one still under
+// way included: cut into slices with a frame drawn between every two, it takes twice as long.
+// Without a holder it is only the wait.
 export function useDrawnAfterRead<S>(holder?: Cubit<S>, read?: (state: S) => boolean): boolean {
   const [drawn, setDrawn] = useState(false);
   // `read` is expected to be one function for the screen's life (a module constant).
   useEffect(() => {
-    let waiting = true;
-    const draw = () => {
-      if (!waiting) return;
-      waiting = false;
-      startTransition(() => setDrawn(true));
+    let sliced = false;
+    let done = false;
+    const draw = (answered: boolean) => {
+      if (done || (sliced && !answered)) return;
+      if (answered) {
+        done = true;
+        setDrawn(true);
+      } else {
+        sliced = true;
+        startTransition(() => setDrawn(true));
+      }
     };
-    const timer = setTimeout(draw, FIRST_DRAW_WAIT_MS);
-    const off = holder && read ? holder.subscribe((state) => read(state) && draw()) : undefined;
-    if (holder && read?.(holder.state)) draw();
+    const timer = setTimeout(() => draw(false), FIRST_DRAW_WAIT_MS);
+    const off = holder && read ? holder.subscribe((state) => read(state) && draw(true)) : undefined;
+    if (holder && read?.(holder.state)) draw(true);
     return () => {
-      waiting = false;
+      done = true;
       clearTimeout(timer);
       off?.();
     };

@@ -1,9 +1,13 @@
-// Runs `work` once the page has nothing more urgent to do (what it was drawing is drawn, what came in
-// is handled), and within `limitMs` at the latest. What it returns cancels it.
-export function whenIdle(work: () => void, limitMs = 1000): () => void {
-  if (typeof requestIdleCallback === 'function') {
-    const id = requestIdleCallback(() => work(), { timeout: limitMs });
-    return () => cancelIdleCallback(id);
+// Runs `work` once the app has nothing more pressing to do (the screen being built is drawn and its
+// first replies read), or after `longest` ms whatever happens. What it returns calls the work off.
+export function whenIdle(work: () => void, longest = 1000): () => void {
+  const { requestIdleCallback: idle, cancelIdleCallback: cancel } = globalThis as {
+    requestIdleCallback?: (run: () => void, options: { timeout: number }) => number;
+    cancelIdleCallback?: (handle: number) => void;
+  };
+  if (typeof idle === 'function') {
+    const handle = idle(() => work(), { timeout: longest });
+    return () => cancel?.(handle);
   }
   const timer = setTimeout(work, 0);
   return () => clearTimeout(timer);

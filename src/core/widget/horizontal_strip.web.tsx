@@ -46,13 +46,14 @@ interface Room {
   next: boolean;
 }
 
-// Whether the row runs on past either edge, kept up as it scrolls or changes size.
+// Whether the row runs on past either edge, kept up as it scrolls or changes size. The first
+// measure comes from the size observer, after the page's own layout: measuring as the row mounts
+// would make the browser lay the page out there and then, in the middle of building the screen.
 function watchRoom(node: HTMLElement, onRoom: (room: Room) => void): () => void {
   const measure = () => {
     const passed = Math.abs(node.scrollLeft);
     onRoom({ back: passed > 1, next: node.scrollWidth - node.clientWidth - passed > 1 });
   };
-  measure();
   const sizes = new ResizeObserver(measure);
   sizes.observe(node);
   if (node.firstElementChild) sizes.observe(node.firstElementChild);

@@ -18,13 +18,8 @@ import { Gap } from '@/core/widget/gap';
 import { NetworkImage } from '@/core/widget/network_image';
 import { toggledProps } from '@/core/widget/spoken';
 import type { CategoryByProduct } from '../model/category_by_product';
+import { cellSize, COLUMNS, firstRowCount, GAP, productFallback } from './card_layout';
 import { openProductDetails } from './open_product_details';
-
-export const productFallback = require('@assets/images/splash.jpg');
-
-const GAP = 12;
-const COLUMNS = 3;
-const CELL_RATIO = 0.7;
 
 export type HeartLook = 'busy' | 'on' | 'off';
 
@@ -97,7 +92,7 @@ export const ProductCard = memo(function ProductCard({ product, heart, width, he
   );
 });
 
-interface GridProps {
+export interface GridProps {
   products: readonly CategoryByProduct[];
   heart: HeartSource;
   header?: ReactElement;
@@ -108,11 +103,9 @@ interface GridProps {
 // products costs no more than a screenful.
 export function ProductGrid({ products, heart, header, onRefresh }: GridProps) {
   const { width: screenWidth, height: screenHeight } = useFrame();
-  const width = Math.max(0, (screenWidth - GAP * 2 - GAP * (COLUMNS - 1)) / COLUMNS);
-  const height = width / CELL_RATIO;
-  // The first draw holds the rows that can be on screen at once (the grid is never taller than the
-  // frame); the rest follow in later batches.
-  const firstRows = Math.max(1, Math.ceil(screenHeight / (height + GAP)));
+  const { width, height } = cellSize(screenWidth);
+  // The rows beyond the first screenful follow in later batches.
+  const firstRows = firstRowCount(screenHeight, height);
   return (
     <FlatList
       data={products}

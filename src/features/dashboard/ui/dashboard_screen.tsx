@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { useDrawnAfterRead } from '@/core/bloc/react';
+import { whenIdle } from '@/core/helper/when_idle';
 import { DASHBOARD_TABS, tabIndexOf } from '@/core/routing/addresses';
 import { useRouteArgs, useSetRouteArgs } from '@/core/routing/navigation';
 import { Palette } from '@/core/theming/colors';
@@ -22,11 +22,9 @@ export function DashboardScreen() {
   };
   // Only the selected tab's screen exists; coming back to a tab builds it anew.
   const Screen = tabScreens[selected];
-  // The first pass builds the selected tab (and so sends its first request); the bar follows a frame
-  // later, in an interruptible pass, so that a quick reply is read as soon as it arrives.
-  const barDrawn = useDrawnAfterRead();
-  // The bell's first look, and the looks to come while the session lasts.
-  useEffect(() => appNotifications().start(), []);
+  // The bell's first look, and the looks to come while the session lasts. The first waits until the
+  // tab's own first draw is done: its two requests would otherwise hold up the tab's first reply.
+  useEffect(() => whenIdle(() => appNotifications().start()), []);
   return (
     <SafeAreaView edges={['top', 'bottom']} style={styles.page}>
       <View style={styles.body}>
@@ -37,7 +35,7 @@ export function DashboardScreen() {
           </CrashBoundary>
         ) : null}
       </View>
-      {barDrawn ? <BottomBar selected={selected} onSelect={select} /> : null}
+      <BottomBar selected={selected} onSelect={select} />
     </SafeAreaView>
   );
 }

@@ -16,7 +16,12 @@ export const newProductDetailsCubit = () => new ProductDetailsCubit(new ProductD
 
 // The home tab's category and product holders, built together so that the products request follows
 // the categories reply within the same turn of the event loop.
-export function newHomeHolders(): { categories: CategoryCubit; products: CategoryByProductCubit } {
+export interface HomeHolders {
+  categories: CategoryCubit;
+  products: CategoryByProductCubit;
+}
+
+export function newHomeHolders(): HomeHolders {
   const categories = newCategoryCubit();
   const products = newCategoryByProductCubit();
   requestProductsOnLoad(categories, products);
