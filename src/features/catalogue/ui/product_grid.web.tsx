@@ -1,5 +1,5 @@
 import { Asset } from 'expo-asset';
-import { memo, useEffect, useMemo, useRef, useState, useSyncExternalStore, type CSSProperties, type KeyboardEvent } from 'react';
+import { memo, useEffect, useMemo, useRef, useState, useSyncExternalStore, type CSSProperties } from 'react';
 import { ActivityIndicator } from 'react-native';
 
 import FavIcon from '@assets/svg/fav.svg';
@@ -7,7 +7,7 @@ import FavNewIcon from '@assets/svg/fav_new.svg';
 import { Palette } from '@/core/theming/colors';
 import { useFrame } from '@/core/theming/scale';
 import { useTextStyles } from '@/core/theming/styles';
-import { directionalRuns } from '@/core/widget/bidi_runs';
+import { addStyleSheet, directedRuns, pressKeys } from '@/core/widget/plain_elements';
 import type { CategoryByProduct } from '../model/category_by_product';
 import { cellSize, COLUMNS, firstRowCount, GAP, productFallback } from './card_layout';
 import { openProductDetails } from './open_product_details';
@@ -38,11 +38,7 @@ function shade(hex: string, alpha: number): string {
   return `rgba(${value >> 16},${(value >> 8) & 255},${value & 255},${alpha})`;
 }
 
-// Added as the grid's script runs (behind the splash, for a kept session), so that the first grid
-// finds its rules already parsed.
-const sheet = document.createElement('style');
-sheet.textContent = SHEET;
-document.head.append(sheet);
+addStyleSheet(SHEET);
 
 let fallbackAddress: string | null = null;
 const fallbackUri = () => (fallbackAddress ??= Asset.fromModule(productFallback).uri);
@@ -50,15 +46,6 @@ const fallbackUri = () => (fallbackAddress ??= Asset.fromModule(productFallback)
 // Rows kept drawn beyond each edge of the screen, so that a quick scroll meets drawn cards while the
 // next rows are being built.
 const ROWS_BEYOND = 2;
-
-// Enter and Space press a control drawn as a button, as they press a real one.
-function pressKeys(press: () => void) {
-  return (event: KeyboardEvent) => {
-    if (event.key !== 'Enter' && event.key !== ' ') return;
-    event.preventDefault();
-    press();
-  };
-}
 
 interface CardProps {
   product: CategoryByProduct;
@@ -95,15 +82,7 @@ const ProductCard = memo(function ProductCard({ product, heart, width, nameStyle
           }}
         />
         <div dir="auto" className="kivo-card-name" style={nameStyle}>
-          {directionalRuns(product.name).map((run, index) =>
-            run.ltr ? (
-              <span key={index} dir="ltr">
-                {run.text}
-              </span>
-            ) : (
-              run.text
-            ),
-          )}
+          {directedRuns(product.name)}
         </div>
       </div>
       <div className="kivo-card-hearts">

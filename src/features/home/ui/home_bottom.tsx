@@ -1,14 +1,12 @@
 import { useMemo } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { useCubit, useCubitState } from '@/core/bloc/react';
 import { Palette } from '@/core/theming/colors';
-import { useTextStyles } from '@/core/theming/styles';
-import { BidiText } from '@/core/widget/bidi_text';
-import { HorizontalStrip } from '@/core/widget/horizontal_strip';
 import { StatusBody } from '@/core/widget/status_body';
 import { favHeart } from '@/features/favourit/logic/hearts';
 import { ProductGrid } from '@/features/catalogue/ui/product_grid';
+import { CategoryTabs } from './category_tabs';
 import { FavCubit } from '@/features/favourit/logic/fav/fav_cubit';
 
 import { CategoryByProductCubit } from '../logic/category_by_product/category_by_product_cubit';
@@ -20,7 +18,6 @@ import {
 } from '../logic/category_by_product/category_by_product_state';
 import { CategoryCubit } from '../logic/category/category_cubit';
 import { CategoryError, CategoryLoaded, CategoryLoading } from '../logic/category/category_state';
-import type { CategoryModel } from '../model/category_model';
 
 export function HomeBottom() {
   const categoryCubit = useCubit(CategoryCubit);
@@ -45,43 +42,8 @@ export function HomeBottom() {
 
   return (
     <View style={styles.fill}>
-      <TabRow categories={state.categories} selectedIndex={state.selectedIndex} onSelect={selectTab} />
+      <CategoryTabs categories={state.categories} selectedIndex={state.selectedIndex} onSelect={selectTab} />
       <ProductsArea onRefresh={refresh} />
-    </View>
-  );
-}
-
-interface TabRowProps {
-  categories: readonly CategoryModel[];
-  selectedIndex: number;
-  onSelect: (index: number) => void;
-}
-
-function TabRow({ categories, selectedIndex, onSelect }: TabRowProps) {
-  const text = useTextStyles();
-  return (
-    <View style={styles.tabRow}>
-      <HorizontalStrip accessibilityRole="tablist" contentContainerStyle={styles.tabs}>
-        {categories.map((category, index) => {
-          const selected = index === selectedIndex;
-          return (
-            <Pressable
-              key={`${category.categoryId}-${index}`}
-              accessibilityRole="tab"
-              accessibilityLabel={category.categoryName}
-              accessibilityState={{ selected }}
-              aria-selected={selected}
-              onPress={() => onSelect(index)}
-              style={styles.tab}
-            >
-              <BidiText style={[text.font16Medium, { color: selected ? Palette.selectedCategory : Palette.black }]}>
-                {category.categoryName}
-              </BidiText>
-              <View style={[styles.underline, selected ? styles.underlineOn : null]} />
-            </Pressable>
-          );
-        })}
-      </HorizontalStrip>
     </View>
   );
 }
@@ -103,9 +65,4 @@ function ProductsArea({ onRefresh }: { onRefresh: () => void }) {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  tabRow: { minHeight: 60 },
-  tabs: { paddingHorizontal: 16, columnGap: 24, alignItems: 'center' },
-  tab: { alignItems: 'center', justifyContent: 'center', minHeight: 60, minWidth: 80 },
-  underline: { width: 80, height: 2, marginTop: 4, backgroundColor: 'transparent' },
-  underlineOn: { backgroundColor: Palette.selectedCategory },
 });

@@ -1,0 +1,37 @@
+import type { KeyboardEvent, ReactNode } from 'react';
+
+import { directionalRuns } from './bidi_runs';
+
+// For the browser's own elements, which the busiest screens draw in place of react-native-web's
+// (the product grid, the category tabs): only files for the web use these.
+
+// A style sheet of the app's own, added once, as the script that holds it runs: the screens that use
+// it find its rules already parsed.
+export function addStyleSheet(rules: string): void {
+  const sheet = document.createElement('style');
+  sheet.textContent = rules;
+  document.head.append(sheet);
+}
+
+// Enter and Space press an element drawn as a button or a tab, as they press a real button.
+export function pressKeys(press: () => void): (event: KeyboardEvent) => void {
+  return (event) => {
+    if (event.key !== 'Enter' && event.key !== ' ') return;
+    event.preventDefault();
+    press();
+  };
+}
+
+// A text as BidiText puts it in the page: each left-to-right run in an element of its own with
+// dir="ltr", the text itself unchanged.
+export function directedRuns(text: string): ReactNode[] {
+  return directionalRuns(text).map((run, index) =>
+    run.ltr ? (
+      <span key={index} dir="ltr">
+        {run.text}
+      </span>
+    ) : (
+      run.text
+    ),
+  );
+}
