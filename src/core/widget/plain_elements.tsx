@@ -1,4 +1,5 @@
-import type { KeyboardEvent, ReactNode } from 'react';
+import type { CSSProperties, KeyboardEvent, ReactNode } from 'react';
+import type { TextStyle } from 'react-native';
 
 import { directionalRuns } from './bidi_runs';
 
@@ -11,6 +12,11 @@ export function addStyleSheet(rules: string): void {
   const sheet = document.createElement('style');
   sheet.textContent = rules;
   document.head.append(sheet);
+}
+
+// One of the app's named text styles as the page's own style: its face, size and weight.
+export function cssFont({ fontFamily, fontSize, fontWeight }: TextStyle): CSSProperties {
+  return { fontFamily, fontSize: fontSize === undefined ? undefined : `${fontSize}px`, fontWeight: fontWeight as CSSProperties['fontWeight'] };
 }
 
 // Enter and Space press an element drawn as a button or a tab, as they press a real button.

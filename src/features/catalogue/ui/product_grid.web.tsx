@@ -7,7 +7,7 @@ import FavNewIcon from '@assets/svg/fav_new.svg';
 import { Palette } from '@/core/theming/colors';
 import { useFrame } from '@/core/theming/scale';
 import { useTextStyles } from '@/core/theming/styles';
-import { addStyleSheet, directedRuns, pressKeys } from '@/core/widget/plain_elements';
+import { addStyleSheet, cssFont, directedRuns, pressKeys } from '@/core/widget/plain_elements';
 import type { CategoryByProduct } from '../model/category_by_product';
 import { cellSize, COLUMNS, firstRowCount, GAP, productFallback } from './card_layout';
 import { openProductDetails } from './open_product_details';
@@ -150,12 +150,9 @@ export function ProductGrid({ products, heart, header }: GridProps) {
     };
   }, [stride, rowCount]);
 
-  const { fontFamily, fontSize, fontWeight } = text.font12Regular;
-  // One style object for every card while the text size stays, so that the cards' memo holds.
-  const nameStyle = useMemo<CSSProperties>(
-    () => ({ fontFamily, fontSize: fontSize === undefined ? undefined : `${fontSize}px`, fontWeight: fontWeight as CSSProperties['fontWeight'] }),
-    [fontFamily, fontSize, fontWeight],
-  );
+  // One style object for every card while the text size stays (the named styles are kept per
+  // scale), so that the cards' memo holds.
+  const nameStyle = useMemo(() => cssFont(text.font12Regular), [text.font12Regular]);
   const total = rowCount === 0 ? 0 : GAP + rowCount * stride;
   const from = Math.min(rows.from, rowCount);
   const to = Math.min(Math.max(rows.to, from), rowCount);

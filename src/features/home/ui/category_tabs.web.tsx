@@ -3,7 +3,7 @@ import { useCallback, useLayoutEffect, useRef, type CSSProperties } from 'react'
 import { Palette } from '@/core/theming/colors';
 import { useTextStyles } from '@/core/theming/styles';
 import { HorizontalStrip } from '@/core/widget/horizontal_strip';
-import { addStyleSheet, directedRuns, pressKeys } from '@/core/widget/plain_elements';
+import { addStyleSheet, cssFont, directedRuns, pressKeys } from '@/core/widget/plain_elements';
 // Types only: on the web this path is this very file.
 import type { CategoryTabsProps } from './category_tabs';
 
@@ -18,12 +18,7 @@ addStyleSheet(`
 `);
 
 export function CategoryTabs({ categories, selectedIndex, onSelect }: CategoryTabsProps) {
-  const { fontFamily, fontSize, fontWeight } = useTextStyles().font16Medium;
-  const nameStyle = {
-    fontFamily,
-    fontSize: fontSize === undefined ? undefined : `${fontSize}px`,
-    fontWeight: fontWeight as 'normal',
-  };
+  const nameStyle = cssFont(useTextStyles().font16Medium);
   return (
     <div style={{ minHeight: 60, display: 'flex', flexDirection: 'column' }}>
       <HorizontalStrip accessibilityRole="tablist" contentContainerStyle={{ paddingHorizontal: 16, columnGap: 24, alignItems: 'center' }}>
