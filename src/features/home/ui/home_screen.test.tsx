@@ -200,14 +200,20 @@ describe('HomeScreen', () => {
     expect(mounted).toBeLessThanOrEqual(3 * Math.ceil(height / row));
   });
 
-  it('opens a product\'s details page that asks for that product', async () => {
+  it('asks for a tapped product with the tap, and its page takes that request over', async () => {
     answerWith('GET', 'categories', { body: { data: categories } });
     answerWith('GET', 'categories/11/products', products([7, 8]));
     renderHome();
     fireEvent.press(await screen.findByRole('button', { name: 'منتج 8' }));
+    // Sent before the page is drawn at all.
+    expect(sentTo('GET', 'product/show/8')).toHaveLength(1);
     expect(mockPages).toHaveLength(1);
+    const page = render(mockPages[0]!());
+    expect(sentTo('GET', 'product/show/8')).toHaveLength(1);
+    // A page built again after the first was closed asks afresh, as its holder went with the first.
+    page.unmount();
     render(mockPages[0]!());
-    expect(sent.at(-1)).toMatchObject({ method: 'GET', path: 'product/show/8' });
+    expect(sentTo('GET', 'product/show/8')).toHaveLength(2);
   });
 
   it('opens the search page from the header', async () => {
