@@ -181,7 +181,7 @@ test.describe('bad input and bad connections', () => {
     await shot(page, 'home-fallback-pictures');
   });
 
-  test('a category of a thousand products mounts only what is near the screen', async ({ page, control }) => {
+  test('a category of a thousand products mounts only what is near the screen, and fills the screen wherever it is scrolled', async ({ page, control }) => {
     await control.fault({
       method: 'GET',
       path: 'api/v1/categories/1/products',
@@ -191,9 +191,26 @@ test.describe('bad input and bad connections', () => {
     });
     await openSignedIn(page, control);
     await expect(card(page, 'منتج تجريبي 1')).toBeVisible();
-    const mounted = await page.getByRole('button', { name: /^منتج تجريبي \d+$/ }).count();
+    const cards = page.getByRole('button', { name: /^منتج تجريبي \d+$/ });
+    const mounted = await cards.count();
     expect(mounted).toBeGreaterThanOrEqual(9);
     expect(mounted).toBeLessThan(150);
+
+    // Scrolled by less than a row, by a few rows and far down, and back up: the screen is full of
+    // cards each time, never a gap where rows are still to come.
+    const onScreen = () =>
+      cards.evaluateAll((buttons) =>
+        buttons.filter((button) => {
+          const box = button.getBoundingClientRect();
+          return box.bottom > 200 && box.top < window.innerHeight - 200;
+        }).length,
+      );
+    await card(page, 'منتج تجريبي 1').hover();
+    for (const deltaY of [80, 600, 30_000, -150, -2_000]) {
+      await page.mouse.wheel(0, deltaY);
+      await expect.poll(onScreen).toBeGreaterThanOrEqual(9);
+    }
+    await expect(card(page, 'منتج تجريبي 1')).not.toBeInViewport();
   });
 
   test('without a connection home says "No data found" and search "No matching results found"', async ({ page, control }) => {

@@ -43,9 +43,12 @@ addStyleSheet(SHEET);
 let fallbackAddress: string | null = null;
 const fallbackUri = () => (fallbackAddress ??= Asset.fromModule(productFallback).uri);
 
-// Rows kept drawn beyond each edge of the screen, so that a quick scroll meets drawn cards while the
-// next rows are being built.
+// Rows drawn beyond each edge of the screen, so that a quick scroll meets drawn cards while the
+// next rows are being built. The drawn rows move only once the screen comes within `ROWS_LEFT` rows
+// of their edge: a scroll event short of that asks React for nothing, not even a render that finds
+// the same rows, so most frames of a long scroll do no more than scroll.
 const ROWS_BEYOND = 2;
+const ROWS_LEFT = 1;
 
 interface CardProps {
   product: CategoryByProduct;
@@ -126,6 +129,10 @@ export function ProductGrid({ products, heart, header }: GridProps) {
   const [rows, setRows] = useState<Rows>(() => ({ from: 0, to: firstRowCount(screenHeight, height) }));
   const scroller = useRef<HTMLDivElement>(null);
   const grid = useRef<HTMLDivElement>(null);
+  const drawnRows = useRef(rows);
+  useEffect(() => {
+    drawnRows.current = rows;
+  }, [rows]);
 
   // Measured when the box scrolls or changes size, never while the page is being built: both come
   // after the page's layout, so reading the offsets costs nothing.
@@ -137,9 +144,11 @@ export function ProductGrid({ products, heart, header }: GridProps) {
       // Out of the page (a screen left for another) the box has no size and nothing to show.
       if (box.clientHeight === 0) return;
       const top = box.scrollTop - cells.offsetTop - GAP;
-      const from = Math.max(0, Math.floor(top / stride) - ROWS_BEYOND);
-      const to = Math.min(rowCount, Math.ceil((top + box.clientHeight) / stride) + ROWS_BEYOND);
-      setRows((now) => (now.from === from && now.to === to ? now : { from, to }));
+      const first = Math.floor(top / stride);
+      const last = Math.ceil((top + box.clientHeight) / stride);
+      const now = drawnRows.current;
+      if (now.from <= Math.max(0, first - ROWS_LEFT) && now.to >= Math.min(rowCount, last + ROWS_LEFT)) return;
+      setRows({ from: Math.max(0, first - ROWS_BEYOND), to: Math.min(rowCount, last + ROWS_BEYOND) });
     };
     const sizes = new ResizeObserver(measure);
     sizes.observe(box);
