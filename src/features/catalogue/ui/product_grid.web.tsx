@@ -129,10 +129,9 @@ export function ProductGrid({ products, heart, header }: GridProps) {
   const [rows, setRows] = useState<Rows>(() => ({ from: 0, to: firstRowCount(screenHeight, height) }));
   const scroller = useRef<HTMLDivElement>(null);
   const grid = useRef<HTMLDivElement>(null);
-  const drawnRows = useRef(rows);
-  useEffect(() => {
-    drawnRows.current = rows;
-  }, [rows]);
+  // The rows last asked for: a scroll event that comes before React has drawn them compares with
+  // them, not with the rows still on the screen, and asks for nothing more.
+  const askedRows = useRef(rows);
 
   // Measured when the box scrolls or changes size, never while the page is being built: both come
   // after the page's layout, so reading the offsets costs nothing.
@@ -146,9 +145,10 @@ export function ProductGrid({ products, heart, header }: GridProps) {
       const top = box.scrollTop - cells.offsetTop - GAP;
       const first = Math.floor(top / stride);
       const last = Math.ceil((top + box.clientHeight) / stride);
-      const now = drawnRows.current;
+      const now = askedRows.current;
       if (now.from <= Math.max(0, first - ROWS_LEFT) && now.to >= Math.min(rowCount, last + ROWS_LEFT)) return;
-      setRows({ from: Math.max(0, first - ROWS_BEYOND), to: Math.min(rowCount, last + ROWS_BEYOND) });
+      askedRows.current = { from: Math.max(0, first - ROWS_BEYOND), to: Math.min(rowCount, last + ROWS_BEYOND) };
+      setRows(askedRows.current);
     };
     const sizes = new ResizeObserver(measure);
     sizes.observe(box);
