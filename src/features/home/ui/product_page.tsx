@@ -32,9 +32,9 @@ export function tappedProductPage(productId: number): () => ReactElement {
     asking = null;
     return holder;
   };
-  const page = () => <ProductPage productId={productId} holder={take} />;
-  page.displayName = 'TappedProductPage';
-  return page;
+  return function tappedPage() {
+    return <ProductPage productId={productId} holder={take} />;
+  };
 }
 
 // The "/details" route, opened by an address that carries the product's id.
