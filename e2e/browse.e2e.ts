@@ -67,6 +67,30 @@ test.describe('browsing the store', () => {
     await expect(page.getByText('لا توجد نتائج')).toBeVisible();
   });
 
+  test('a card whose product is late opens its page with a progress indicator, and a second tap on the way opens nothing more', async ({
+    page,
+    control,
+  }) => {
+    await openSignedIn(page, control);
+    const late = await control.fault({ method: 'GET', path: 'api/v1/product/show/1', kind: 'delay', hold: true, times: 1 });
+    // Both taps land before the page can open.
+    await card(page, 'جواهر مملكة التنين').evaluate((button: HTMLElement) => {
+      button.click();
+      button.click();
+    });
+    await expect.poll(async () => (await control.held()).length).toBe(1);
+    await expect(page.getByRole('progressbar')).toBeVisible();
+    await expect(page.getByRole('button', { name: 'رجوع' })).toBeVisible();
+    await expect(page.getByPlaceholder('بحث')).toHaveCount(0);
+
+    await control.release(late);
+    await expect(page.getByText('هذه عملية آلية تعمل على مدار اليوم')).toBeVisible();
+    await expect(page.getByRole('button', { name: '60 جوهرة 0.99 USD' })).toBeVisible();
+    expect((await control.log()).filter((r) => r.path.startsWith('api/v1/product/show/')).map((r) => r.path)).toEqual(['api/v1/product/show/1']);
+    await page.getByRole('button', { name: 'رجوع' }).click();
+    await expect(card(page, 'جواهر مملكة التنين')).toBeVisible();
+  });
+
   test('a heart on home shows in favourites, and removing it there leaves the empty text', async ({ page, control }) => {
     const account = control.secondAccount();
     await openSignedIn(page, control, account.email, account.password);

@@ -31,7 +31,7 @@ export function barePage({ apiBase, dist }) {
 <meta name="viewport" content="width=device-width,initial-scale=1">
 <style>${fontFaces(dist)}
 html,body{margin:0;height:100%}body{font-family:Cairo;background:#fff}
-#home,#page{display:flex;flex-direction:column;height:100%}
+#home,#page{display:flex;flex-direction:column;height:100%}#home[hidden]{display:none}
 .bar{height:70px;background:#0b0e37;color:#fff;display:flex;align-items:center;justify-content:space-between;padding:0 16px;font:700 20px Cairo}
 .search{height:50px;margin:12px 16px 0;padding:0 16px;border:1px solid #0b0e37;border-radius:12px;display:flex;align-items:center;color:#9e9e9e;font:400 16px Cairo}
 .tabs{height:60px;display:flex;gap:24px;padding:0 16px;overflow-x:auto;align-items:center}
@@ -49,7 +49,7 @@ html,body{margin:0;height:100%}body{font-family:Cairo;background:#fff}
 .pic{width:100%;height:300px;object-fit:cover}
 .content{padding:16px;display:flex;flex-direction:column;gap:12px}
 .name{font:700 20px Cairo;text-align:center}.note{font:600 12px Cairo;text-align:center}
-.tiles{display:flex;flex-wrap:wrap;gap:12px}.tile{width:calc((100% - 24px)/3);aspect-ratio:.8;border:1px solid #ccc;border-radius:10px;display:flex;flex-direction:column;align-items:center;justify-content:center;font:600 12px Cairo}
+.tiles{display:flex;flex-wrap:wrap;gap:12px}.tile{box-sizing:border-box;width:calc((100% - 24px)/3);aspect-ratio:.8;border:1px solid #ccc;border-radius:10px;display:flex;flex-direction:column;align-items:center;justify-content:center;font:600 12px Cairo}
 .player{height:50px;border:1px solid #0b0e37;border-radius:12px;padding:0 12px;font:400 14px Cairo}
 .charge{height:58px;border:0;border-radius:12px;background:#0b0e37;color:#fff;font:700 16px Cairo}
 </style></head><body><div id="home"></div><script>

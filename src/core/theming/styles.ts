@@ -69,11 +69,13 @@ export function useTextStyles(): TextStyles {
 }
 
 // A screen's style sheet whose sizes follow the window: `build` runs once per window size and every
-// component that uses the returned hook shares the result.
-export function scaledStyles<T extends StyleSheet.NamedStyles<T>>(build: (s: Scale, text: TextStyles) => T): () => T {
+// component that uses the returned hook shares the result. `prepare` builds it ahead for a scale, so
+// that a screen opened later does not build its sheet, and add its rules to the page, as it opens.
+export type ScaledStyles<T> = (() => T) & { prepare: (scale: Scale) => void };
+
+export function scaledStyles<T extends StyleSheet.NamedStyles<T>>(build: (s: Scale, text: TextStyles) => T): ScaledStyles<T> {
   const cache = new WeakMap<Scale, T>();
-  return function useScaledStyles() {
-    const scale = useScale();
+  const stylesFor = (scale: Scale) => {
     let styles = cache.get(scale);
     if (!styles) {
       styles = StyleSheet.create(build(scale, textStylesFor(scale)));
@@ -81,4 +83,6 @@ export function scaledStyles<T extends StyleSheet.NamedStyles<T>>(build: (s: Sca
     }
     return styles;
   };
+  const useScaledStyles = () => stylesFor(useScale());
+  return Object.assign(useScaledStyles, { prepare: (scale: Scale) => void stylesFor(scale) });
 }

@@ -4,5 +4,5 @@ import { tappedProductPage } from '@/core/routing/product_screens';
 
 // Every product card (home, search, favourites) opens its product this way.
 export function openProductDetails(productId: number): void {
-  pushShownPage(tappedProductPage(productId), recordAddress('/details', productId));
+  pushShownPage(tappedProductPage(productId).page, recordAddress('/details', productId));
 }

@@ -10,7 +10,7 @@ import { whenIdle } from '@/core/helper/when_idle';
 import { recordAddress } from '@/core/routing/addresses';
 import { goBack, pushNamed } from '@/core/routing/navigation';
 import { Palette } from '@/core/theming/colors';
-import { useFrame, useScale } from '@/core/theming/scale';
+import { useScale, type Scale } from '@/core/theming/scale';
 import { scaledStyles } from '@/core/theming/styles';
 import { BidiText } from '@/core/widget/bidi_text';
 import { Button } from '@/core/widget/button';
@@ -28,12 +28,12 @@ import { BalanceCubit } from '@/features/profile/logic/balance/balance_cubit';
 
 import { ProductDetailsCubit } from '../logic/product_details/product_details_cubit';
 import { ProductDetailsError, ProductDetailsLoaded, ProductDetailsLoading } from '../logic/product_details/product_details_state';
-import { lowerBoundReached, orderQuantity, parseWhole, priceText, totalText, upperBoundReached } from '../model/package_rules';
-import type { Package, ProductDetails } from '../model/product_details';
+import { lowerBoundReached, orderQuantity, parseWhole, totalText, upperBoundReached } from '../model/package_rules';
+import type { Package } from '../model/product_details';
 import { useQuantityField, type Step } from '../model/use_quantity_field';
+import { PackageGrid } from './package_grid';
+import { PAGE_PADDING } from './package_layout';
 
-const PAGE_PADDING = 16;
-const GAP = 12;
 
 export const LOW_BALANCE = 'الرصيد غير كافٍ';
 
@@ -187,44 +187,6 @@ function StepControl({ way, pkg, count, onPress }: { way: Step; pkg: Package; co
   );
 }
 
-function PackageGrid({
-  product,
-  selected,
-  onChoose,
-}: {
-  product: ProductDetails;
-  selected: Package | null;
-  onChoose: (pkg: Package) => void;
-}) {
-  const { width } = useFrame();
-  const styles = useStyles();
-  const tileWidth = Math.floor((width - 2 * PAGE_PADDING - 2 * GAP) / 3);
-  return (
-    <View style={fixed.grid}>
-      {product.packages.map((pkg, index) => {
-        const isSelected = pkg === selected;
-        const price = priceText(pkg);
-        return (
-          <Pressable
-            key={index}
-            accessibilityRole="button"
-            accessibilityLabel={`${pkg.displayName} ${price}`}
-            accessibilityState={{ selected: isSelected }}
-            onPress={() => onChoose(pkg)}
-            style={[
-              fixed.tile,
-              { width: tileWidth, minHeight: tileWidth / 0.8, borderColor: isSelected ? Palette.ink : Palette.idleTileBorder },
-            ]}
-          >
-            <BidiText style={styles.tileTitle}>{pkg.displayName}</BidiText>
-            <BidiText style={styles.tilePrice}>{price}</BidiText>
-          </Pressable>
-        );
-      })}
-    </View>
-  );
-}
-
 function TotalBlock({ pkg, count }: { pkg: Package; count: number | null }) {
   const styles = useStyles();
   return (
@@ -238,6 +200,11 @@ function TotalBlock({ pkg, count }: { pkg: Package; count: number | null }) {
       <BidiText style={styles.packageName}>{` الباقه: ${pkg.name}`}</BidiText>
     </View>
   );
+}
+
+// Builds the page's sheet for `scale` ahead of the first product opened.
+export function prepareDetailsScreen(scale: Scale): void {
+  useStyles.prepare(scale);
 }
 
 // The sizes that follow the window.
@@ -260,8 +227,6 @@ const useStyles = scaledStyles(({ w, h }, text) => ({
     textAlign: 'center',
   },
   problem: { ...text.font12Regular, color: Palette.error, textAlign: 'center', marginTop: 6 },
-  tileTitle: { ...text.font12SemiMedium, color: Palette.black, textAlign: 'center' },
-  tilePrice: { ...text.font12SemiMedium, color: Palette.ink, textAlign: 'center' },
   totalText: { ...text.font16SemiMedium, color: Palette.formText },
   packageName: { ...text.font16SemiMedium, color: Palette.black },
   playerInput: text.font14Regular,
@@ -270,16 +235,6 @@ const useStyles = scaledStyles(({ w, h }, text) => ({
 // The sizes that stand as they are.
 const fixed = StyleSheet.create({
   content: { paddingHorizontal: PAGE_PADDING, paddingVertical: 16, gap: 14 },
-  grid: { flexDirection: 'row', flexWrap: 'wrap', gap: GAP },
-  tile: {
-    backgroundColor: Palette.white,
-    borderWidth: 2,
-    borderRadius: 12,
-    alignItems: 'center',
-    justifyContent: 'center',
-    padding: 6,
-    gap: 6,
-  },
   playerBox: { borderRadius: 10, paddingHorizontal: 14, gap: 8 },
   quantityRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   bound: { alignItems: 'center', gap: 2 },

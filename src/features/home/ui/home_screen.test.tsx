@@ -21,6 +21,7 @@ jest.mock('./details_screen', () => {
       useCubit(ProductDetailsCubit);
       return null;
     },
+    prepareDetailsScreen: () => {},
   };
 });
 

@@ -3,6 +3,7 @@ import type { ReactElement } from 'react';
 import { CubitProvider } from '@/core/bloc/react';
 import { useRouteArgs } from '@/core/routing/navigation';
 import { ProductDetailsCubit } from '../logic/product_details/product_details_cubit';
+import { ProductDetailsLoading } from '../logic/product_details/product_details_state';
 import { newProductDetailsCubit } from '../logic/home_factories';
 import { DetailsScreen } from './details_screen';
 
@@ -24,16 +25,33 @@ export function ProductPage({ productId, holder }: { productId: number; holder?:
 
 // The page of a tapped card, its request sent with the tap: drawing the page takes longer than the
 // reply, so the two overlap. The page's first build takes the holder already asking; a page built
-// again later asks afresh, as the holder before it was closed with the first.
-export function tappedProductPage(productId: number): () => ReactElement {
+// again later asks afresh, as the holder before it was closed with the first. `answered` calls back
+// once, when that first request has its answer (the product or a failure).
+export function tappedProductPage(productId: number): { page: () => ReactElement; answered: (then: () => void) => () => void } {
   let asking: ProductDetailsCubit | null = askingHolder(productId);
+  const first = asking;
   const take = () => {
     const holder = asking ?? askingHolder(productId);
     asking = null;
     return holder;
   };
-  return function tappedPage() {
-    return <ProductPage productId={productId} holder={take} />;
+  const answered = (then: () => void) => {
+    if (!(first.state instanceof ProductDetailsLoading)) {
+      then();
+      return () => undefined;
+    }
+    const stop = first.subscribe((state) => {
+      if (state instanceof ProductDetailsLoading) return;
+      stop();
+      then();
+    });
+    return stop;
+  };
+  return {
+    page: function tappedPage() {
+      return <ProductPage productId={productId} holder={take} />;
+    },
+    answered,
   };
 }
 
