@@ -16,7 +16,7 @@ export function openProductDetails(productId: number): void {
   opening = true;
   const { page, answered } = tappedProductPage(productId);
   let timer: ReturnType<typeof setTimeout> | undefined;
-  let stop = () => undefined as void;
+  let stop: () => void = () => undefined;
   const open = () => {
     if (!opening) return;
     opening = false;

@@ -11,6 +11,7 @@ import { answerWith, held, sent, sentTo, withFakeApi } from '@/testing/fake_api'
 import { cardOf, heartOf } from '@/testing/product_card';
 import { CategoryCubit } from '../logic/category/category_cubit';
 import { HomeScreen } from './home_screen';
+import { tappedProductPage } from './product_page';
 import { drawn } from '@/testing/drawn';
 
 jest.mock('./details_screen', () => {
@@ -215,6 +216,25 @@ describe('HomeScreen', () => {
     page.unmount();
     render(mockPages[0]!());
     expect(sentTo('GET', 'product/show/8')).toHaveLength(2);
+  });
+
+  it.each([
+    ['the product', { body: { data: { name: 'منتج 8', image: '', packages: [] } } }],
+    ['a failure', { status: 500, body: { message: 'خطأ' } }],
+  ])("tells the opener once a tapped product's request is answered, by %s", async (_, answer) => {
+    const reply = held();
+    answerWith('GET', 'product/show/8', reply.answer);
+    const { answered } = tappedProductPage(8);
+    const opened = jest.fn();
+    answered(opened);
+    await act(async () => {});
+    expect(opened).not.toHaveBeenCalled();
+    reply.release(answer);
+    await waitFor(() => expect(opened).toHaveBeenCalledTimes(1));
+    // Asked again once answered, it calls back at once.
+    answered(opened);
+    expect(opened).toHaveBeenCalledTimes(2);
+    expect(sentTo('GET', 'product/show/8')).toHaveLength(1);
   });
 
   it('opens the search page from the header', async () => {

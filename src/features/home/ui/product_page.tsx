@@ -3,9 +3,11 @@ import type { ReactElement } from 'react';
 import { CubitProvider } from '@/core/bloc/react';
 import { useRouteArgs } from '@/core/routing/navigation';
 import { ProductDetailsCubit } from '../logic/product_details/product_details_cubit';
-import { ProductDetailsLoading } from '../logic/product_details/product_details_state';
+import { ProductDetailsInitial, ProductDetailsLoading, type ProductDetailsState } from '../logic/product_details/product_details_state';
 import { newProductDetailsCubit } from '../logic/home_factories';
 import { DetailsScreen } from './details_screen';
+
+const asked = (state: ProductDetailsState) => state instanceof ProductDetailsInitial || state instanceof ProductDetailsLoading;
 
 function askingHolder(productId: number): ProductDetailsCubit {
   const cubit = newProductDetailsCubit();
@@ -23,10 +25,11 @@ export function ProductPage({ productId, holder }: { productId: number; holder?:
   );
 }
 
-// The page of a tapped card, its request sent with the tap: drawing the page takes longer than the
-// reply, so the two overlap. The page's first build takes the holder already asking; a page built
-// again later asks afresh, as the holder before it was closed with the first. `answered` calls back
-// once, when that first request has its answer (the product or a failure).
+// The page of a tapped card, its request sent with the tap, so that the reply is on its way while the
+// page is being built (or, in the browser, before the page opens: see `answered`). The page's first
+// build takes the holder already asking; a page built again later asks afresh, as the holder before
+// it was closed with the first. `answered` calls back once, when that first request has its answer
+// (the product or a failure).
 export function tappedProductPage(productId: number): { page: () => ReactElement; answered: (then: () => void) => () => void } {
   let asking: ProductDetailsCubit | null = askingHolder(productId);
   const first = asking;
@@ -36,12 +39,12 @@ export function tappedProductPage(productId: number): { page: () => ReactElement
     return holder;
   };
   const answered = (then: () => void) => {
-    if (!(first.state instanceof ProductDetailsLoading)) {
+    if (!asked(first.state)) {
       then();
       return () => undefined;
     }
     const stop = first.subscribe((state) => {
-      if (state instanceof ProductDetailsLoading) return;
+      if (asked(state)) return;
       stop();
       then();
     });
