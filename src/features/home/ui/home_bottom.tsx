@@ -1,12 +1,15 @@
-import { useMemo } from 'react';
+import { useEffect, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useCubit, useCubitState } from '@/core/bloc/react';
+import { whenIdle } from '@/core/helper/when_idle';
 import { Palette } from '@/core/theming/colors';
+import { useScale } from '@/core/theming/scale';
 import { StatusBody } from '@/core/widget/status_body';
 import { favHeart } from '@/features/favourit/logic/hearts';
 import { ProductGrid } from '@/features/catalogue/ui/product_grid';
 import { CategoryTabs } from './category_tabs';
+import { prepareDetailsScreen } from './details_screen';
 import { FavCubit } from '@/features/favourit/logic/fav/fav_cubit';
 
 import { CategoryByProductCubit } from '../logic/category_by_product/category_by_product_cubit';
@@ -53,6 +56,11 @@ function ProductsArea({ onRefresh }: { onRefresh: () => void }) {
   const favCubit = useCubit(FavCubit);
   const heart = useMemo(() => favHeart(favCubit), [favCubit]);
   const state = useCubitState(cubit);
+  const scale = useScale();
+  const drawn = state instanceof CategoryByProductLoaded && state.products.length > 0;
+  // A card tapped opens the product page: its sheet is built once the first cards are drawn and the
+  // tab has nothing to do, so that it holds back neither the tab's replies nor the product's page.
+  useEffect(() => (drawn ? whenIdle(() => prepareDetailsScreen(scale)) : undefined), [drawn, scale]);
   if (state instanceof CategoryByProductLoading) return <StatusBody busy />;
   if (state instanceof CategoryByProductError) {
     return <StatusBody message={state.message} color={Palette.error} onRetry={onRefresh} />;

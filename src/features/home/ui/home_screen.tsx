@@ -3,8 +3,6 @@ import { StyleSheet, View } from 'react-native';
 
 import { CubitProvider, useCubit, useCubitListener, useDrawnAfterRead } from '@/core/bloc/react';
 import { afterPaint } from '@/core/helper/after_paint';
-import { whenIdle } from '@/core/helper/when_idle';
-import { useScale } from '@/core/theming/scale';
 import { Palette } from '@/core/theming/colors';
 import { showCustomSnackBar } from '@/core/widget/show_toast';
 import { FavCubit } from '@/features/favourit/logic/fav/fav_cubit';
@@ -14,7 +12,6 @@ import { CategoryByProductCubit } from '../logic/category_by_product/category_by
 import { CategoryCubit } from '../logic/category/category_cubit';
 import { CategoryInitial, CategoryLoading, type CategoryState } from '../logic/category/category_state';
 import { newHomeHolders, type HomeHolders } from '../logic/home_factories';
-import { prepareDetailsScreen } from './details_screen';
 import { HomeBottom } from './home_bottom';
 import { HomeHeader } from './home_header';
 
@@ -37,10 +34,7 @@ export function HomeScreen() {
 // Holds the holders, so that their coming redraws only what needs them.
 function HomeContent() {
   const [holders, setHolders] = useState<HomeHolders | null>(null);
-  const scale = useScale();
   useEffect(() => afterPaint(() => setHolders(newHomeHolders())), []);
-  // A card tapped opens the product page: its sheet is built while the home tab has nothing to do.
-  useEffect(() => whenIdle(() => prepareDetailsScreen(scale)), [scale]);
   return holders ? <HomeTabs holders={holders} /> : null;
 }
 
