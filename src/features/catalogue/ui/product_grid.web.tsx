@@ -71,7 +71,7 @@ const ProductCard = memo(function ProductCard({ product, heart, width, nameStyle
   const on = look === 'on';
   return (
     <div className="kivo-card" style={{ width }}>
-      <div role="button" tabIndex={0} aria-label={product.name} className="kivo-card-open" onClick={open} onKeyDown={pressKeys(open)}>
+      <div role="button" tabIndex={0} aria-label={product.name} className="kivo-card-open" data-product={product.id} onKeyDown={pressKeys(open)}>
         {/* The card is already named after the product, so its picture is left unnamed (decorative). */}
         <img
           className="kivo-card-picture"
@@ -150,12 +150,20 @@ export function ProductGrid({ products, heart, header }: GridProps) {
       askedRows.current = { from: Math.max(0, first - ROWS_BEYOND), to: Math.min(rowCount, last + ROWS_BEYOND) };
       setRows(askedRows.current);
     };
+    // A card's tap is heard by the grid itself, before the click reaches the page's root, where React
+    // and react-native-web walk it through their own handlers: the product's request leaves sooner.
+    const tapped = (event: MouseEvent) => {
+      const card = event.target instanceof Element ? event.target.closest<HTMLElement>('[data-product]') : null;
+      if (card && box.contains(card)) openProductDetails(Number(card.dataset.product));
+    };
     const sizes = new ResizeObserver(measure);
     sizes.observe(box);
     box.addEventListener('scroll', measure, { passive: true });
+    box.addEventListener('click', tapped);
     return () => {
       sizes.disconnect();
       box.removeEventListener('scroll', measure);
+      box.removeEventListener('click', tapped);
     };
   }, [stride, rowCount]);
 
