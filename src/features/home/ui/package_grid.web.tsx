@@ -17,15 +17,15 @@ addStyleSheet(`
 .kivo-tiles{display:flex;flex-direction:row;flex-wrap:wrap;gap:${TILE_GAP}px}
 .kivo-tile{box-sizing:border-box;display:flex;flex-direction:column;align-items:center;justify-content:center;gap:6px;margin:0;padding:6px;background:${Palette.white};border:2px solid ${Palette.idleTileBorder};border-radius:12px;cursor:pointer;font:inherit;-webkit-tap-highlight-color:transparent}
 .kivo-tile[data-chosen]{border-color:${Palette.ink}}
-.kivo-tile>div{text-align:center;white-space:pre-wrap}
+.kivo-tile>div{text-align:center;white-space:pre-wrap;color:${Palette.ink}}
+.kivo-tile>div:first-child{color:${Palette.black}}
 `);
 
 export function PackageGrid({ product, selected, onChoose }: PackageGridProps) {
   const { width } = useFrame();
   const text = useTextStyles();
   const size = tileWidth(width);
-  const title = useMemo(() => ({ ...cssFont(text.font12SemiMedium), color: Palette.black }), [text.font12SemiMedium]);
-  const priceStyle = useMemo(() => ({ ...cssFont(text.font12SemiMedium), color: Palette.ink }), [text.font12SemiMedium]);
+  const font = useMemo(() => cssFont(text.font12SemiMedium), [text.font12SemiMedium]);
   return (
     <div className="kivo-tiles">
       {product.packages.map((pkg, index) => {
@@ -40,10 +40,10 @@ export function PackageGrid({ product, selected, onChoose }: PackageGridProps) {
             onClick={() => onChoose(pkg)}
             style={{ width: size, minHeight: size / TILE_RATIO }}
           >
-            <div dir="rtl" style={title}>
+            <div dir="rtl" style={font}>
               {directedRuns(pkg.displayName)}
             </div>
-            <div dir="rtl" style={priceStyle}>
+            <div dir="rtl" style={font}>
               {directedRuns(price)}
             </div>
           </button>

@@ -39,16 +39,9 @@ export function tappedProductPage(productId: number): { page: () => ReactElement
     return holder;
   };
   const answered = (then: () => void) => {
-    if (!asked(first.state)) {
-      then();
-      return () => undefined;
-    }
-    const stop = first.subscribe((state) => {
-      if (asked(state)) return;
-      stop();
-      then();
-    });
-    return stop;
+    if (asked(first.state)) return first.watchOutcome(() => then());
+    then();
+    return () => undefined;
   };
   return {
     page: function tappedPage() {
