@@ -30,8 +30,10 @@ config.transformer.getTransformOptions = async (_entryPoints, { dev, platform })
 // (on one platform only where `platform` says so; `asset` for a file that is not code).
 const inPackage = (name) => `${path.sep}node_modules${path.sep}${name.split('/').join(path.sep)}${path.sep}`;
 const trims = [
-  // The calendar library: every dayjs locale, all of lodash, a Tailwind class merger.
+  // The calendar library: every dayjs locale, all of lodash, a Tailwind class merger, the Persian
+  // calendar.
   { from: inPackage('react-native-ui-datepicker'), request: './locales', to: 'metro/calendar/locales.js' },
+  { from: inPackage('react-native-ui-datepicker'), request: 'jalali-plugin-dayjs', to: 'metro/calendar/jalali.js' },
   { from: inPackage('react-native-ui-datepicker'), request: 'lodash', to: 'metro/calendar/lodash.js' },
   { from: inPackage('react-native-ui-datepicker'), request: 'tailwind-merge', to: 'metro/calendar/tailwind_merge.js' },
   // Its month arrows, which it names "Prev" and "Next" whatever its language: ours say it in Arabic.

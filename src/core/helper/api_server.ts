@@ -3,6 +3,7 @@ import { HttpStatusError, ReplyTooLargeError, TimeoutError, TransportError, Unre
 import { customerText, failureDetail, FAILURE_TEXTS } from '@/core/errors/failure_texts';
 import { logger } from '@/core/log/logger';
 import type { Api, ApiReply, FormOptions, QueryParams, RequestFailure, RequestHeaders } from './api';
+import { replySent, replySettled } from './replies_on_way';
 import { session } from './token';
 
 // Nothing may keep a progress dialog up for good: a request still unanswered after this long fails
@@ -94,6 +95,7 @@ export class ApiService implements Api {
   private async send(url: string, init: RequestInit): Promise<RawReply> {
     const controller = new AbortController();
     const timer = setTimeout(() => controller.abort(), this.timeLimitMs);
+    replySent();
     try {
       // Redirects are never followed. Node hands back the real 3xx; a browser gives an opaque
       // redirect without its status (taken as 302 below); React Native follows redirects itself.
@@ -109,6 +111,7 @@ export class ApiService implements Api {
       throw new TransportError(failureDetail(error));
     } finally {
       clearTimeout(timer);
+      replySettled();
     }
   }
 
