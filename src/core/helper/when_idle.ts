@@ -14,12 +14,13 @@ export function whenIdle(work: () => void, longest = 1000): () => void {
     clearTimeout(deadline);
   };
   const run = () => {
-    if (over) return;
     finish();
     work();
   };
+  // Once run or called off, a wait still queued ends at its next turn instead of going round again.
   const step = () =>
     idle(() => {
+      if (over) return;
       if (replyOnWay()) afterReplies(step);
       else run();
     });
