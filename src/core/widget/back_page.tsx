@@ -5,7 +5,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { Palette } from '@/core/theming/colors';
 import { TitleBar } from './title_bar';
 
-interface Props {
+export interface BackPageProps {
   onBack: () => void;
   // Room below the content, for a page whose last control would otherwise touch the bottom edge.
   bottomSpace?: number;
@@ -17,7 +17,7 @@ interface Props {
 // A white page opened on top of the dashboard that scrolls with the title bar. The bar and its back
 // arrow show in every state of the page: in the browser there is no system back gesture, and a page
 // that failed to load would otherwise leave no way out.
-export function BackPage({ onBack, bottomSpace, action, children }: Props) {
+export function BackPage({ onBack, bottomSpace, action, children }: BackPageProps) {
   return (
     <SafeAreaView style={styles.page} edges={['top', 'bottom']}>
       <ScrollView

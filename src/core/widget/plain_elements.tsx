@@ -1,5 +1,5 @@
 import type { CSSProperties, KeyboardEvent, ReactNode } from 'react';
-import type { TextStyle } from 'react-native';
+import { StyleSheet, type TextStyle } from 'react-native';
 
 import { directionalRuns } from './bidi_runs';
 
@@ -41,3 +41,25 @@ export function directedRuns(text: string): ReactNode[] {
     ),
   );
 }
+
+// What react-native-web gives each of its views and texts in place of the browser's own look, for
+// an element of the page's own drawn where one of them would be.
+export const plainReset = StyleSheet.create({
+  view: {
+    display: 'flex',
+    flexDirection: 'column',
+    flexBasis: 'auto',
+    flexShrink: 0,
+    alignItems: 'stretch',
+    boxSizing: 'border-box',
+    position: 'relative',
+    zIndex: 0,
+    minWidth: 0,
+    minHeight: 0,
+    margin: 0,
+    padding: 0,
+    borderWidth: 0,
+    borderStyle: 'solid',
+  },
+  text: { margin: 0, padding: 0, borderWidth: 0 },
+});

@@ -156,9 +156,8 @@ function ProductContent({ state }: { state: ProductDetailsLoaded }) {
           value={player}
           onChangeText={setPlayer}
           onSubmitEditing={charge}
-          returnKeyType="done"
+          enterKeyHint="done"
           keyboardType="number-pad"
-          multiline={false}
           boxStyle={fixed.playerBox}
           style={styles.playerInput}
         />

@@ -44,7 +44,6 @@ function SearchField() {
       placeholder="بحث"
       value={text}
         onChangeText={setText}
-        returnKeyType="search"
         enterKeyHint="search"
         inputMode="search"
         onSubmitEditing={(event) => {
