@@ -4,7 +4,7 @@ import { unstable_createElement } from 'react-native-web';
 
 import SearchIcon from '@assets/svg/Search2.svg';
 import { Palette } from '@/core/theming/colors';
-import { MAX_FIELD_LENGTH } from './input';
+import { isPlainEntry, MAX_FIELD_LENGTH } from './input';
 import { addStyleSheet, cssFont, plainReset } from './plain_elements';
 // Types only: on the web this path is this very file.
 import type { SearchBoxProps } from './search_box';
@@ -47,7 +47,7 @@ export function SearchBox({
 }: SearchBoxProps) {
   const styles = useSearchBoxFrame();
   const keyboard = inputMode === undefined ? keyboardType && KEYBOARDS[keyboardType] : { inputMode, type: inputMode === 'search' ? 'search' : 'text' };
-  const plainEntry = keyboardType !== undefined && keyboardType !== 'default';
+  const plainEntry = isPlainEntry(keyboardType);
   const submit = (event: KeyboardEvent<HTMLInputElement>) => {
     if (event.key !== 'Enter' || event.shiftKey || event.nativeEvent.isComposing || event.nativeEvent.keyCode === 229) return;
     event.preventDefault();
